@@ -1,0 +1,96 @@
+import { readFileSync } from 'node:fs';
+import { PNG } from 'pngjs';
+import { Random } from './data/random.ts';
+
+// The image store: uploaded files are kept in memory; every other name is drawn on demand as a
+// small picture whose colours follow the name, so the same name always gives the same picture.
+
+export interface StoredFile {
+  bytes: Buffer;
+  contentType: string;
+}
+
+const sampleVideo = new URL('./assets/sample.mp4', import.meta.url);
+
+export class ImageStore {
+  private uploads = new Map<string, StoredFile>();
+  private drawn = new Map<string, StoredFile>();
+  private video: Buffer | null = null;
+
+  put(name: string, file: StoredFile): void {
+    this.uploads.set(name, file);
+  }
+
+  has(name: string): boolean {
+    return this.uploads.has(name);
+  }
+
+  get(name: string): StoredFile {
+    const uploaded = this.uploads.get(name);
+    if (uploaded) return uploaded;
+    if (name.endsWith('mp4')) {
+      this.video ??= readFileSync(sampleVideo);
+      return { bytes: this.video, contentType: 'video/mp4' };
+    }
+    let file = this.drawn.get(name);
+    if (!file) {
+      file = { bytes: drawPicture(name), contentType: 'image/png' };
+      if (this.drawn.size > 400) this.drawn.clear();
+      this.drawn.set(name, file);
+    }
+    return file;
+  }
+}
+
+function hash(text: string): number {
+  let h = 2166136261;
+  for (let i = 0; i < text.length; i++) {
+    h ^= text.charCodeAt(i);
+    h = Math.imul(h, 16777619);
+  }
+  return h >>> 0;
+}
+
+function hsl(h: number, s: number, l: number): [number, number, number] {
+  const k = (n: number) => (n + h / 30) % 12;
+  const a = s * Math.min(l, 1 - l);
+  const f = (n: number) => l - a * Math.max(-1, Math.min(k(n) - 3, Math.min(9 - k(n), 1)));
+  return [Math.round(f(0) * 255), Math.round(f(8) * 255), Math.round(f(4) * 255)];
+}
+
+/** A 480 × 360 picture: a sky gradient, a ground band and a block of windowed buildings. */
+function drawPicture(name: string): Buffer {
+  const width = 480;
+  const height = 360;
+  const seed = hash(name);
+  const hue = seed % 360;
+  const png = new PNG({ width, height });
+  const sky = (y: number) => hsl(hue, 0.55, 0.82 - (0.25 * y) / height);
+  const ground = hsl((hue + 90) % 360, 0.35, 0.45);
+  const random = new Random(seed);
+  const buildings = [0, 1, 2, 3].map((i) => {
+    const w = random.int(70, 105);
+    const h = random.int(120, 250);
+    const x = 20 + i * 115 + random.int(0, 15);
+    const colour = hsl((hue + 180 + i * 25) % 360, 0.25, 0.5 + i * 0.07);
+    return { x, w, top: 290 - h, colour };
+  });
+  for (let y = 0; y < height; y++) {
+    const skyColour = sky(y);
+    for (let x = 0; x < width; x++) {
+      let c: [number, number, number] = y >= 290 ? ground : skyColour;
+      for (const b of buildings) {
+        if (x >= b.x && x < b.x + b.w && y >= b.top && y < 290) {
+          const window = (x - b.x) % 16 > 5 && (x - b.x) % 16 < 12 && (y - b.top) % 20 > 6 && (y - b.top) % 20 < 14;
+          c = window ? [250, 240, 200] : b.colour;
+        }
+      }
+      const i = (y * width + x) * 4;
+      png.data[i] = c[0];
+      png.data[i + 1] = c[1];
+      png.data[i + 2] = c[2];
+      png.data[i + 3] = 255;
+    }
+  }
+  return PNG.sync.write(png, { deflateLevel: 6 });
+}

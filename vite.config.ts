@@ -1,0 +1,39 @@
+import { readFileSync } from 'node:fs';
+import { defaultClientConditions } from 'vite';
+import { defineConfig } from 'vitest/config';
+import react from '@vitejs/plugin-react';
+
+const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
+
+export default defineConfig({
+  plugins: [react()],
+  define: {
+    __APP_VERSION__: JSON.stringify(pkg.version),
+  },
+  server: { host: '127.0.0.1', port: 5173, strictPort: true },
+  preview: { host: '127.0.0.1', port: 4173, strictPort: true },
+  build: {
+    target: 'es2022',
+    chunkSizeWarningLimit: 600,
+    rolldownOptions: {
+      treeshake: {
+        // Ionic's packages declare no side effects, so every component would be bundled; its
+        // component modules only define elements when used, so unused ones can go.
+        moduleSideEffects: (id: string) => (/@ionic\/core\/components\/.*\.js$/.test(id) ? false : undefined),
+      },
+    },
+  },
+  resolve: {
+    conditions: [...defaultClientConditions],
+  },
+  test: {
+    environment: 'jsdom',
+    globals: true,
+    setupFiles: ['./src/test/setup.ts'],
+    include: ['src/**/*.test.{ts,tsx}', 'server/**/*.test.ts'],
+    server: {
+      deps: { inline: ['@ionic/react', '@ionic/core', '@stencil/react-output-target', '@lit/react'] },
+    },
+    restoreMocks: true,
+  },
+});
