@@ -1,0 +1,135 @@
+import { BaseModal } from './base_modal.ts';
+import { ImageDTO } from './image_dto.ts';
+import { decodeDraft, intFromText, intTexts, JsonReader, nestedMap, type JsonMap } from './json.ts';
+import { LocationModal } from './location_modal.ts';
+
+/** A second-hand home for sale: the server's record, the publish form's draft and its publish body. */
+export class ResoldInfoModal extends BaseModal {
+  album?: ImageDTO[];
+  id?: string;
+  creator?: string;
+  title?: string;
+  /** 1 online, 0 offline. */
+  status?: number;
+  community?: string;
+  location: LocationModal = new LocationModal();
+  /** Rooms, halls, kitchens, bathrooms; an item may be unset. */
+  type?: (number | undefined)[];
+  area = 0;
+  /** Price per square metre in yuan; 0 or less means price on request. */
+  unitPrice = 0;
+  floor?: number;
+  total_floor?: number;
+  towards?: number;
+  renovation?: number;
+  /** Name with the suffix "先生" or "女士". */
+  contact?: string;
+  connector?: string;
+  introduction?: JsonMap;
+  validity?: number;
+  age?: number;
+  building_type?: number;
+  hasElevator?: number;
+  /** Carries the five-star certification. */
+  certificated = false;
+  createDate?: number;
+  modifyDate?: number;
+
+  static fromJson(json: unknown): ResoldInfoModal {
+    const r = new JsonReader(json);
+    const m = new ResoldInfoModal();
+    m.album = r.records('album', ImageDTO.fromMapOrText);
+    m.id = r.str('id', '');
+    m.creator = r.str('creator', '');
+    m.title = r.str('title', '');
+    m.status = r.int('status', 0);
+    m.community = r.str('community', '');
+    m.location = LocationModal.fromJson(r.value('location'));
+    m.type = r.records('type', intFromText);
+    m.area = r.real('area', 0);
+    m.unitPrice = r.real('unitPrice', 0);
+    m.floor = r.int('floor', 1);
+    m.total_floor = r.int('total_floor', 1);
+    m.towards = r.int('towards', -1);
+    m.renovation = r.int('renovation', -1);
+    m.contact = r.str('contact', '');
+    m.connector = r.str('connector', '');
+    m.introduction = r.map('introduction') ?? {};
+    m.validity = r.int('validity');
+    m.age = r.int('age');
+    m.building_type = r.int('building_type');
+    m.hasElevator = r.int('hasElevator');
+    m.certificated = r.bool('certificated', false);
+    m.createDate = r.int('createDate');
+    m.modifyDate = r.int('modifyDate');
+    return m;
+  }
+
+  /** Reads a stored draft back; a blank or broken draft gives an empty form. */
+  static fromDraft(text: string | null | undefined): ResoldInfoModal {
+    const draft = decodeDraft(text);
+    if (!draft) return new ResoldInfoModal();
+    // The layout is stored as texts, which fromJson already parses item by item.
+    return ResoldInfoModal.fromJson({
+      ...draft,
+      location: nestedMap(draft.location),
+      introduction: nestedMap(draft.introduction),
+    });
+  }
+
+  /** The draft form: nested values are JSON texts; "status" and "certificated" are not kept. */
+  toJSON() {
+    return {
+      id: this.id ?? null,
+      creator: this.creator ?? null,
+      album: (this.album ?? []).map((image) => image.toString()),
+      title: this.title ?? null,
+      community: this.community ?? null,
+      location: this.location.toString(),
+      type: intTexts(this.type),
+      area: this.area,
+      unitPrice: this.unitPrice,
+      floor: this.floor ?? null,
+      total_floor: this.total_floor ?? null,
+      towards: this.towards ?? null,
+      renovation: this.renovation ?? null,
+      contact: this.contact ?? null,
+      connector: this.connector ?? null,
+      introduction: this.introduction === undefined ? 'null' : JSON.stringify(this.introduction),
+      validity: this.validity ?? null,
+      age: this.age ?? null,
+      building_type: this.building_type ?? null,
+      hasElevator: this.hasElevator ?? null,
+      createDate: this.createDate ?? null,
+      modifyDate: this.modifyDate ?? null,
+    };
+  }
+
+  override toString(): string {
+    return JSON.stringify(this.toJSON());
+  }
+
+  /** The publish body; the server assigns id, creator, status, the certification and the dates. */
+  toParams() {
+    return {
+      album: (this.album ?? []).map((image) => image.toJSON()),
+      title: this.title ?? null,
+      community: this.community ?? null,
+      location: this.location.toJSON(),
+      type: this.type?.map((n) => n ?? null) ?? null,
+      area: this.area,
+      unitPrice: this.unitPrice,
+      floor: this.floor ?? null,
+      total_floor: this.total_floor ?? null,
+      towards: this.towards ?? null,
+      renovation: this.renovation ?? null,
+      contact: this.contact ?? null,
+      connector: this.connector ?? null,
+      introduction: this.introduction ?? {},
+      validity: this.validity ?? null,
+      age: this.age ?? null,
+      building_type: this.building_type ?? null,
+      hasElevator: this.hasElevator ?? false,
+    };
+  }
+}

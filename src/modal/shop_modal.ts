@@ -1,0 +1,156 @@
+import { ImageDTO } from './image_dto.ts';
+import { decodeDraft, intTexts, JsonReader, nestedMap } from './json.ts';
+import { LocationModal } from './location_modal.ts';
+
+/**
+ * A shop or commercial unit for sale or for rent. Unlike the other listings, a missing key
+ * stays unset rather than taking a neutral value; only the lists and the location are filled.
+ */
+export class ShopModal {
+  id?: string;
+  /** 1 online, 0 offline. */
+  status?: number;
+  title?: string;
+  community?: string;
+  location?: LocationModal;
+  contact?: string;
+  connector?: string;
+  /** 0 for sale, any other value for rent. */
+  demand?: number = 0;
+  /** For sale: yuan per square metre; for rent: monthly rent in yuan. */
+  unitPrice?: number;
+  area?: number;
+  total_floor?: number;
+  type?: number;
+  /** 0 not trading, 1 trading. */
+  state?: number = 0;
+  /** 0 cannot be split, 1 can be split. */
+  canSplit?: number = 0;
+  kind?: number[] = [];
+  features?: number[];
+  specification?: string;
+  income?: string;
+  crowd?: string;
+  fee?: string;
+  album?: ImageDTO[];
+  /** Facilities present, as indexes into the shop facility list. */
+  settings?: number[] = [];
+  renovation?: number;
+  introduction?: string;
+  createDate?: number;
+  modifyDate?: number;
+
+  static fromJson(json: unknown): ShopModal {
+    const r = new JsonReader(json);
+    const m = new ShopModal();
+    m.id = r.str('id');
+    m.status = r.int('status');
+    m.title = r.str('title');
+    m.community = r.str('community');
+    m.location = LocationModal.fromJson(r.value('location'));
+    m.contact = r.str('contact');
+    m.connector = r.str('connector');
+    m.demand = r.int('demand');
+    m.unitPrice = r.real('unitPrice');
+    m.area = r.real('area');
+    m.total_floor = r.int('total_floor');
+    m.type = r.int('type');
+    m.state = r.int('state');
+    m.canSplit = r.int('canSplit');
+    m.kind = r.ints('kind');
+    m.features = r.ints('features');
+    m.specification = r.str('specification');
+    m.income = r.str('income');
+    m.crowd = r.str('crowd');
+    m.fee = r.str('fee');
+    // Shop albums are always objects, never JSON texts.
+    m.album = r.records('album', ImageDTO.fromJson);
+    m.settings = r.ints('settings');
+    m.renovation = r.int('renovation');
+    m.introduction = r.str('introduction');
+    m.createDate = r.int('createDate');
+    m.modifyDate = r.int('modifyDate');
+    return m;
+  }
+
+  /** Reads a stored draft back; a blank or broken draft gives an empty form. */
+  static fromDraft(text: string | null | undefined): ShopModal {
+    const draft = decodeDraft(text);
+    if (!draft) return new ShopModal();
+    // The facilities are stored as texts, which fromJson already parses item by item.
+    return ShopModal.fromJson({ ...draft, location: nestedMap(draft.location) });
+  }
+
+  /** For a sale: the total price in units of 10,000 yuan; unset while price or area is. */
+  totalPrice(): number | undefined {
+    if (this.unitPrice === undefined || this.area === undefined) return undefined;
+    return (this.unitPrice * this.area) / 10000;
+  }
+
+  /** The draft form; the location is kept as its JSON text. */
+  toJSON() {
+    return {
+      id: this.id ?? null,
+      status: this.status ?? null,
+      title: this.title ?? null,
+      community: this.community ?? null,
+      location: this.location?.toString() ?? null,
+      contact: this.contact ?? null,
+      connector: this.connector ?? null,
+      demand: this.demand ?? null,
+      unitPrice: this.unitPrice ?? null,
+      area: this.area ?? null,
+      total_floor: this.total_floor ?? null,
+      type: this.type ?? null,
+      state: this.state ?? null,
+      canSplit: this.canSplit ?? null,
+      kind: this.kind ?? null,
+      features: this.features ?? null,
+      specification: this.specification ?? null,
+      income: this.income ?? null,
+      crowd: this.crowd ?? null,
+      fee: this.fee ?? null,
+      album: this.album?.map((image) => image.toJSON()) ?? null,
+      settings: this.settings ?? null,
+      renovation: this.renovation ?? null,
+      introduction: this.introduction ?? null,
+      createDate: this.createDate ?? null,
+      modifyDate: this.modifyDate ?? null,
+    };
+  }
+
+  toString(): string {
+    return JSON.stringify(this.toJSON());
+  }
+
+  /** The publish body; the server sets the dates. Codes go out as texts. */
+  toParams() {
+    return {
+      id: this.id ?? null,
+      status: this.status ?? null,
+      title: this.title ?? null,
+      community: this.community ?? null,
+      // The form always geocodes a location first; an empty one keeps the body's shape otherwise.
+      location: (this.location ?? new LocationModal()).toJSON(),
+      contact: this.contact ?? null,
+      connector: this.connector ?? null,
+      demand: this.demand ?? null,
+      unitPrice: this.unitPrice ?? null,
+      area: this.area ?? null,
+      total_floor: this.total_floor ?? null,
+      type: this.type ?? null,
+      state: this.state ?? null,
+      canSplit: this.canSplit ?? null,
+      kind: intTexts(this.kind),
+      features: intTexts(this.features),
+      specification: this.specification ?? null,
+      income: this.income ?? null,
+      crowd: this.crowd ?? null,
+      fee: this.fee ?? null,
+      album: (this.album ?? []).map((image) => image.toJSON()),
+      settings: intTexts(this.settings),
+      renovation: this.renovation === undefined ? 'null' : String(this.renovation),
+      introduction: this.introduction ?? null,
+    };
+  }
+}
