@@ -1,0 +1,85 @@
+import { expect, test } from '@playwright/test';
+import { openApp, openRootPage, storedPreference, swipe } from './support/app.ts';
+
+const tabs = ['首页', '团购', '资讯', '我的'];
+const selectedTab = (page: import('@playwright/test').Page) => page.getByRole('tab', { selected: true });
+
+test.describe('first start and consent', () => {
+  test('the first start asks for consent; "同意" opens the root page about a second later', async ({ page }) => {
+    await openApp(page);
+    await expect(page.getByText('服务协议和隐私政策')).toBeVisible();
+    await expect(page.getByText('专业的房地产交易平台')).toBeVisible();
+
+    await page.getByText('《隐私政策》').click();
+    await expect(page.getByText('禾檐居隐私政策')).toBeVisible();
+    await page.getByText('返回').click();
+    await expect(page.getByText('服务协议和隐私政策')).toBeVisible();
+    await page.getByText('《服务协议》').click();
+    await expect(page.getByText('禾檐居服务协议')).toBeVisible();
+    await page.getByText('返回').click();
+
+    await page.getByRole('button', { name: '同意' }).click();
+    const agreedAt = Date.now();
+    await expect(page.getByText('服务协议和隐私政策')).toBeHidden();
+    await expect(page.getByRole('tablist')).toBeVisible({ timeout: 3000 });
+    expect(Date.now() - agreedAt).toBeGreaterThan(700);
+    for (const tab of tabs) await expect(page.getByRole('tab', { name: tab })).toBeVisible();
+    expect(await storedPreference(page, 'isEnsurePrivacy')).toBe(true);
+  });
+
+  test('a later start shows the splash, then the root page without the card', async ({ page }) => {
+    await openApp(page, { isEnsurePrivacy: true });
+    await expect(page.getByText('专业的房地产交易平台')).toBeVisible();
+    await page.waitForTimeout(1500);
+    await expect(page.getByRole('tablist')).toBeHidden();
+    await expect(page.getByRole('tablist')).toBeVisible({ timeout: 4000 });
+    await expect(page.getByText('服务协议和隐私政策')).toHaveCount(0);
+    expect(await storedPreference(page, 'needMainImage')).toBe(true);
+  });
+
+  test('"暂不使用" closes the app, and the card is back at the next start', async ({ page }) => {
+    await openApp(page);
+    await page.getByRole('button', { name: '暂不使用' }).click();
+    await expect(page.getByText('应用已关闭')).toBeVisible();
+    expect(await storedPreference(page, 'isEnsurePrivacy')).toBeUndefined();
+    await page.reload();
+    await expect(page.getByText('服务协议和隐私政策')).toBeVisible();
+  });
+});
+
+test.describe('the four tabs', () => {
+  test('a tap on a tab switches to it', async ({ page }) => {
+    await openRootPage(page);
+    await expect(selectedTab(page)).toContainText('首页');
+    for (const tab of ['团购', '资讯', '我的', '首页']) {
+      await page.getByRole('tab', { name: tab }).click();
+      await expect(selectedTab(page)).toContainText(tab);
+      await expect(page.locator('ion-title')).toHaveText(tab);
+    }
+  });
+
+  test('a fast horizontal swipe moves one tab, but not past the first or the last', async ({ page }) => {
+    await openRootPage(page);
+    const left = { x: 300, y: 400 };
+    const right = { x: 80, y: 400 };
+    await swipe(page, right, left, 80); // to the right on 首页
+    await expect(selectedTab(page)).toContainText('首页');
+    await swipe(page, left, right, 80);
+    await expect(selectedTab(page)).toContainText('团购');
+    await swipe(page, left, right, 80);
+    await swipe(page, left, right, 80);
+    await expect(selectedTab(page)).toContainText('我的');
+    await swipe(page, left, right, 80); // to the left on 我的
+    await expect(selectedTab(page)).toContainText('我的');
+    await swipe(page, right, left, 80);
+    await expect(selectedTab(page)).toContainText('资讯');
+  });
+
+  test('a slow drag or a vertical swipe does not switch tabs', async ({ page }) => {
+    await openRootPage(page);
+    await swipe(page, { x: 300, y: 400 }, { x: 200, y: 400 }, 1200);
+    await expect(selectedTab(page)).toContainText('首页');
+    await swipe(page, { x: 200, y: 600 }, { x: 190, y: 200 }, 80);
+    await expect(selectedTab(page)).toContainText('首页');
+  });
+});

@@ -1,0 +1,53 @@
+import type { Page } from '@playwright/test';
+
+/** Preferences as the app stores them on the device (each value as JSON text). */
+export type StoredPreferences = Record<string, string | boolean>;
+
+/**
+ * Opens the app with these preferences already on the device. They are written once, before
+ * the first load; later reloads see what the app itself stored.
+ */
+export async function openApp(page: Page, preferences: StoredPreferences = {}): Promise<void> {
+  await page.addInitScript((values) => {
+    if (sessionStorage.getItem('e2e-seeded')) return;
+    sessionStorage.setItem('e2e-seeded', '1');
+    localStorage.clear();
+    for (const [key, value] of Object.entries(values)) localStorage.setItem('CapacitorStorage.' + key, JSON.stringify(value));
+  }, preferences);
+  await page.goto('/');
+}
+
+/** Opens the app past the splash, with consent given: the root page shows after 3 s. */
+export async function openRootPage(page: Page, preferences: StoredPreferences = {}): Promise<void> {
+  await openApp(page, { isEnsurePrivacy: true, ...preferences });
+  await page.getByRole('tablist').waitFor({ timeout: 8000 });
+}
+
+/** What the app stored under a preference key, decoded. */
+export async function storedPreference(page: Page, key: string): Promise<unknown> {
+  const text = await page.evaluate((k) => localStorage.getItem('CapacitorStorage.' + k), key);
+  return text === null ? undefined : JSON.parse(text);
+}
+
+/**
+ * A real one-finger swipe across the screen, as touch events from the device. `durationMs`
+ * sets how fast the finger moves (distance ÷ duration).
+ */
+export async function swipe(page: Page, from: { x: number; y: number }, to: { x: number; y: number }, durationMs: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const steps = Math.max(4, Math.round(durationMs / 16));
+  const point = (i: number) => ({ x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps });
+  const startedAt = Date.now();
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point(0)] });
+  for (let i = 1; i < steps; i++) {
+    const due = startedAt + (durationMs * i) / steps;
+    if (due > Date.now()) await page.waitForTimeout(due - Date.now());
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point(i)] });
+  }
+  // The finger lifts right after its last move, as it does at the end of a fling.
+  await Promise.all([
+    cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point(steps)] }),
+    cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] }),
+  ]);
+  await cdp.detach();
+}

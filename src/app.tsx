@@ -1,0 +1,51 @@
+import { IonApp, IonNav } from '@ionic/react';
+import { useEffect, useMemo } from 'react';
+import { Global } from './common/global.ts';
+import { hideKeyboardOnFreeTap } from './common/keyboard.ts';
+import { popPage, reconcileRoutes } from './common/navigator.tsx';
+import { OverlayHost } from './components/overlay/overlay_host.tsx';
+import { appRefreshSettings, RefreshConfiguration } from './components/refresh/refresh_configuration.tsx';
+import { exitApp } from './platform/app_exit.ts';
+import { RootPage } from './views/root_page.tsx';
+import { Splash } from './views/splash.tsx';
+
+/** The application root: the one navigator, the overlay layer and the app-wide list look. */
+export function MyApp() {
+  const root = useMemo(() => {
+    const next = <RootPage />;
+    return () => <Splash next={next} delayMs={3000} background="#ffffff" image="assets/images/ic_launcher.png" />;
+  }, []);
+
+  useEffect(() => {
+    document.addEventListener('click', hideKeyboardOnFreeTap);
+    // The system back key closes the top page; on the first page it leaves the app.
+    const onBack = (event: Event) => {
+      (event as CustomEvent<{ register: (priority: number, handler: () => Promise<void>) => void }>).detail.register(10, async () => {
+        const nav = Global.navigatorKey.current;
+        if (nav && (await nav.getLength()) > 1) await popPage();
+        else await exitApp();
+      });
+    };
+    document.addEventListener('ionBackButton', onBack);
+    return () => {
+      document.removeEventListener('click', hideKeyboardOnFreeTap);
+      document.removeEventListener('ionBackButton', onBack);
+    };
+  }, []);
+
+  return (
+    <IonApp>
+      <RefreshConfiguration settings={appRefreshSettings}>
+        <IonNav
+          ref={(nav: HTMLIonNavElement | null) => {
+            Global.navigatorKey.current = nav;
+          }}
+          root={root}
+          swipeGesture={true}
+          onIonNavDidChange={() => void reconcileRoutes()}
+        />
+        <OverlayHost />
+      </RefreshConfiguration>
+    </IonApp>
+  );
+}

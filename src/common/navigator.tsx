@@ -1,0 +1,104 @@
+import { createContext, useContext, useEffect, type ReactElement, type ReactNode } from 'react';
+import { Global } from './global.ts';
+
+// The app's one navigator is Ionic's IonNav. This module keeps, beside it, one entry per page
+// pushed above the root, so that the future returned by a push completes with the value the
+// page was closed with, however it was closed (Common.pop, the back key, the swipe gesture,
+// or a new root replacing the stack).
+
+/** Says whether the page may close; false keeps it open. */
+export type BackGuard = () => boolean | Promise<boolean>;
+
+interface RouteEntry {
+  resolve: (result: unknown) => void;
+  result: unknown;
+  guards: BackGuard[];
+  /** Set once the navigator has finished pushing the page; until then it is not counted. */
+  pushed: boolean;
+}
+
+interface RouteScopeValue {
+  entry: RouteEntry | null;
+}
+
+const RouteScope = createContext<RouteScopeValue>({ entry: null });
+const entries: RouteEntry[] = [];
+
+function navigator(): HTMLIonNavElement {
+  const nav = Global.navigatorKey.current;
+  if (!nav) throw new Error('the navigator does not exist yet');
+  return nav;
+}
+
+function scoped(entry: RouteEntry | null, page: ReactNode) {
+  // IonNav calls what it is given as a plain function, so hooks live in the element it returns.
+  return () => <RouteScope.Provider value={{ entry }}>{page}</RouteScope.Provider>;
+}
+
+/** Completes the entries of pages that are no longer on the navigator. */
+export async function reconcileRoutes(): Promise<void> {
+  const nav = Global.navigatorKey.current;
+  if (!nav) return;
+  const pages = await nav.getLength();
+  while (entries.length > Math.max(0, pages - 1) && entries[entries.length - 1].pushed) {
+    const entry = entries.pop()!;
+    entry.resolve(entry.result);
+  }
+}
+
+export function pushPage(page: ReactElement): Promise<unknown> {
+  return new Promise((resolve) => {
+    const entry: RouteEntry = { resolve, result: undefined, guards: [], pushed: false };
+    entries.push(entry);
+    navigator()
+      .push(scoped(entry, page))
+      .then(() => {
+        entry.pushed = true;
+      })
+      .catch(() => {
+        entries.splice(entries.indexOf(entry), 1);
+        resolve(undefined);
+      });
+  });
+}
+
+export async function popPage(result?: unknown): Promise<boolean> {
+  const nav = navigator();
+  if ((await nav.getLength()) <= 1) return false;
+  const top = entries[entries.length - 1];
+  if (top) {
+    for (const guard of top.guards) if (!(await guard())) return false;
+    top.result = result;
+  }
+  const popped = await nav.pop();
+  await reconcileRoutes();
+  return popped;
+}
+
+/** Replaces the whole stack with one page, as the splash and a successful login do. */
+export async function replaceStack(page: ReactElement): Promise<void> {
+  await navigator().setRoot(scoped(null, page));
+  await reconcileRoutes();
+}
+
+export async function canPop(): Promise<boolean> {
+  const nav = Global.navigatorKey.current;
+  return nav ? (await nav.getLength()) > 1 : false;
+}
+
+/** Whether the page that renders this sits above the navigator's first page. */
+export function useIsPushedPage(): boolean {
+  return useContext(RouteScope).entry !== null;
+}
+
+/** Lets a page refuse to close while the guard says no. */
+export function useBackGuard(guard: BackGuard): void {
+  const { entry } = useContext(RouteScope);
+  useEffect(() => {
+    if (!entry) return;
+    entry.guards.push(guard);
+    return () => {
+      entry.guards.splice(entry.guards.indexOf(guard), 1);
+    };
+  }, [entry, guard]);
+}

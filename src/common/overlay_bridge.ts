@@ -1,0 +1,56 @@
+import type { ReactNode } from 'react';
+
+// The toast and overlay layer is drawn by the application root; code outside React reaches it
+// through this bridge, which the root fills in when it mounts. Calls made before that wait.
+
+export interface AnimatedOverlay {
+  /** Entrance (and, backwards, exit) duration in milliseconds. */
+  duration: number;
+  /** Draws the overlay; `progress` is "entering", "shown" or "leaving". */
+  builder: (state: OverlayState, close: () => void) => ReactNode;
+  /** The system back key does nothing while the overlay shows. */
+  swallowBack?: boolean;
+}
+
+export type OverlayState = 'entering' | 'shown' | 'leaving';
+
+export interface OverlayLayer {
+  toast(text: string, durationMs: number): void;
+  notice(text: string, durationMs: number): void;
+  show(overlay: AnimatedOverlay): () => void;
+}
+
+let layer: OverlayLayer | null = null;
+const waiting: Array<(layer: OverlayLayer) => void> = [];
+
+export function attachOverlayLayer(value: OverlayLayer | null): void {
+  layer = value;
+  if (layer) for (const run of waiting.splice(0)) run(layer);
+}
+
+function withLayer(run: (layer: OverlayLayer) => void): void {
+  if (layer) run(layer);
+  else waiting.push(run);
+}
+
+export const Overlays = {
+  toast(text: string, durationMs = 3000): void {
+    withLayer((l) => l.toast(text, durationMs));
+  },
+  notice(text: string, durationMs = 2000): void {
+    withLayer((l) => l.notice(text, durationMs));
+  },
+  /** Shows an animated overlay; the result closes it (playing the entrance backwards). */
+  show(overlay: AnimatedOverlay): () => void {
+    let close: (() => void) | null = null;
+    let closedEarly = false;
+    withLayer((l) => {
+      close = l.show(overlay);
+      if (closedEarly) close();
+    });
+    return () => {
+      if (close) close();
+      else closedEarly = true;
+    };
+  },
+};

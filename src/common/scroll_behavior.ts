@@ -1,0 +1,16 @@
+import { Platform } from '../platform/platform.ts';
+
+/**
+ * How scrolling areas overscroll: on phones without the glow or stretch at the ends, elsewhere
+ * as the browser draws it. Scrolling areas take the class name; the root applies it to every
+ * ion-content of the app.
+ */
+export class CustomScrollBehavior {
+  get className(): string {
+    return Platform.isNative() ? 'scroll-no-glow' : '';
+  }
+
+  get overscrollBehavior(): 'none' | 'auto' {
+    return Platform.isNative() ? 'none' : 'auto';
+  }
+}

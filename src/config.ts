@@ -1,0 +1,50 @@
+// Fixed settings of the build. Every value comes from a VITE_* variable at build time, so one
+// source tree builds for the local stand-in (the defaults, see server/) and for the operator
+// (a release build with its own .env.production.local). Nothing is read at run time.
+
+const env = import.meta.env;
+
+function setting(name: string, fallback: string): string {
+  const value = (env as Record<string, string | undefined>)[name];
+  return value === undefined || value === '' ? fallback : value;
+}
+
+function stripSlash(origin: string): string {
+  return origin.replace(/\/+$/, '');
+}
+
+/** Scheme, host and port of the operator's API, e.g. "https://api.example.cn". */
+export const apiOrigin = stripSlash(setting('VITE_API_ORIGIN', 'http://127.0.0.1:8901'));
+/** Scheme, host and port of the operator's site, which publishes the version file. */
+export const siteOrigin = stripSlash(setting('VITE_SITE_ORIGIN', apiOrigin));
+
+export const apiBaseUrl = apiOrigin + '/';
+// The shells load the app from an https origin, where plain-http images would be blocked as
+// mixed content, so the image store follows the API's own scheme.
+export const imageBaseUrl = apiOrigin + '/api/upload/show/';
+export const versionFileUrl = siteOrigin + '/app/version.json';
+export const packageUrl = apiOrigin + '/app/qtr.apk';
+
+export const liveHost = setting('VITE_WS_HOST', '127.0.0.1');
+export const livePort = setting('VITE_WS_PORT', '8902');
+
+export const siteHost = new URL(siteOrigin).host;
+
+/** Installed version; on a device the shell's own package information wins. */
+export const appVersion = setting('VITE_APP_VERSION', __APP_VERSION__);
+export const appBuildNumber = setting('VITE_APP_BUILD', '1');
+
+// Platform keys. They are secrets of the operator's accounts and stay empty in the repository.
+export const wechatAppIdAndroid = setting('VITE_WECHAT_APP_ID_ANDROID', '');
+export const wechatAppIdIos = setting('VITE_WECHAT_APP_ID_IOS', '');
+export const wechatUniversalLinkAndroid = setting('VITE_WECHAT_UNIVERSAL_LINK_ANDROID', 'https://placeholder.invalid/');
+export const wechatUniversalLinkIos = 'https://' + siteHost + '/ios/';
+export const mapKeyIos = setting('VITE_MAP_KEY_IOS', '');
+export const mapWebServiceKey = setting('VITE_MAP_WEB_KEY', '');
+export const mapSigningFingerprint = setting('VITE_MAP_MCODE', '');
+export const appleServiceId = setting('VITE_APPLE_SERVICE_ID', '');
+export const appleRedirectUri = setting('VITE_APPLE_REDIRECT', siteOrigin + '/callbacks/sign_in_with_apple');
+
+export { cityName, districts, mapDefaultCentre, mapDefaultZoom, type District } from './city.ts';
+
+export const adRoute = 'app';

@@ -1,0 +1,91 @@
+// The HTTP client under the request layer: one per request, over the platform's fetch (which
+// the Android and iOS shells route through their native stack). A reply outside 200–299, or no
+// reply at all, is a failure that carries the reply and what was sent, so it can be sent again.
+
+export interface OutgoingRequest {
+  method: 'GET' | 'POST';
+  url: string;
+  headers: Record<string, string>;
+  body?: string | FormData;
+}
+
+export interface HttpReply {
+  status: number;
+  /** The body decoded as JSON, or the text as received when it is not JSON. */
+  body: unknown;
+  /** The body as received. */
+  text: string;
+}
+
+export class HttpFailure extends Error {
+  constructor(
+    message: string,
+    readonly request: OutgoingRequest,
+    readonly reply?: HttpReply,
+  ) {
+    super(message);
+    this.name = 'HttpFailure';
+  }
+
+  /** The path of the request without its query, for messages that must not carry values. */
+  get target(): string {
+    try {
+      return this.request.method + ' ' + new URL(this.request.url).pathname;
+    } catch {
+      return this.request.method;
+    }
+  }
+
+  override toString(): string {
+    return this.reply ? `HttpFailure: ${this.target} answered ${this.reply.status}` : `HttpFailure: ${this.target}: ${this.message}`;
+  }
+}
+
+function decode(text: string): unknown {
+  if (text === '') return null;
+  try {
+    return JSON.parse(text);
+  } catch {
+    return text;
+  }
+}
+
+export class HttpClient {
+  constructor(
+    readonly baseUrl: string,
+    readonly defaultHeaders: Record<string, string> = {},
+  ) {}
+
+  /** The full address of a path, with or without a leading "/", and an encoded query. */
+  url(path: string, query = ''): string {
+    const base = this.baseUrl.endsWith('/') || this.baseUrl === '' ? this.baseUrl : this.baseUrl + '/';
+    const relative = this.baseUrl === '' ? path : path.replace(/^\/+/, '');
+    if (query === '') return base + relative;
+    return base + relative + (relative.includes('?') ? '&' : '?') + query;
+  }
+
+  request(method: 'GET' | 'POST', url: string, headers: Record<string, string>, body?: string | FormData): OutgoingRequest {
+    const all = { ...this.defaultHeaders, ...headers };
+    // A multipart body brings its own content type with the boundary.
+    if (body instanceof FormData) delete all['content-type'];
+    return { method, url, headers: all, body };
+  }
+
+  async send(request: OutgoingRequest): Promise<HttpReply> {
+    let response: Response;
+    try {
+      response = await fetch(request.url, { method: request.method, headers: request.headers, body: request.body });
+    } catch (e) {
+      throw new HttpFailure(e instanceof Error ? e.message || 'network error' : 'network error', request);
+    }
+    let text: string;
+    try {
+      text = await response.text();
+    } catch (e) {
+      throw new HttpFailure(e instanceof Error ? e.message : 'reply could not be read', request);
+    }
+    const reply: HttpReply = { status: response.status, body: decode(text), text };
+    if (response.status < 200 || response.status > 299) throw new HttpFailure(`status ${response.status}`, request, reply);
+    return reply;
+  }
+}

@@ -1,0 +1,93 @@
+import { Global } from '../../common/global.ts';
+import { apiBaseUrl } from '../../config.ts';
+import { ErrorHandler } from './error_handler.ts';
+import { HttpClient, HttpFailure, type HttpReply, type OutgoingRequest } from './http_client.ts';
+import { encodeQuery, type Query } from './query.ts';
+
+export type Json = Record<string, unknown>;
+
+/** How a request ended: its reply's "data", or a failure already reported to the user. */
+export type Outcome = { ok: true; data: unknown } | { ok: false };
+
+export function isJsonObject(value: unknown): value is Json {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The reply's "data" member; null when there is none or the body is no JSON object. */
+export function dataOf(reply: HttpReply): unknown {
+  return isJsonObject(reply.body) && reply.body.data !== undefined ? reply.body.data : null;
+}
+
+/**
+ * The request layer under every endpoint group. Each call builds its own client, carries the
+ * authorization value of that moment and hands any failure to the error handler; the caller
+ * gets the reply's "data", or an empty result, never an error for a failed request.
+ */
+export class Request {
+  /** Nothing to prepare; start-up calls it once. */
+  static async init(): Promise<void> {}
+
+  /** A new client for the API host: JSON content type, no time-outs, nothing shared. */
+  static dio(): HttpClient {
+    return new HttpClient(apiBaseUrl, { 'content-type': 'application/json; charset=utf-8' });
+  }
+
+  /** "Bearer " + the stored token + "," + epoch milliseconds, computed for each request. */
+  static auth(): string {
+    const token = Global.sp?.getString('token') ?? '';
+    return 'Bearer ' + token + ',' + Math.trunc(Date.now());
+  }
+
+  /** GET with the query; the reply's "data", or an empty map when the request failed. */
+  async get(path: string, query: Query = {}): Promise<unknown> {
+    const outcome = await this.getOutcome(path, query);
+    return outcome.ok ? outcome.data : {};
+  }
+
+  /** POST with a JSON body; the reply's "data", or null when the request failed. */
+  async post(path: string, body: Json = {}): Promise<unknown> {
+    const outcome = await this.postOutcome(path, body);
+    return outcome.ok ? outcome.data : null;
+  }
+
+  /** GET that also tells whether the request succeeded, for calls whose callers must know. */
+  async getOutcome(path: string, query: Query = {}): Promise<Outcome> {
+    const client = Request.dio();
+    return Request.send(client, client.request('GET', client.url(path, encodeQuery(query)), { authorization: Request.auth() }), path);
+  }
+
+  async postOutcome(path: string, body: Json = {}): Promise<Outcome> {
+    const client = Request.dio();
+    return Request.send(client, client.request('POST', client.url(path), { authorization: Request.auth() }, JSON.stringify(body)), path);
+  }
+
+  /**
+   * Sends and unwraps. A failure goes to the error handler; when the handler renewed an expired
+   * token and sent the request again, the caller gets that second reply instead of a failure.
+   */
+  static async send(client: HttpClient, request: OutgoingRequest, path: string): Promise<Outcome> {
+    try {
+      return { ok: true, data: dataOf(await client.send(request)) };
+    } catch (e) {
+      if (!(e instanceof HttpFailure)) throw e;
+      const resent = await ErrorHandler.handle(e, path);
+      return resent ? { ok: true, data: dataOf(resent) } : { ok: false };
+    }
+  }
+
+  /**
+   * Renews the stored token. The request carries no authorization header, and neither the
+   * token nor the address is ever logged. Fails when the renewal fails or brings no "data".
+   */
+  static async refreshToken(): Promise<string> {
+    const token = Global.sp.getString('token') ?? '';
+    const client = Request.dio();
+    // The whole token is percent-encoded, so none of its characters can change the address.
+    const request = client.request('GET', client.url('/user/token/refresh?token=' + encodeURIComponent(token)), {});
+    const reply = await client.send(request);
+    const data = dataOf(reply);
+    if (data === null) throw new Error('the renewal reply carries no data');
+    const renewed = isJsonObject(data) ? data.token : undefined;
+    return typeof renewed === 'string' ? renewed : '';
+  }
+}

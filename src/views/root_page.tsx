@@ -1,0 +1,100 @@
+import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { Global } from '../common/global.ts';
+import { CustomIcon } from '../components/custom_icon.tsx';
+import { HorizontalDragDetector } from '../components/gesture/horizontal_drag.tsx';
+import { observeLifecycle } from '../platform/lifecycle.ts';
+import { ScreenUtils } from '../utils/screen/screen_utils.ts';
+import { GroupBuyView } from './groupBuy/group_buy.tsx';
+import { MainView } from './main_view.tsx';
+import { MineView } from './mine/mine.tsx';
+import { NewsView } from './news/news.tsx';
+import './root_page.css';
+
+interface TabItem {
+  label: string;
+  icon: number;
+}
+
+const items: readonly TabItem[] = [
+  { label: '首页', icon: 0xe601 },
+  { label: '团购', icon: 0xe603 },
+  { label: '资讯', icon: 0xe604 },
+  { label: '我的', icon: 0xe602 },
+];
+
+function pageFor(index: number): ReactElement {
+  switch (index) {
+    case 0:
+      return <MainView />;
+    case 1:
+      return <GroupBuyView showBack={false} />;
+    case 2:
+      return <NewsView showBack={false} />;
+    default:
+      return <MineView />;
+  }
+}
+
+/** The tab a release at this horizontal speed goes to, or null to stay. */
+export function swipeTarget(current: number, velocity: number, tabCount = items.length): number | null {
+  if (Math.abs(velocity) <= 300) return null;
+  const next = velocity > 0 ? current - 1 : current + 1;
+  return next < 0 || next >= tabCount ? null : next;
+}
+
+/** The four-tab shell. Each switch builds the tab's page afresh. */
+export function RootPage() {
+  // Screen fit starts before the first tab page is drawn, since those pages size through pt.
+  useState(() => ScreenUtils.init(375));
+  const [current, setCurrent] = useState(0);
+  const [page, setPage] = useState<ReactElement>(() => <MainView />);
+  const alive = useRef(true);
+
+  useEffect(() => {
+    alive.current = true;
+    const stopObserving = observeLifecycle((state) => {
+      if (state === 'detached') void Global.sp.setBool('needMainImage', true);
+    });
+    // The live-message socket starts here and stops in the clean-up (MySocket.init/destroy).
+    return () => {
+      alive.current = false;
+      stopObserving();
+    };
+  }, []);
+
+  const onTap = (index: number) => {
+    setPage(pageFor(index));
+    if (alive.current) setCurrent(index);
+  };
+
+  return (
+    <div className="root-page">
+      <div className="root-page-body">
+        <HorizontalDragDetector
+          onDragEnd={(velocity) => {
+            const target = swipeTarget(current, velocity);
+            if (target !== null) onTap(target);
+          }}
+        >
+          <div className="root-page-tab">{page}</div>
+        </HorizontalDragDetector>
+        {/* The version check sits here, drawing nothing (VersionCheck). */}
+      </div>
+      <nav className="root-tab-bar" role="tablist">
+        {items.map((item, index) => (
+          <button
+            key={item.label}
+            type="button"
+            role="tab"
+            aria-selected={index === current}
+            className={'root-tab' + (index === current ? ' selected' : '')}
+            onClick={() => onTap(index)}
+          >
+            <CustomIcon code={item.icon} size={26} />
+            <span className="root-tab-label">{item.label}</span>
+          </button>
+        ))}
+      </nav>
+    </div>
+  );
+}

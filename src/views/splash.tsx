@@ -1,0 +1,59 @@
+import { useEffect, type ReactElement } from 'react';
+import { Global } from '../common/global.ts';
+import { replaceStack } from '../common/navigator.tsx';
+import { Overlays } from '../common/overlay_bridge.ts';
+import { MainPrivacyView } from './privacy/main_privacy.tsx';
+import './splash.css';
+
+export interface SplashProps {
+  /** The page that replaces the splash. */
+  next: ReactElement;
+  delayMs: number;
+  background: string;
+  image: string;
+}
+
+/**
+ * The first page: the launch picture and the slogan. With consent given it hands over to the
+ * next page after the delay; otherwise it asks for consent first.
+ */
+export function Splash({ next, delayMs, background, image }: SplashProps) {
+  useEffect(() => {
+    const timers: ReturnType<typeof setTimeout>[] = [];
+    let closeCard: (() => void) | null = null;
+    let frame = 0;
+    if (Global.sp.getBool('isEnsurePrivacy') === true) {
+      timers.push(setTimeout(() => void replaceStack(next), delayMs));
+    } else {
+      frame = requestAnimationFrame(() => {
+        closeCard = Overlays.show({
+          duration: 500,
+          builder: (state, close) => (
+            <div className={'consent-overlay ' + state}>
+              <MainPrivacyView
+                cancel={close}
+                onAgree={() => {
+                  void Global.sp.setBool('isEnsurePrivacy', true);
+                  timers.push(setTimeout(() => void replaceStack(next), 1000));
+                }}
+              />
+            </div>
+          ),
+        });
+      });
+    }
+    return () => {
+      cancelAnimationFrame(frame);
+      timers.forEach(clearTimeout);
+      closeCard?.();
+    };
+    // The application root gives the splash its inputs once; they never change.
+  }, [next, delayMs]);
+
+  return (
+    <div className="splash" style={{ background }}>
+      <img className="splash-image" src={image} alt="" />
+      <div className="splash-slogan">专业的房地产交易平台</div>
+    </div>
+  );
+}
