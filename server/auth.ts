@@ -12,6 +12,10 @@ export interface Session {
  */
 export class TokenStore {
   private sessions = new Map<string, Session>();
+  /** Tokens renewed a moment ago, with their successor: several requests that expired together
+   *  each renew with the same old token, and all of them get the same new one. */
+  private renewed = new Map<string, { successor: string; until: number }>();
+  private static readonly renewalGraceMs = 30_000;
 
   constructor(public ttlMs: number) {}
 
@@ -25,10 +29,14 @@ export class TokenStore {
 
   /** Renews a known token, expired or not; the old one stops working. */
   refresh(token: string): string | null {
+    const recent = this.renewed.get(token);
+    if (recent && recent.until > Date.now() && this.sessions.has(recent.successor)) return recent.successor;
     const session = this.sessions.get(token);
     if (!session) return null;
     this.sessions.delete(token);
-    return this.issue(session.uId);
+    const successor = this.issue(session.uId);
+    this.renewed.set(token, { successor, until: Date.now() + TokenStore.renewalGraceMs });
+    return successor;
   }
 
   /** Makes a token expire now (tests use it instead of waiting). */
@@ -39,6 +47,7 @@ export class TokenStore {
 
   clear(): void {
     this.sessions.clear();
+    this.renewed.clear();
   }
 
   expireAll(): void {
