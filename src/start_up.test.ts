@@ -2,7 +2,7 @@ import { Global } from './common/global.ts';
 import { MapSdk } from './platform/map_sdk.ts';
 import { Platform, type OperatingSystem } from './platform/platform.ts';
 import { MemoryPreferenceBackend } from './platform/preferences.ts';
-import { useWeChat, type WeChatRegistration, type WeChatSdk } from './platform/wechat.ts';
+import { setWeChat, type WeChatRegistration, type WeChatSdk } from './platform/wechat.ts';
 import { startUp } from './start_up.ts';
 
 class FakeWeChat implements WeChatSdk {
@@ -39,7 +39,7 @@ describe('start-up', () => {
   ])('on %s WeChat is registered: %s, map coordinates: %s', async (os, registered, coordType) => {
     Platform.pretend(os);
     const wechat = new FakeWeChat(false);
-    useWeChat(wechat);
+    setWeChat(wechat);
     await startUp(new MemoryPreferenceBackend());
     expect(wechat.registrations.length > 0).toBe(registered);
     expect(MapSdk.coordType).toBe(coordType);
@@ -48,7 +48,7 @@ describe('start-up', () => {
 
   test('WeChat counts as installed only once the SDK has said so', async () => {
     Global.hasWx = false;
-    useWeChat(new FakeWeChat(true));
+    setWeChat(new FakeWeChat(true));
     const started = startUp(new MemoryPreferenceBackend());
     expect(Global.hasWx).toBe(false);
     await started;

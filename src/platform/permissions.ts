@@ -29,6 +29,6 @@ class GrantedPermissions implements PermissionFacility {
 export let Permissions: PermissionFacility = new GrantedPermissions();
 
 /** Tests put a fake in place. */
-export function usePermissions(facility: PermissionFacility): void {
+export function setPermissions(facility: PermissionFacility): void {
   Permissions = facility;
 }

@@ -28,6 +28,6 @@ class UnavailableWeChat implements WeChatSdk {
 export let WeChat: WeChatSdk = new UnavailableWeChat();
 
 /** Tests put a fake in place. */
-export function useWeChat(sdk: WeChatSdk): void {
+export function setWeChat(sdk: WeChatSdk): void {
   WeChat = sdk;
 }

@@ -1,0 +1,11 @@
+import type { RequestClass } from './mixin.ts';
+import { isJsonObject, type Json } from './request.ts';
+
+/** The "帮您找房" request. */
+export const $findHouse = <B extends RequestClass>(Base: B) =>
+  class extends Base {
+    async findHouse(body: Json): Promise<Json | null> {
+      const data = await this.post('api/findHouse/create', body);
+      return isJsonObject(data) ? data : null;
+    }
+  };

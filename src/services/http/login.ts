@@ -1,0 +1,38 @@
+import { Global } from '../../common/global.ts';
+import { textOf } from '../../modal/json.ts';
+import { UserModal } from '../../modal/user_modal.ts';
+import { Platform } from '../../platform/platform.ts';
+import type { RequestClass } from './mixin.ts';
+import { isJsonObject, type Outcome } from './request.ts';
+
+/**
+ * A login reply stores the issued token before the user is handed back, so the next request
+ * already carries it. A failed request gives null and leaves the stored token alone.
+ */
+function loggedIn(outcome: Outcome): UserModal | null {
+  if (!outcome.ok || !isJsonObject(outcome.data)) return null;
+  const token = textOf(outcome.data.token);
+  if (token === undefined) void Global.sp.remove('token');
+  else void Global.sp.setString('token', token);
+  return UserModal.fromJson(outcome.data.user ?? {});
+}
+
+const blankOrNull = (value: string) => value.trim() === '' || value === 'null';
+
+/** Logging in with a password, a WeChat authorisation code or an Apple user identifier. */
+export const $login = <B extends RequestClass>(Base: B) =>
+  class extends Base {
+    async login(username: string, password: string): Promise<UserModal | null> {
+      return loggedIn(await this.postOutcome('user/login', { username, password }));
+    }
+
+    async wxLogin(code: string): Promise<UserModal | null> {
+      if (blankOrNull(code)) return null;
+      return loggedIn(await this.getOutcome('api/wx/auth', { code, isApp: 'true', iOS: Platform.isIOS() ? 'true' : 'false' }));
+    }
+
+    async appleLogin(appleId: string): Promise<UserModal | null> {
+      if (blankOrNull(appleId)) return null;
+      return loggedIn(await this.getOutcome('api/apple/auth', { appleId }));
+    }
+  };
