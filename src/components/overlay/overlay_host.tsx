@@ -1,4 +1,5 @@
-import { useIonToast } from '@ionic/react';
+import { toastController, type ToastOptions } from '@ionic/core/components';
+import { defineCustomElement as defineToast } from '@ionic/core/components/ion-toast.js';
 import { closeOutline } from 'ionicons/icons';
 import { Fragment, useEffect, useState } from 'react';
 import { createPortal } from 'react-dom';
@@ -13,12 +14,27 @@ interface Entry {
 
 let nextId = 1;
 
+/** Presents toasts of one kind; a new one takes the place of the one still showing. */
+function toastSeries() {
+  let current: HTMLIonToastElement | null = null;
+  return async (options: ToastOptions) => {
+    defineToast();
+    const toast = await toastController.create(options);
+    const previous = current;
+    current = toast;
+    void toast.onDidDismiss().then(() => {
+      if (current === toast) current = null;
+    });
+    await previous?.dismiss();
+    await toast.present();
+  };
+}
+
 /**
  * The toast and overlay layer. Toasts use Ionic's; animated overlays (the app's dialogs, the
  * consent card) are drawn here above every page, so the page stack beneath stays untouched.
  */
 export function OverlayHost() {
-  const [presentToast] = useIonToast();
   const [entries, setEntries] = useState<Entry[]>([]);
 
   useEffect(() => {
@@ -26,12 +42,14 @@ export function OverlayHost() {
       setEntries((list) => list.map((e) => (e.id === id ? { ...e, state } : e)));
     const remove = (id: number) => setEntries((list) => list.filter((e) => e.id !== id));
 
+    const toasts = toastSeries();
+    const notices = toastSeries();
     attachOverlayLayer({
       toast(text, duration) {
-        void presentToast({ message: text, duration, position: 'bottom', cssClass: 'app-toast' });
+        void toasts({ message: text, duration, position: 'bottom', cssClass: 'app-toast' });
       },
       notice(text, duration) {
-        void presentToast({
+        void notices({
           message: text,
           duration,
           position: 'top',
@@ -58,7 +76,7 @@ export function OverlayHost() {
       },
     });
     return () => attachOverlayLayer(null);
-  }, [presentToast]);
+  }, []);
 
   const swallowBack = entries.some((e) => e.overlay.swallowBack && e.state !== 'leaving');
   useEffect(() => {
