@@ -1,4 +1,5 @@
 import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
 import { defaultClientConditions } from 'vite';
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
@@ -35,5 +36,8 @@ export default defineConfig({
       deps: { inline: ['@ionic/react', '@ionic/core', '@stencil/react-output-target', '@lit/react'] },
     },
     restoreMocks: true,
+    // Tests run the stand-in in-process; its socket server needs the Node build of ws, not the
+    // browser stub that the browser resolve conditions would pick.
+    alias: { ws: fileURLToPath(new URL('./node_modules/ws/wrapper.mjs', import.meta.url)) },
   },
 });

@@ -25,6 +25,8 @@ export const imageBaseUrl = apiOrigin + '/api/upload/show/';
 export const versionFileUrl = siteOrigin + '/app/version.json';
 export const packageUrl = apiOrigin + '/app/qtr.apk';
 
+/** The live-message socket: "ws" as the operator serves it; "wss" for a shell on an https origin. */
+export const liveScheme = setting('VITE_WS_SCHEME', 'ws');
 export const liveHost = setting('VITE_WS_HOST', '127.0.0.1');
 export const livePort = setting('VITE_WS_PORT', '8902');
 

@@ -24,6 +24,8 @@ describe('the root page', () => {
   const renderRoot = async () => {
     await initGlobal({ needMainImage: false });
     vi.spyOn(console, 'log').mockImplementation(() => {});
+    // The root page's version check finds no version file here, and says so.
+    vi.spyOn(console, 'error').mockImplementation(() => {});
     return render(
       <IonApp>
         <RootPage />

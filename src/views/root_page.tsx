@@ -3,6 +3,8 @@ import { Global } from '../common/global.ts';
 import { CustomIcon } from '../components/custom_icon.tsx';
 import { HorizontalDragDetector } from '../components/gesture/horizontal_drag.tsx';
 import { observeLifecycle } from '../platform/lifecycle.ts';
+import { VersionCheck } from '../services/version/version_check.tsx';
+import { MySocket } from '../services/websocket/socket.ts';
 import { ScreenUtils } from '../utils/screen/screen_utils.ts';
 import { GroupBuyView } from './groupBuy/group_buy.tsx';
 import { MainView } from './main_view.tsx';
@@ -55,10 +57,13 @@ export function RootPage() {
     const stopObserving = observeLifecycle((state) => {
       if (state === 'detached') void Global.sp.setBool('needMainImage', true);
     });
-    // The live-message socket starts here and stops in the clean-up (MySocket.init/destroy).
+    // This page owns the live socket while it lives; a newer root page takes it over.
+    const owner = {};
+    void MySocket.init(owner);
     return () => {
       alive.current = false;
       stopObserving();
+      MySocket.destroy(owner);
     };
   }, []);
 
@@ -78,7 +83,7 @@ export function RootPage() {
         >
           <div className="root-page-tab">{page}</div>
         </HorizontalDragDetector>
-        {/* The version check sits here, drawing nothing (VersionCheck). */}
+        <VersionCheck />
       </div>
       <nav className="root-tab-bar" role="tablist">
         {items.map((item, index) => (
