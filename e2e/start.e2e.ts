@@ -47,6 +47,14 @@ test.describe('first start and consent', () => {
   });
 });
 
+test.describe('the back key', () => {
+  test('on the root page it leaves the app', async ({ page }) => {
+    await openRootPage(page);
+    await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+    await expect(page.getByText('应用已关闭')).toBeVisible();
+  });
+});
+
 test.describe('the four tabs', () => {
   test('a tap on a tab switches to it', async ({ page }) => {
     await openRootPage(page);

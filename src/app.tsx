@@ -2,6 +2,7 @@ import { IonApp, IonNav } from '@ionic/react';
 import { useEffect, useMemo } from 'react';
 import { Global } from './common/global.ts';
 import { hideKeyboardOnFreeTap } from './common/keyboard.ts';
+import { CustomScrollBehavior } from './common/scroll_behavior.ts';
 import { popPage, reconcileRoutes } from './common/navigator.tsx';
 import { OverlayHost } from './components/overlay/overlay_host.tsx';
 import { appRefreshSettings, RefreshConfiguration } from './components/refresh/refresh_configuration.tsx';
@@ -17,6 +18,8 @@ export function MyApp() {
   }, []);
 
   useEffect(() => {
+    const scrollBehavior = new CustomScrollBehavior().className;
+    if (scrollBehavior) document.body.classList.add(scrollBehavior);
     document.addEventListener('click', hideKeyboardOnFreeTap);
     // The system back key closes the top page; on the first page it leaves the app.
     const onBack = (event: Event) => {

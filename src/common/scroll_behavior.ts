@@ -2,8 +2,8 @@ import { Platform } from '../platform/platform.ts';
 
 /**
  * How scrolling areas overscroll: on phones without the glow or stretch at the ends, elsewhere
- * as the browser draws it. Scrolling areas take the class name; the root applies it to every
- * ion-content of the app.
+ * as the browser draws it. The application root puts the class on the page body, which
+ * reaches every ion-content of the app.
  */
 export class CustomScrollBehavior {
   get className(): string {

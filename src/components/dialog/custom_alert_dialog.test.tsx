@@ -112,6 +112,23 @@ describe('one dialog at a time', () => {
   });
 });
 
+describe('the back key', () => {
+  test('changes nothing while a dialog shows', async () => {
+    renderWithOverlays();
+    act(() => void CustomAlertDialog.show(() => {}, '返回键'));
+    await screen.findByText('返回键');
+    const handlers: { priority: number; handler: () => void }[] = [];
+    const pageBack = vi.fn();
+    act(() => {
+      document.dispatchEvent(new CustomEvent('ionBackButton', { detail: { register: (priority: number, handler: () => void) => handlers.push({ priority, handler }) } }));
+    });
+    handlers.push({ priority: 10, handler: pageBack });
+    handlers.sort((a, b) => b.priority - a.priority)[0].handler();
+    expect(pageBack).not.toHaveBeenCalled();
+    expect(screen.getByText('返回键')).toBeInTheDocument();
+  });
+});
+
 describe('the content dialog', () => {
   test('the close icon runs onCancel, then closes', async () => {
     renderWithOverlays();
