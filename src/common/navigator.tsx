@@ -81,11 +81,6 @@ export async function replaceStack(page: ReactElement): Promise<void> {
   await reconcileRoutes();
 }
 
-export async function canPop(): Promise<boolean> {
-  const nav = Global.navigatorKey.current;
-  return nav ? (await nav.getLength()) > 1 : false;
-}
-
 /** Whether the page that renders this sits above the navigator's first page. */
 export function useIsPushedPage(): boolean {
   return useContext(RouteScope).entry !== null;

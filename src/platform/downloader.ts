@@ -121,7 +121,7 @@ class DeviceDownloader extends DownloaderBase implements BackgroundDownloader {
  * In a browser: a streamed fetch with real progress; opening the file hands it to the
  * browser's own download. Files live in memory under a folder of their own.
  */
-export class BrowserDownloader extends DownloaderBase implements BackgroundDownloader {
+class BrowserDownloader extends DownloaderBase implements BackgroundDownloader {
   private files = new Map<string, Blob>();
   private tasks = new Map<string, { path: string; fileName: string; abort: AbortController }>();
 
