@@ -3,41 +3,51 @@ import { fileURLToPath } from 'node:url';
 import { defaultClientConditions } from 'vite';
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+import { e2ePorts } from './e2e/support/ports.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 
-export default defineConfig({
-  plugins: [react()],
-  define: {
-    __APP_VERSION__: JSON.stringify(pkg.version),
-  },
-  server: { host: '127.0.0.1', port: 5173, strictPort: true },
-  preview: { host: '127.0.0.1', port: 4173, strictPort: true },
-  build: {
-    target: 'es2022',
-    chunkSizeWarningLimit: 600,
-    rolldownOptions: {
-      treeshake: {
-        // Ionic's packages declare no side effects, so every component would be bundled; its
-        // component modules only define elements when used, so unused ones can go.
-        moduleSideEffects: (id: string) => (/@ionic\/core\/components\/.*\.js$/.test(id) ? false : undefined),
+export default defineConfig(({ mode }) => {
+  // The end-to-end build talks to the stand-in on the ports of its run (E2E_PORT_BASE); variables
+  // already in the environment take precedence over .env.e2e.
+  if (mode === 'e2e' && process.env.E2E_PORT_BASE) {
+    const ports = e2ePorts();
+    process.env.VITE_API_ORIGIN = `http://127.0.0.1:${ports.standin}`;
+    process.env.VITE_WS_PORT = String(ports.ws);
+  }
+  return {
+    plugins: [react()],
+    define: {
+      __APP_VERSION__: JSON.stringify(pkg.version),
+    },
+    server: { host: '127.0.0.1', port: 5173, strictPort: true },
+    preview: { host: '127.0.0.1', port: 4173, strictPort: true },
+    build: {
+      target: 'es2022',
+      chunkSizeWarningLimit: 600,
+      rolldownOptions: {
+        treeshake: {
+          // Ionic's packages declare no side effects, so every component would be bundled; its
+          // component modules only define elements when used, so unused ones can go.
+          moduleSideEffects: (id: string) => (/@ionic\/core\/components\/.*\.js$/.test(id) ? false : undefined),
+        },
       },
     },
-  },
-  resolve: {
-    conditions: [...defaultClientConditions],
-  },
-  test: {
-    environment: 'jsdom',
-    globals: true,
-    setupFiles: ['./src/test/setup.ts'],
-    include: ['src/**/*.test.{ts,tsx}', 'server/**/*.test.ts'],
-    server: {
-      deps: { inline: ['@ionic/react', '@ionic/core', '@stencil/react-output-target', '@lit/react'] },
+    resolve: {
+      conditions: [...defaultClientConditions],
     },
-    restoreMocks: true,
-    // Tests run the stand-in in-process; its socket server needs the Node build of ws, not the
-    // browser stub that the browser resolve conditions would pick.
-    alias: { ws: fileURLToPath(new URL('./node_modules/ws/wrapper.mjs', import.meta.url)) },
-  },
+    test: {
+      environment: 'jsdom',
+      globals: true,
+      setupFiles: ['./src/test/setup.ts'],
+      include: ['src/**/*.test.{ts,tsx}', 'server/**/*.test.ts'],
+      server: {
+        deps: { inline: ['@ionic/react', '@ionic/core', '@stencil/react-output-target', '@lit/react'] },
+      },
+      restoreMocks: true,
+      // Tests run the stand-in in-process; its socket server needs the Node build of ws, not the
+      // browser stub that the browser resolve conditions would pick.
+      alias: { ws: fileURLToPath(new URL('./node_modules/ws/wrapper.mjs', import.meta.url)) },
+    },
+  };
 });

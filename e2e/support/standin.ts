@@ -1,7 +1,9 @@
 import type { APIRequestContext } from '@playwright/test';
 
+import { e2ePorts } from './ports.ts';
+
 /** The stand-in that the end-to-end build talks to (see playwright.config.ts). */
-export const standinUrl = 'http://127.0.0.1:18901';
+export const standinUrl = `http://127.0.0.1:${e2ePorts().standin}`;
 
 /** Users whose live-socket connections are open, one entry per connection. */
 export async function liveConnections(request: APIRequestContext): Promise<string[]> {
