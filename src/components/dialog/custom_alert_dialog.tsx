@@ -31,6 +31,25 @@ export type ConfirmAction = (() => unknown) | null | undefined;
 const duration = 300;
 const noop = () => {};
 
+/** The close handle of the dialog that showed last. */
+let latest: (() => void) | null = null;
+
+/**
+ * Wraps the layer's close handle so that it also clears the one-dialog flag, once, and only
+ * while no newer dialog has taken the flag over.
+ */
+function ownHandle(close: () => void): () => void {
+  let used = false;
+  const handle = () => {
+    if (used) return;
+    used = true;
+    close();
+    if (latest === handle) CustomAlertDialog.isShow = false;
+  };
+  latest = handle;
+  return handle;
+}
+
 /** Slides the dialog up from 0.8 of its height below, scaling from 0.3 and fading in. */
 export function CustomOffsetAnimation({ state, children }: { state: OverlayState; children: ReactNode }) {
   return <div className={'dialog-offset-animation ' + state}>{children}</div>;
@@ -102,17 +121,17 @@ function QuestionDialog(props: { confirm: ConfirmAction; title?: string | null; 
 
 /** The app's own modal dialog: a question or any content over the dimmed screen, one at a time. */
 export class CustomAlertDialog {
-  /** True while a dialog shows; only the dialog's own close paths clear it. */
+  /** True while a dialog shows; its own close paths and its close handle clear it. */
   static isShow = false;
 
   /**
-   * A question with a title, a body and up to two buttons. Returns the layer's close handle,
-   * which does not clear `isShow`: a caller that closes through it clears the flag itself.
+   * A question with a title, a body and up to two buttons. Returns its close handle, which
+   * also clears `isShow`, so a caller cannot leave every later dialog dropped.
    */
   static show(confirm: ConfirmAction, title?: string | null, options: ShowOptions = {}): () => void {
     if (CustomAlertDialog.isShow) return noop;
     CustomAlertDialog.isShow = true;
-    return Overlays.show({
+    const handle = Overlays.show({
       duration,
       swallowBack: true,
       builder: (state, close) => (
@@ -121,6 +140,7 @@ export class CustomAlertDialog {
         </Frame>
       ),
     });
+    return ownHandle(handle);
   }
 
   /** Any content (a picture, a small form) centred over the dimmed screen, with a close icon. */
@@ -128,7 +148,7 @@ export class CustomAlertDialog {
     if (CustomAlertDialog.isShow) return noop;
     CustomAlertDialog.isShow = true;
     const allowBackgroundClick = options.allowBackgroundClick ?? false;
-    return Overlays.show({
+    const handle = Overlays.show({
       duration,
       swallowBack: true,
       builder: (state, close) => (
@@ -153,5 +173,6 @@ export class CustomAlertDialog {
         </Frame>
       ),
     });
+    return ownHandle(handle);
   }
 }

@@ -1,0 +1,165 @@
+import { useEffect, useRef, useState } from 'react';
+import { Common } from '../common/common.tsx';
+import { CustomAlertDialog } from '../components/dialog/custom_alert_dialog.tsx';
+import { Http } from '../services/http/interface.ts';
+import './count_down.css';
+
+/** Labels and messages of the name and phone fields, shared with the find-a-home forms. */
+export const formTexts = {
+  name: '称呼',
+  nameRequired: '请填写称呼',
+  phone: '手机号',
+  phoneRequired: '请填写手机号',
+  phoneInvalid: '请填写正确的手机号',
+} as const;
+
+const mobilePattern = /^((13[0-9])|(14[0-9])|(15[0-9])|(16[0-9])|(17[0-9])|(18[0-9])|(19[0-9]))\d{8}$/;
+const ended = '已结束';
+
+/** The message under a phone field: missing when blank, else whether it reads as a mobile number. */
+export function phoneMessage(phone: string): string | null {
+  if (phone.trim() === '') return formTexts.phoneRequired;
+  return mobilePattern.test(phone) ? null : formTexts.phoneInvalid;
+}
+
+/** The remaining time as the count-down shows it, without zero padding: 1天 0小时 5分钟 3秒. */
+export function remainingText(ms: number): string {
+  const s = Math.max(0, Math.trunc(ms / 1000));
+  const hours = Math.trunc(s / 3600);
+  const days = Math.trunc(hours / 24);
+  const hour = hours % 24;
+  const minute = Math.trunc((s % 3600) / 60);
+  const second = s % 60;
+  let text = '';
+  if (days > 0) text += days + '天 ';
+  if (hour > 0 || days > 0) text += hour + '小时 ';
+  return text + minute + '分钟 ' + second + '秒';
+}
+
+function blurFocus(): void {
+  (document.activeElement as HTMLElement | null)?.blur?.();
+}
+
+function SignUpForm({ id, close }: { id: string; close: () => void }) {
+  const [name, setName] = useState('');
+  const [phone, setPhone] = useState('');
+  const sending = useRef(false);
+
+  const submit = async () => {
+    // A second tap while the sign-up is out would sign up twice.
+    if (sending.current) return;
+    if (name.trim() === '') {
+      Common.toast('请先填写称呼');
+      return;
+    }
+    if (phone.trim() === '') {
+      Common.toast('请填写手机号');
+      return;
+    }
+    sending.current = true;
+    try {
+      const ok = await new Http().groupBuyJoin({ groupBuyId: id, name, phone });
+      if (!ok) {
+        // The form stays open with what was typed, so the user can send it again.
+        Common.toast('报名失败，请稍后重试');
+        return;
+      }
+      setName('');
+      setPhone('');
+      Common.toast('提交成功');
+      blurFocus();
+      close();
+    } finally {
+      sending.current = false;
+    }
+  };
+
+  const nameError = name.trim() === '' ? formTexts.nameRequired : null;
+  const phoneError = phoneMessage(phone);
+  return (
+    <div className="sign-up-form">
+      <div className="sign-up-heading">如何称呼您</div>
+      <label className="sign-up-field">
+        <span className="sign-up-label">{formTexts.name}</span>
+        <input type="text" placeholder={formTexts.name} value={name} onChange={(e) => setName(e.target.value)} />
+      </label>
+      {nameError && <div className="sign-up-error">{nameError}</div>}
+      <div className="sign-up-heading">如何联系您</div>
+      <label className="sign-up-field">
+        <span className="sign-up-label">{formTexts.phone}</span>
+        <input type="tel" inputMode="tel" placeholder={formTexts.phone} value={phone} onChange={(e) => setPhone(e.target.value)} />
+      </label>
+      {phoneError && <div className="sign-up-error">{phoneError}</div>}
+      <button type="button" className="sign-up-submit" onClick={() => void submit()}>
+        提交报名
+      </button>
+    </div>
+  );
+}
+
+/** Opens the group-buy sign-up form for a tour. */
+export function showSignUp(id: string): () => void {
+  let close: () => void = () => {};
+  // The close icon drops the form, and with it what was typed.
+  close = CustomAlertDialog.showImg(<SignUpForm id={id} close={() => close()} />, { onCancel: blurFocus });
+  return close;
+}
+
+export interface CountDownWidgetProps {
+  /** The tour, sent as "groupBuyId". */
+  id: string;
+  /** When sign-up ends: a date or epoch milliseconds. */
+  end: Date | number;
+  /** Shown before the remaining time; blank shows none. */
+  title: string;
+}
+
+/** How long a group viewing tour stays open, ticking each second, with its sign-up button. */
+export function CountDownWidget({ id, end, title }: CountDownWidgetProps) {
+  const endMs = Math.trunc(typeof end === 'number' ? end : end.getTime());
+  const [now, setNow] = useState(() => Date.now());
+  // The end time whose count-down has run out at a tick.
+  const [endedFor, setEndedFor] = useState<number | null>(null);
+
+  useEffect(() => {
+    if (endMs - Date.now() <= 0) return;
+    // Each tick reads the clock, so the count-down is right again after the app was asleep.
+    const tick = () => {
+      const at = Date.now();
+      if (endMs - at > 999) setNow(at);
+      else {
+        clearInterval(timer);
+        setEndedFor(endMs);
+      }
+    };
+    const timer = setInterval(tick, 1000);
+    // New fields count from the clock of now, not of the first draw.
+    const first = setTimeout(() => setNow(Date.now()), 0);
+    return () => {
+      clearInterval(timer);
+      clearTimeout(first);
+    };
+  }, [endMs]);
+
+  const text = endedFor === endMs || endMs - now <= 0 ? ended : remainingText(endMs - now);
+  const isOver = text === ended;
+  return (
+    <div className="count-down">
+      <div className="count-down-line">
+        {title.trim() !== '' && <span>{title}</span>}
+        <span className="count-down-time">{text}</span>
+      </div>
+      <button
+        type="button"
+        className={'count-down-button' + (isOver ? ' over' : '')}
+        onClick={(e) => {
+          // The button is not a tap on the card around it.
+          e.stopPropagation();
+          if (!isOver) showSignUp(id);
+        }}
+      >
+        {isOver ? ended : '立即报名'}
+      </button>
+    </div>
+  );
+}
