@@ -15,10 +15,8 @@ export const NewHouseCell = memo(function NewHouseCell({ modal }: { modal: NewHo
           <span className={'row-badge ' + (onSale ? 'on-sale' : 'coming')}>{onSale ? '在售' : '待售'}</span>
           {modal.title ?? ''}
         </div>
-        <div className="row-facts">
-          <span className="row-clamp">{modal.location.district}</span>
-          {' | '}
-          <span className="row-clamp">{modal.location.address}</span>
+        <div className="row-facts row-clamp">
+          {modal.location.district} | {modal.location.address}
         </div>
         <div className="row-price">
           {price}
