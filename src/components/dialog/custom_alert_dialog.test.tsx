@@ -97,18 +97,35 @@ describe('one dialog at a time', () => {
     expect(screen.getByText('第一个')).toBeInTheDocument();
   });
 
-  test('after closing through the returned function nothing shows until the flag is cleared', async () => {
+  test('closing through the returned function clears the flag, so the next dialog shows', async () => {
     renderWithOverlays();
     let close = () => {};
     act(() => void (close = CustomAlertDialog.show(null, '报名表')));
     await screen.findByText('报名表');
     act(() => close());
     await gone('报名表');
-    act(() => void CustomAlertDialog.show(null, '被丢弃'));
-    expect(screen.queryByText('被丢弃')).toBeNull();
-    CustomAlertDialog.isShow = false;
+    expect(CustomAlertDialog.isShow).toBe(false);
     act(() => void CustomAlertDialog.show(null, '又能显示'));
     expect(await screen.findByText('又能显示')).toBeInTheDocument();
+  });
+
+  test.each([
+    ['a second call of the handle', (first: () => void) => first()],
+    ['the handle of a dialog its own button closed', () => {}],
+  ])('%s leaves a newer dialog and its flag alone', async (_name, before) => {
+    renderWithOverlays();
+    let first = () => {};
+    act(() => void (first = CustomAlertDialog.showImg(<img alt="第一张" />)));
+    await screen.findByAltText('第一张');
+    act(() => before(first));
+    if (CustomAlertDialog.isShow) fireEvent.click(screen.getByLabelText('关闭'));
+    await waitFor(() => expect(screen.queryByAltText('第一张')).toBeNull());
+    act(() => void CustomAlertDialog.show(null, '第二个'));
+    await screen.findByText('第二个');
+    act(() => first());
+    await new Promise((r) => setTimeout(r, 350));
+    expect(screen.getByText('第二个')).toBeInTheDocument();
+    expect(CustomAlertDialog.isShow).toBe(true);
   });
 });
 
