@@ -25,22 +25,22 @@ const textOf = (row: ReactElement) => render(row).container.textContent ?? '';
 const thumbnailOf = (row: ReactElement) => render(row).container.querySelector('.row-thumbnail img')?.getAttribute('src');
 
 describe('what a listing row says', () => {
-  test.each<[string, ReactElement, string[]]>([
-    ['a project on sale with its price', <NewHouseCell modal={NewHouseModal.fromJson({ state: 1, title: '滨江府', unitPrice: 18800, location: { district: '河东区', address: '滨江路1号' } })} />, ['在售滨江府', '河东区 | 滨江路1号', '18800.0 元/m²']],
-    ['a project without a price', <NewHouseCell modal={NewHouseModal.fromJson({ state: 3, unitPrice: 0 })} />, ['待售', '待定 元/m²']],
-    ['a home with a full layout', <ResoldCell modal={ResoldInfoModal.fromJson({ title: '江畔', area: 89.5, type: [3, 2], community: 'X', unitPrice: 12690.5 })} />, ['89.5m² | 3室2厅 | X', '12690.5 元/m²']],
-    ['a home with rooms only and a whole area', <ResoldCell modal={ResoldInfoModal.fromJson({ area: 89, type: [3], unitPrice: 1 })} />, ['89.0m² | 3室未知厅 | ']],
-    ['a home without a layout', <ResoldCell modal={ResoldInfoModal.fromJson({ type: [] })} />, ['未知室未知厅']],
-    ['a home with rooms not given', <ResoldCell modal={ResoldInfoModal.fromJson({ type: [-1, 2] })} />, ['未知室2厅']],
-    ['a home with a price but no area', <ResoldCell modal={ResoldInfoModal.fromJson({ unitPrice: 9000, area: 0 })} />, ['面议 元/m²']],
-    ['a rental let whole', <RentCell modal={RentInfoModal.fromJson({ way: 0, title: '北苑', area: 45.5, type: [1, 1], community: '北苑小区', unitPrice: 2300 })} />, ['整租 · 北苑', '45.5m²  |  1室1厅  |  北苑小区', '2300.0  元/月']],
-    ['a shared rental without a rent', <RentCell modal={RentInfoModal.fromJson({ way: 1, unitPrice: 0 })} />, ['合租 · ', '面议  元/月']],
-    ['a rental of an unknown kind', <RentCell modal={RentInfoModal.fromJson({ way: 2, title: '阁楼' })} />, ['未知 · 阁楼']],
-    ['a shop for sale', <ShopCell modal={ShopModal.fromJson({ demand: 0, unitPrice: 12000, area: 85.5 })} />, ['102.60万  12000.0元/m²']],
-    ['a shop for sale rounding to two decimals', <ShopCell modal={ShopModal.fromJson({ demand: 0, unitPrice: 10001, area: 3 })} />, ['3.00万  ']],
-    ['a shop without a demand, shown as a rental', <ShopCell modal={ShopModal.fromJson({ unitPrice: 3500 })} />, ['3500.0元/月']],
+  test.each<[string, () => ReactElement, string[]]>([
+    ['a project on sale with its price', () => <NewHouseCell modal={NewHouseModal.fromJson({ state: 1, title: '滨江府', unitPrice: 18800, location: { district: '河东区', address: '滨江路1号' } })} />, ['在售滨江府', '河东区 | 滨江路1号', '18800.0 元/m²']],
+    ['a project without a price', () => <NewHouseCell modal={NewHouseModal.fromJson({ state: 3, unitPrice: 0 })} />, ['待售', '待定 元/m²']],
+    ['a home with a full layout', () => <ResoldCell modal={ResoldInfoModal.fromJson({ title: '江畔', area: 89.5, type: [3, 2], community: 'X', unitPrice: 12690.5 })} />, ['89.5m² | 3室2厅 | X', '12690.5 元/m²']],
+    ['a home with rooms only and a whole area', () => <ResoldCell modal={ResoldInfoModal.fromJson({ area: 89, type: [3], unitPrice: 1 })} />, ['89.0m² | 3室未知厅 | ']],
+    ['a home without a layout', () => <ResoldCell modal={ResoldInfoModal.fromJson({ type: [] })} />, ['未知室未知厅']],
+    ['a home with rooms not given', () => <ResoldCell modal={ResoldInfoModal.fromJson({ type: [-1, 2] })} />, ['未知室2厅']],
+    ['a home with a price but no area', () => <ResoldCell modal={ResoldInfoModal.fromJson({ unitPrice: 9000, area: 0 })} />, ['面议 元/m²']],
+    ['a rental let whole', () => <RentCell modal={RentInfoModal.fromJson({ way: 0, title: '北苑', area: 45.5, type: [1, 1], community: '北苑小区', unitPrice: 2300 })} />, ['整租 · 北苑', '45.5m²  |  1室1厅  |  北苑小区', '2300.0  元/月']],
+    ['a shared rental without a rent', () => <RentCell modal={RentInfoModal.fromJson({ way: 1, unitPrice: 0 })} />, ['合租 · ', '面议  元/月']],
+    ['a rental of an unknown kind', () => <RentCell modal={RentInfoModal.fromJson({ way: 2, title: '阁楼' })} />, ['未知 · 阁楼']],
+    ['a shop for sale', () => <ShopCell modal={ShopModal.fromJson({ demand: 0, unitPrice: 12000, area: 85.5 })} />, ['102.60万  12000.0元/m²']],
+    ['a shop for sale rounding to two decimals', () => <ShopCell modal={ShopModal.fromJson({ demand: 0, unitPrice: 10001, area: 3 })} />, ['3.00万  ']],
+    ['a shop without a demand, shown as a rental', () => <ShopCell modal={ShopModal.fromJson({ unitPrice: 3500 })} />, ['3500.0元/月']],
   ])('%s', (_name, row, parts) => {
-    const text = textOf(row);
+    const text = textOf(row());
     for (const part of parts) expect(text).toContain(part);
   });
 
@@ -75,13 +75,10 @@ describe('the thumbnail of a row', () => {
     ['a video alone leaves the base address', [{ url: 'v_0.mp4' }], ''],
     ['an empty album leaves the base address', [], ''],
   ])('%s', (_name, album, path) => {
-    for (const row of [
-      <NewHouseCell modal={NewHouseModal.fromJson({ album })} />,
-      <ResoldCell modal={ResoldInfoModal.fromJson({ album })} />,
-      <RentCell modal={RentInfoModal.fromJson({ album })} />,
-      <ShopCell modal={ShopModal.fromJson({ album })} />,
-    ])
-      expect(thumbnailOf(row)).toBe(Global.imageUrl + path);
+    expect(thumbnailOf(<NewHouseCell modal={NewHouseModal.fromJson({ album })} />)).toBe(Global.imageUrl + path);
+    expect(thumbnailOf(<ResoldCell modal={ResoldInfoModal.fromJson({ album })} />)).toBe(Global.imageUrl + path);
+    expect(thumbnailOf(<RentCell modal={RentInfoModal.fromJson({ album })} />)).toBe(Global.imageUrl + path);
+    expect(thumbnailOf(<ShopCell modal={ShopModal.fromJson({ album })} />)).toBe(Global.imageUrl + path);
   });
 
   test('a news article shows its first media path, or the base address without one', () => {
