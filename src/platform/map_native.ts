@@ -46,8 +46,10 @@ const logoCorner: Record<LogoPosition, L.ControlPosition> = {
 };
 
 interface DrawnMarker {
-  anchor: HTMLElement;
+  element: HTMLElement;
   at: L.LatLng;
+  /** The rest of the transform, from the marker's point to its box. */
+  centring: string;
 }
 
 type ZoomAnimEvent = L.LeafletEvent & { center: L.LatLng; zoom: number };
@@ -74,26 +76,18 @@ class CustomMarkerLayer {
     });
   }
 
+  // One element per marker, its text in one node: adding and laying out a thousand stays cheap.
   add(args: unknown): void {
     const marker = readCustomMarker(args);
-    const anchor = document.createElement('div');
-    anchor.className = 'web-map-anchor leaflet-zoom-animated';
-    anchor.style.zIndex = String(marker.zIndex);
-    if (!marker.visible) anchor.style.display = 'none';
-    const body = document.createElement('div');
-    body.className = 'web-map-' + marker.type + ' leaflet-interactive';
-    body.dataset.markerId = marker.id;
-    const title = document.createElement('span');
-    title.className = 'web-map-title';
-    title.textContent = marker.title;
-    const subtitle = document.createElement('span');
-    subtitle.className = 'web-map-subtitle';
-    subtitle.textContent = marker.subtitle;
-    body.append(title, subtitle);
-    anchor.append(body);
-    const drawn = { anchor, at: toWeb(marker.position) };
+    const element = document.createElement('div');
+    element.className = 'web-map-' + marker.type + ' leaflet-zoom-animated leaflet-interactive';
+    element.dataset.markerId = marker.id;
+    element.style.zIndex = String(marker.zIndex);
+    if (!marker.visible) element.style.display = 'none';
+    element.textContent = marker.type === 'rect' ? marker.title + '\u2002' + marker.subtitle : marker.title + '\n' + marker.subtitle;
+    const drawn = { element, at: toWeb(marker.position), centring: marker.type === 'rect' ? ' translate(-50%,-100%)' : '' };
     this.place(drawn, this.map.latLngToLayerPoint(drawn.at));
-    this.pane.append(anchor);
+    this.pane.append(element);
     this.drawn.push(drawn);
   }
 
@@ -103,7 +97,7 @@ class CustomMarkerLayer {
   }
 
   private place(marker: DrawnMarker, point: L.Point): void {
-    marker.anchor.style.transform = `translate3d(${point.x}px,${point.y}px,0)`;
+    marker.element.style.transform = `translate(${point.x}px,${point.y}px)${marker.centring}`;
   }
 
   private placeAll(anim?: ZoomAnimEvent): void {
