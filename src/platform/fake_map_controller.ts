@@ -191,12 +191,12 @@ export class FakeMapController extends MapController {
  * Makes every map view created from now on hand over a fake controller (made with the view's
  * initial options). Returns the fakes in creation order; call `restore` after the test.
  */
-export function useFakeMaps(): { maps: FakeMapController[]; restore(): void } {
+export function installFakeMaps(): { maps: FakeMapController[]; restore(): void } {
   const maps: FakeMapController[] = [];
-  MapView.use((_container, options) => {
+  MapView.setFactory((_container, options) => {
     const controller = new FakeMapController(options);
     maps.push(controller);
     return { controller: Promise.resolve(controller), dispose() {} };
   });
-  return { maps, restore: () => MapView.use(null) };
+  return { maps, restore: () => MapView.setFactory(null) };
 }

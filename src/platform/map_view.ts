@@ -37,7 +37,7 @@ export const MapView = {
     return (override ?? webMap)(container, options);
   },
   /** Puts another drawing side behind every map view made from now on; null restores the web map. */
-  use(factory: MapViewFactory | null): void {
+  setFactory(factory: MapViewFactory | null): void {
     override = factory;
   },
 };

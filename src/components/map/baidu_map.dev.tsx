@@ -43,7 +43,7 @@ function MarkerDemo() {
     draw(controller);
   };
 
-  const run = (action: (c: MapController) => Promise<unknown>) => () => {
+  const run = (action: (c: MapController) => Promise<unknown>) => {
     if (map.current) void action(map.current);
   };
   const south = districts[2];
@@ -54,19 +54,19 @@ function MarkerDemo() {
       <IonContent>
         <BaiduMap centre={[31.2386, 121.4842]} height={520} zoomLevel={12} fixed={false} onCreated={onCreated} />
         <div style={{ display: 'flex', flexWrap: 'wrap', gap: 4, padding: 4 }}>
-          <IonButton size="small" onClick={run((c) => c.removeAllMarkers())}>全部移除</IonButton>
-          <IonButton size="small" onClick={run(async (c) => draw(c))}>重新绘制</IonButton>
-          <IonButton size="small" onClick={run(async (c) => note('缩放 ' + (await c.getZoom())))}>读取缩放</IonButton>
-          <IonButton size="small" onClick={run(async (c) => {
+          <IonButton size="small" onClick={() => run((c) => c.removeAllMarkers())}>全部移除</IonButton>
+          <IonButton size="small" onClick={() => run(async (c) => draw(c))}>重新绘制</IonButton>
+          <IonButton size="small" onClick={() => run(async (c) => note('缩放 ' + (await c.getZoom())))}>读取缩放</IonButton>
+          <IonButton size="small" onClick={() => run(async (c) => {
             const { northeast: ne, southwest: sw } = await c.getVisibleBounds();
             note(`范围 ${ne.latitude.toFixed(4)},${ne.longitude.toFixed(4)} ${sw.latitude.toFixed(4)},${sw.longitude.toFixed(4)}`);
           })}>读取范围</IonButton>
-          <IonButton size="small" onClick={run((c) => c.moveCamera({ latitude: south.lat, longitude: south.lng }, 15))}>移到南岭县</IonButton>
-          <IonButton size="small" onClick={run(async (c) => {
+          <IonButton size="small" onClick={() => run((c) => c.moveCamera({ latitude: south.lat, longitude: south.lng }, 15))}>移到南岭县</IonButton>
+          <IonButton size="small" onClick={() => run(async (c) => {
             await c.setCentre({ latitude: south.lat, longitude: south.lng });
             for (let i = 0; i < 3; i++) void c.zoomIn();
           })}>居中后放大三级</IonButton>
-          <IonButton size="small" onClick={run((c) => c.setZoom(12))}>缩放到12</IonButton>
+          <IonButton size="small" onClick={() => run((c) => c.setZoom(12))}>缩放到12</IonButton>
         </div>
         <pre data-testid="map-log" style={{ margin: 4, fontSize: 12 }}>{log.join('\n')}</pre>
       </IonContent>

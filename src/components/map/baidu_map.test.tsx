@@ -1,12 +1,12 @@
 import { render } from '@testing-library/react';
 import { mapFallbackCentre } from '../../config.ts';
-import { useFakeMaps } from '../../platform/fake_map_controller.ts';
+import { installFakeMaps } from '../../platform/fake_map_controller.ts';
 import type { MapController } from '../../platform/map_controller.ts';
 import { BaiduMap } from './baidu_map.tsx';
 
-let fakes: ReturnType<typeof useFakeMaps>;
+let fakes: ReturnType<typeof installFakeMaps>;
 beforeEach(() => {
-  fakes = useFakeMaps();
+  fakes = installFakeMaps();
 });
 afterEach(() => fakes.restore());
 
