@@ -1,4 +1,4 @@
-// Renders the app's own pictures from assets-src/images/*.svg into public/assets/images/*.png
+// Renders the app's own pictures from assets-src/images/**/*.svg into public/assets/images/**/*.png
 // with the machine's Chromium. Run after changing a drawing: node scripts/render_images.mjs
 import { mkdirSync, readdirSync, readFileSync } from 'node:fs';
 import { chromium } from '@playwright/test';

@@ -20,3 +20,6 @@ export const districts: readonly District[] = [
 
 export const mapDefaultCentre = { lat: 31.2386, lng: 121.4842 };
 export const mapDefaultZoom = 12;
+
+/** Where a map opens when its centre lacks a latitude or longitude (BD09LL). */
+export const mapFallbackCentre = { lat: 31.2304, lng: 121.4737 };

@@ -44,9 +44,13 @@ export const wechatUniversalLinkIos = 'https://' + siteHost + '/ios/';
 export const mapKeyIos = setting('VITE_MAP_KEY_IOS', '');
 export const mapWebServiceKey = setting('VITE_MAP_WEB_KEY', '');
 export const mapSigningFingerprint = setting('VITE_MAP_MCODE', '');
+/** Tile address of the web map ({z}/{x}/{y}, optionally {s}), Web Mercator in WGS84; empty draws no tiles. */
+export const mapTileUrl = setting('VITE_MAP_TILE_URL', '');
+/** Attribution the tile provider asks for, shown where the map's logo goes. */
+export const mapTileAttribution = setting('VITE_MAP_TILE_ATTRIBUTION', '');
 export const appleServiceId = setting('VITE_APPLE_SERVICE_ID', '');
 export const appleRedirectUri = setting('VITE_APPLE_REDIRECT', siteOrigin + '/callbacks/sign_in_with_apple');
 
-export { cityName, districts, mapDefaultCentre, mapDefaultZoom, type District } from './city.ts';
+export { cityName, districts, mapDefaultCentre, mapDefaultZoom, mapFallbackCentre, type District } from './city.ts';
 
 export const adRoute = 'app';

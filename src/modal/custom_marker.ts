@@ -6,6 +6,17 @@ export interface MarkerPosition {
 
 export type MarkerType = 'circle' | 'rect';
 
+/** The map form of a marker, as the custom-marker operation of the map takes it. */
+export interface CustomMarkerMap {
+  id: string;
+  position: MarkerPosition | null;
+  title: string;
+  subtitle: string;
+  type: string;
+  zIndex: number;
+  visible: boolean;
+}
+
 // Stands in for an identity hash code: unique per marker for the whole process. Starting high
 // and at random keeps overlay ids apart from the small numeric listing ids used as tags.
 let nextOverlayId = 0x40000000 + Math.floor(Math.random() * 0x3fffffff);
@@ -41,7 +52,7 @@ export class CustomMarker {
   }
 
   /** The map the custom-marker operation hands to the native map; taps come back with its "id". */
-  toMap() {
+  toMap(): CustomMarkerMap {
     const tag = this.tag?.trim() ? this.tag : undefined;
     return {
       id: tag ?? this.id,

@@ -1,0 +1,275 @@
+// The drawing side of the map in a browser: Leaflet on a Web Mercator plane in WGS84. Coordinates
+// arrive and leave in BD09LL and are converted here. Zoom levels are the SDK's: level z shows
+// 2^(18 − z) metres per pixel, so Leaflet runs on a reference system with that scale and the
+// standard 256-pixel tiles are drawn at the matching smaller size.
+import L from 'leaflet';
+import 'leaflet/dist/leaflet.css';
+import './map_native.css';
+import { mapTileAttribution, mapTileUrl } from '../config.ts';
+import { bd09ToWgs84, wgs84ToBd09, type LatLng } from './map_coords.ts';
+import {
+  readCustomMarker,
+  type IconMarker,
+  type LogoPosition,
+  type MapChannel,
+  type MapEvent,
+  type MapMethod,
+  type MapOptions,
+} from './map_controller.ts';
+
+const circumference = 2 * Math.PI * 6378137;
+export const minZoom = 4;
+export const maxZoom = 21;
+
+/** Pixels across the whole world at an SDK zoom level. */
+export function worldPixels(zoom: number): number {
+  return circumference * 2 ** (zoom - 18);
+}
+
+const sdkCrs: L.CRS = L.Util.extend({}, L.CRS.EPSG3857, {
+  scale: worldPixels,
+  zoom: (scale: number) => Math.log2(scale / circumference) + 18,
+});
+const tileSize = worldPixels(0);
+
+const toWeb = (p: LatLng): L.LatLng => {
+  const w = bd09ToWgs84(p);
+  return L.latLng(w.latitude, w.longitude);
+};
+const fromWeb = (p: L.LatLng): LatLng => wgs84ToBd09({ latitude: p.lat, longitude: p.lng });
+
+const logoCorner: Record<LogoPosition, L.ControlPosition> = {
+  bottomLeft: 'bottomleft',
+  bottomRight: 'bottomright',
+  topLeft: 'topleft',
+  topRight: 'topright',
+};
+
+interface DrawnMarker {
+  element: HTMLElement;
+  at: L.LatLng;
+  /** The rest of the transform, from the marker's point to its box. */
+  centring: string;
+}
+
+type ZoomAnimEvent = L.LeafletEvent & { center: L.LatLng; zoom: number };
+type MapInternals = { _latLngToNewLayerPoint(at: L.LatLng, zoom: number, center: L.LatLng): L.Point };
+
+/** The labelled circles and rectangles, in one pane, placed and hit-tested together. */
+class CustomMarkerLayer {
+  private readonly pane: HTMLElement;
+  private drawn: DrawnMarker[] = [];
+
+  constructor(
+    private readonly map: L.Map,
+    onTap: (id: string) => void,
+  ) {
+    this.pane = map.createPane('customMarkerPane');
+    this.pane.classList.add('web-map-marker-pane');
+    map.on('zoom viewreset', () => this.placeAll());
+    map.on('zoomanim', (e) => this.placeAll(e as ZoomAnimEvent));
+    this.pane.addEventListener('click', (e) => {
+      const body = (e.target as HTMLElement).closest<HTMLElement>('[data-marker-id]');
+      // A drag that began on a marker is not a tap on it.
+      if (!body || (map.dragging as L.Handler & { moved(): boolean }).moved()) return;
+      onTap(body.dataset.markerId ?? '');
+    });
+  }
+
+  // One element per marker, its text in one node: adding and laying out a thousand stays cheap.
+  add(args: unknown): void {
+    const marker = readCustomMarker(args);
+    const element = document.createElement('div');
+    element.className = 'web-map-' + marker.type + ' leaflet-zoom-animated leaflet-interactive';
+    element.dataset.markerId = marker.id;
+    element.style.zIndex = String(marker.zIndex);
+    if (!marker.visible) element.style.display = 'none';
+    element.textContent = marker.type === 'rect' ? marker.title + '\u2002' + marker.subtitle : marker.title + '\n' + marker.subtitle;
+    const drawn = { element, at: toWeb(marker.position), centring: marker.type === 'rect' ? ' translate(-50%,-100%)' : '' };
+    this.place(drawn, this.map.latLngToLayerPoint(drawn.at));
+    this.pane.append(element);
+    this.drawn.push(drawn);
+  }
+
+  clear(): void {
+    this.pane.replaceChildren();
+    this.drawn = [];
+  }
+
+  private place(marker: DrawnMarker, point: L.Point): void {
+    marker.element.style.transform = `translate(${point.x}px,${point.y}px)${marker.centring}`;
+  }
+
+  private placeAll(anim?: ZoomAnimEvent): void {
+    const internals = this.map as unknown as MapInternals;
+    for (const marker of this.drawn) {
+      const point = anim
+        ? internals._latLngToNewLayerPoint(marker.at, anim.zoom, anim.center).round()
+        : this.map.latLngToLayerPoint(marker.at);
+      this.place(marker, point);
+    }
+  }
+}
+
+export interface WebMap {
+  channel: MapChannel;
+  destroy(): void;
+}
+
+export function createWebMap(container: HTMLElement, initial: MapOptions): WebMap {
+  let options: MapOptions = { ...initial };
+  let listener: ((event: MapEvent) => void) | null = null;
+  const emit = (event: MapEvent) => listener?.(event);
+
+  container.classList.add('web-map');
+  const centre = options.center ?? { latitude: 0, longitude: 0 };
+  const map = L.map(container, {
+    crs: sdkCrs,
+    center: toWeb(centre),
+    zoom: Math.round(options.zoomLevel ?? 12),
+    minZoom,
+    maxZoom,
+    zoomSnap: 1,
+    zoomDelta: 1,
+    zoomControl: false,
+    attributionControl: false,
+  });
+  let attribution: L.Control.Attribution | null = null;
+  if (mapTileUrl) {
+    L.tileLayer(mapTileUrl, { tileSize, minZoom, maxZoom, maxNativeZoom: 18, attribution: mapTileAttribution }).addTo(map);
+    if (mapTileAttribution) attribution = L.control.attribution({ prefix: false }).addTo(map);
+  }
+
+  const icons = L.layerGroup().addTo(map);
+  const custom = new CustomMarkerLayer(map, (id) => emit({ name: 'markerTap', id }));
+  let iconCount = 0;
+
+  // The map takes every touch that lands on it: none reaches the page around it.
+  const keep = (e: Event) => e.stopPropagation();
+  for (const type of ['touchstart', 'pointerdown', 'mousedown', 'wheel']) container.addEventListener(type, keep);
+
+  map.on('moveend', () => emit({ name: 'renderFinished', success: true }));
+  const resize = new ResizeObserver(() => map.invalidateSize({ pan: false }));
+  resize.observe(container);
+
+  function applyOptions(next: MapOptions): void {
+    const gestures = next.gesturesEnabled ?? true;
+    map.options.touchZoom = next.changeWithTouchPointCenterEnabled ? true : 'center';
+    map.options.scrollWheelZoom = next.changeWithTouchPointCenterEnabled ? true : 'center';
+    map.options.doubleClickZoom = next.changeCenterWithDoubleTouchPointEnabled === false ? 'center' : true;
+    for (const handler of [map.dragging, map.touchZoom, map.doubleClickZoom, map.scrollWheelZoom, map.boxZoom, map.keyboard]) {
+      if (gestures) handler.enable();
+      else handler.disable();
+    }
+    container.classList.toggle('web-map-still', !gestures);
+    if (attribution) {
+      attribution.setPosition(logoCorner[next.logoPosition ?? 'bottomLeft']);
+      const pad = next.mapPadding;
+      const box = attribution.getContainer();
+      if (box && pad) box.style.margin = `${pad.top}px ${pad.right}px ${pad.bottom}px ${pad.left}px`;
+    }
+  }
+  applyOptions(options);
+
+  // Camera moves run one after another, each until the map has settled, so that moves sent in
+  // a row (several zoom-ins) all take effect instead of cutting each other short.
+  let camera: Promise<unknown> = Promise.resolve();
+  function move(start: () => void): Promise<boolean> {
+    const run = camera.then(
+      () =>
+        new Promise<boolean>((resolve) => {
+          const done = () => {
+            clearTimeout(timer);
+            map.off('moveend', done);
+            resolve(true);
+          };
+          // A move the map never finishes (torn down meanwhile) does not hold up the ones after it.
+          const timer = setTimeout(done, 3000);
+          map.on('moveend', done);
+          start();
+        }),
+    );
+    camera = run;
+    return run;
+  }
+
+  const methods: Record<MapMethod, (args: unknown) => unknown> = {
+    updateOptions(args) {
+      const update = (args ?? {}) as MapOptions;
+      options = { ...options, ...update };
+      applyOptions(options);
+      if (update.center || update.zoomLevel !== undefined) {
+        map.setView(update.center ? toWeb(update.center) : map.getCenter(), Math.round(update.zoomLevel ?? map.getZoom()), { animate: false });
+      }
+      return true;
+    },
+    addMarker(args) {
+      const marker = args as IconMarker;
+      const { width, height } = marker.size ?? { width: 32, height: 32 };
+      const id = marker.id ?? 'icon-' + ++iconCount;
+      L.marker(toWeb(marker.position), {
+        icon: L.icon({ iconUrl: marker.icon, iconSize: [width, height], iconAnchor: [width / 2, height], className: 'web-map-icon' }),
+        keyboard: false,
+        zIndexOffset: (marker.zIndex ?? 0) * 1000,
+      })
+        .on('click', () => emit({ name: 'markerTap', id, extra: marker.extra }))
+        .addTo(icons);
+      return true;
+    },
+    addCustomMarker(args) {
+      custom.add(args);
+      return true;
+    },
+    removeAllMarkers() {
+      icons.clearLayers();
+      custom.clear();
+      return true;
+    },
+    setZoom: (args) => move(() => map.setZoom(Math.round(Number(args)))),
+    zoomIn: () => move(() => map.setZoom(Math.round(map.getZoom()) + 1)),
+    getZoom: () => Math.round(map.getZoom()),
+    getVisibleBounds() {
+      const bounds = map.getBounds();
+      return { northeast: fromWeb(bounds.getNorthEast()), southwest: fromWeb(bounds.getSouthWest()) };
+    },
+    moveCamera(args) {
+      const { centre: to, zoom, durationMs } = args as { centre: LatLng; zoom: number; durationMs: number };
+      return move(() => {
+        if (durationMs > 0) map.flyTo(toWeb(to), Math.round(zoom), { duration: durationMs / 1000 });
+        else map.setView(toWeb(to), Math.round(zoom), { animate: false });
+      });
+    },
+    setCentre(args) {
+      const { centre: to, animated, durationMs } = args as { centre: LatLng; animated: boolean; durationMs: number };
+      return move(() => {
+        if (animated && durationMs > 0) map.panTo(toWeb(to), { animate: true, duration: durationMs / 1000 });
+        else map.setView(toWeb(to), map.getZoom(), { animate: false });
+      });
+    },
+  };
+
+  const channel: MapChannel = {
+    invokeMethod(method, args) {
+      const run = methods[method];
+      if (!run) return Promise.reject(new Error('the map does not implement ' + String(method)));
+      try {
+        return Promise.resolve(run(args));
+      } catch (e) {
+        return Promise.reject(e);
+      }
+    },
+    setEventListener(next) {
+      listener = next;
+    },
+  };
+
+  return {
+    channel,
+    destroy() {
+      listener = null;
+      resize.disconnect();
+      map.remove();
+      container.classList.remove('web-map', 'web-map-still');
+    },
+  };
+}
