@@ -94,7 +94,7 @@ test.describe('toasts', () => {
   });
 });
 
-test.describe('the back key over the update offer', () => {
+test.describe('the back key over dialogs and sheets', () => {
   test('closes an optional offer as "下次再说" does, and the app stays', async ({ page }) => {
     await publishVersion(page, false);
     await openRootPage(page);
@@ -115,14 +115,19 @@ test.describe('the back key over the update offer', () => {
     await expect(page.getByText('应用已关闭')).toHaveCount(0);
   });
 
-  test('does not leave a pushed page while a dialog shows over it', async ({ page }) => {
-    await openDevScreen(page, 'pending-confirm');
-    await page.getByRole('button', { name: '打开对话框' }).click();
-    await expect(page.getByText('确认提交吗？')).toBeVisible();
+  test('does not leave a pushed page while a sheet shows over it', async ({ page }) => {
+    await openDevScreen(page, 'open-sheet');
+    await page.getByRole('button', { name: '打开弹层' }).click();
+    await expect(page.getByText('请选择')).toBeVisible();
     await pressBack(page);
     await page.waitForTimeout(500);
-    await expect(page.getByText('确认提交吗？')).toBeVisible();
-    await expect(page.getByRole('button', { name: '打开对话框' })).toBeVisible();
+    await expect(page.getByText('请选择')).toBeVisible();
+    await page.getByRole('button', { name: '完成' }).click();
+    await expect(page.getByText('请选择')).toBeHidden();
+    await expect(page.getByRole('button', { name: '打开弹层' })).toBeVisible();
+    // With the sheet gone the back key leaves the page again.
+    await pressBack(page);
+    await expect(page.getByRole('button', { name: '打开弹层' })).toBeHidden();
   });
 });
 

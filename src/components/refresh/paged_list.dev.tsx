@@ -1,4 +1,4 @@
-import { IonPage } from '@ionic/react';
+import { IonModal, IonPage } from '@ionic/react';
 import { useState } from 'react';
 import { Common } from '../../common/common.tsx';
 import type { RentInfoModal } from '../../modal/rent_info_modal.ts';
@@ -67,7 +67,31 @@ function PendingConfirm() {
   );
 }
 
+// A bottom sheet that only its own button closes, to see what the back key does meanwhile.
+function OpenSheet() {
+  const [open, setOpen] = useState(false);
+  return (
+    <IonPage>
+      {Common.getNavBar('底部弹层')}
+      <div style={{ padding: 16 }}>
+        <button type="button" onClick={() => setOpen(true)}>
+          打开弹层
+        </button>
+      </div>
+      <IonModal isOpen={open} breakpoints={[0, 0.4]} initialBreakpoint={0.4} backdropDismiss={false} onDidDismiss={() => setOpen(false)}>
+        <div style={{ padding: 16 }}>
+          <p>请选择</p>
+          <button type="button" onClick={() => setOpen(false)}>
+            完成
+          </button>
+        </div>
+      </IonModal>
+    </IonPage>
+  );
+}
+
 export const devScreens: DevScreen[] = [
   { name: 'paged-rentals', title: '分页列表（租房）', render: () => <PagedRentals /> },
   { name: 'pending-confirm', title: '对话框确认', render: () => <PendingConfirm /> },
+  { name: 'open-sheet', title: '底部弹层', render: () => <OpenSheet /> },
 ];
