@@ -40,6 +40,8 @@ test.describe('a paged list', () => {
     await openDevScreen(page, 'paged-rentals');
     await expect(page.locator('[data-row="10"]')).toBeAttached();
     await expect(page.locator('[data-row="11"]')).toHaveCount(0);
+    await expect(page.getByText('加载完成')).toHaveCount(0);
+    await expect(page.getByText('上拉加载')).toBeAttached();
 
     const finger = await touchHold(page, { x: 187, y: 700 }, { x: 187, y: 150 });
     await expect(page.getByText('加载更多!')).toBeVisible();

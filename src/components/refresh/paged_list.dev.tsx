@@ -17,14 +17,14 @@ function PagedRentals() {
   return (
     <IonPage>
       {Common.getNavBar('租房列表')}
-      <div className="dev-paged-conditions" style={{ display: 'flex', gap: 8, padding: 8 }}>
-        {['河西区', '不限'].map((label) => (
-          <button key={label} type="button" onClick={() => void list.setConditions({ district: label === '不限' ? '' : label })}>
-            {label}
-          </button>
-        ))}
-      </div>
       <RefreshList {...list.listProps}>
+        <div className="dev-paged-conditions" style={{ display: 'flex', gap: 8, padding: 8 }}>
+          {['河西区', '不限'].map((label) => (
+            <button key={label} type="button" onClick={() => void list.setConditions({ district: label === '不限' ? '' : label })}>
+              {label}
+            </button>
+          ))}
+        </div>
         <PagedListFailure list={list} />
         <PagedRows
           items={list.items}
