@@ -1,4 +1,5 @@
 import { createServer, type Server } from 'node:http';
+import type { Duplex } from 'node:stream';
 import { WebSocketServer, type WebSocket } from 'ws';
 import type { StandinContext } from './app.ts';
 
@@ -10,6 +11,9 @@ export class LiveServer {
   private http: Server | null = null;
   private wss: WebSocketServer | null = null;
   readonly connections = new Map<WebSocket, string>();
+  // Connection attempts still to be held without an answer, per user, and those being held.
+  private stalls = new Map<string, number>();
+  private held = new Set<Duplex>();
 
   async listen(host: string, port: number, ctx: StandinContext): Promise<void> {
     this.http = createServer((_req, res) => res.writeHead(426).end());
@@ -19,6 +23,13 @@ export class LiveServer {
       const uId = match ? decodeURIComponent(match[1]) : '';
       if (!ctx.world.users.some((u) => u.id === uId)) {
         socket.end('HTTP/1.1 403 Forbidden\r\n\r\n');
+        return;
+      }
+      const stalls = this.stalls.get(uId) ?? 0;
+      if (stalls > 0) {
+        this.stalls.set(uId, stalls - 1);
+        this.held.add(socket);
+        socket.on('close', () => this.held.delete(socket));
         return;
       }
       this.wss!.handleUpgrade(request, socket, head, (ws) => {
@@ -51,6 +62,11 @@ export class LiveServer {
     return sent;
   }
 
+  /** The user's next connection attempts are accepted and never answered, as on a half-open link. */
+  stall(uId: string, times: number): void {
+    this.stalls.set(uId, times);
+  }
+
   /** Ends the connections of the user (or all), as a restarting server would. */
   drop(uId: string): number {
     let dropped = 0;
@@ -65,6 +81,7 @@ export class LiveServer {
 
   async close(): Promise<void> {
     this.drop('');
+    for (const socket of this.held) socket.destroy();
     await new Promise<void>((resolve) => (this.wss ? this.wss.close(() => resolve()) : resolve()));
     await new Promise<void>((resolve) => (this.http ? this.http.close(() => resolve()) : resolve()));
   }

@@ -4,6 +4,7 @@ import { Global } from './common/global.ts';
 import { hideKeyboardOnFreeTap } from './common/keyboard.ts';
 import { CustomScrollBehavior } from './common/scroll_behavior.ts';
 import { popPage, reconcileRoutes } from './common/navigator.tsx';
+import { anyOverlayOpen } from './common/open_overlays.ts';
 import { OverlayHost } from './components/overlay/overlay_host.tsx';
 import { appRefreshSettings, RefreshConfiguration } from './components/refresh/refresh_configuration.tsx';
 import { exitApp } from './platform/app_exit.ts';
@@ -36,9 +37,11 @@ export function MyApp() {
     const scrollBehavior = new CustomScrollBehavior().className;
     if (scrollBehavior) document.body.classList.add(scrollBehavior);
     document.addEventListener('click', hideKeyboardOnFreeTap);
-    // The system back key closes the top page; on the first page it leaves the app.
+    // The system back key closes the top page; on the first page it leaves the app. While a
+    // dialog, sheet or picker shows, it is theirs to answer (or to ignore), never the pages'.
     const onBack = (event: Event) => {
       (event as CustomEvent<{ register: (priority: number, handler: () => Promise<void>) => void }>).detail.register(10, async () => {
+        if (anyOverlayOpen()) return;
         const nav = Global.navigatorKey.current;
         if (nav && (await nav.getLength()) > 1) await popPage();
         else await exitApp();

@@ -43,5 +43,10 @@ export function controlRoutes(app: FastifyInstance, ctx: StandinContext): void {
     const { uId = '' } = (request.body ?? {}) as { uId?: string };
     return { dropped: ctx.live.drop(uId) };
   });
+  app.post('/__standin/live/stall', async (request) => {
+    const { uId, times } = request.body as { uId: string; times?: number };
+    ctx.live.stall(uId, times ?? 1);
+    return { stalled: times ?? 1 };
+  });
   app.get('/__standin/live', async () => ({ connected: ctx.live.connectedUsers() }));
 }

@@ -1,6 +1,7 @@
 import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
 import { chevronBack } from 'ionicons/icons';
 import { popPage, useIsPushedPage } from '../common/navigator.tsx';
+import './nav_bar.css';
 
 /** The plain title bar: centred title, and a back control on pages above the first. */
 export function NavBar({ title }: { title: string }) {

@@ -1,6 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { closeCircleOutline } from 'ionicons/icons';
-import type { ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { Log } from '../../common/logger.ts';
 import { Overlays, type OverlayState } from '../../common/overlay_bridge.ts';
 import './custom_alert_dialog.css';
@@ -75,8 +75,11 @@ function Frame(props: { state: OverlayState; allowBackgroundClick: boolean; clos
 
 function QuestionDialog(props: { confirm: ConfirmAction; title?: string | null; options: ShowOptions; close: () => void }) {
   const { confirm, title, options, close } = props;
+  // Taps while the confirm action is still running are ignored, so it runs once per answer.
+  const pending = useRef(false);
   const onConfirm = async () => {
-    if (!confirm) return;
+    if (!confirm || pending.current) return;
+    pending.current = true;
     try {
       const result = await confirm();
       if (result === true) return;
@@ -84,6 +87,8 @@ function QuestionDialog(props: { confirm: ConfirmAction; title?: string | null; 
       // A failed confirm leaves the dialog open so the user can try again or cancel.
       Log.error(e);
       return;
+    } finally {
+      pending.current = false;
     }
     close();
     CustomAlertDialog.isShow = false;

@@ -1,4 +1,3 @@
-import { IonProgressBar } from '@ionic/react';
 import { useSyncExternalStore } from 'react';
 import { Overlays } from '../../common/overlay_bridge.ts';
 import './progress_dialog.css';
@@ -57,13 +56,17 @@ export class ProgressDialog {
 
 function ProgressCard({ dialog }: { dialog: ProgressDialog }) {
   const { progress, message } = useSyncExternalStore(dialog.subscribe, dialog.snapshot);
+  const shown = Math.max(0, Math.min(100, Math.round(progress)));
+  // The bar is drawn from the same whole percentage as the figures, without an easing lag.
   return (
     <div className="progress-dialog-card">
       <div className="progress-dialog-message">{message || '准备下载…'}</div>
-      <IonProgressBar value={progress / 100} />
+      <div className="progress-dialog-bar" role="progressbar" aria-valuemin={0} aria-valuemax={100} aria-valuenow={shown}>
+        <div className="progress-dialog-bar-fill" style={{ width: shown + '%' }} />
+      </div>
       <div className="progress-dialog-figures">
-        <span>{Math.round(progress)}%</span>
-        <span>{Math.round(progress)}/100</span>
+        <span>{shown}%</span>
+        <span>{shown}/100</span>
       </div>
     </div>
   );

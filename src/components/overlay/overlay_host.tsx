@@ -1,9 +1,10 @@
 import { toastController, type ToastOptions } from '@ionic/core/components';
 import { defineCustomElement as defineToast } from '@ionic/core/components/ion-toast.js';
 import { closeOutline } from 'ionicons/icons';
-import { Fragment, useEffect, useState } from 'react';
+import { Fragment, useCallback, useEffect, useState } from 'react';
 import { createPortal } from 'react-dom';
 import { attachOverlayLayer, type AnimatedOverlay, type OverlayState } from '../../common/overlay_bridge.ts';
+import './overlay_host.css';
 
 interface Entry {
   id: number;
@@ -13,6 +14,41 @@ interface Entry {
 }
 
 let nextId = 1;
+
+/** The bottom tab bar of the page on top, if it has one. */
+function visibleTabBar(): HTMLElement | undefined {
+  for (const bar of document.querySelectorAll<HTMLElement>('.root-tab-bar')) {
+    if (!bar.closest('.ion-page-hidden') && bar.getBoundingClientRect().height > 0) return bar;
+  }
+  return undefined;
+}
+
+interface ToastEntry {
+  id: number;
+  text: string;
+  durationMs: number;
+  /** Distance from the bottom edge: above the tab bar when one shows. */
+  bottom: number;
+}
+
+/**
+ * Toasts one after another, each for its full time, in the order they were asked for. A toast
+ * takes no taps: what lies under and around it stays usable.
+ */
+function ToastQueue({ queue, onDone }: { queue: ToastEntry[]; onDone: (id: number) => void }) {
+  const current = queue[0];
+  useEffect(() => {
+    if (!current) return;
+    const timer = setTimeout(() => onDone(current.id), current.durationMs);
+    return () => clearTimeout(timer);
+  }, [current, onDone]);
+  if (!current) return null;
+  return (
+    <div key={current.id} className="app-toast" role="status" style={{ bottom: current.bottom }}>
+      {current.text}
+    </div>
+  );
+}
 
 /** Presents toasts of one kind; a new one takes the place of the one still showing. */
 function toastSeries() {
@@ -31,22 +67,25 @@ function toastSeries() {
 }
 
 /**
- * The toast and overlay layer. Toasts use Ionic's; animated overlays (the app's dialogs, the
+ * The toast and overlay layer. Notices use Ionic's toasts; animated overlays (the app's dialogs, the
  * consent card) are drawn here above every page, so the page stack beneath stays untouched.
  */
 export function OverlayHost() {
   const [entries, setEntries] = useState<Entry[]>([]);
+  const [toasts, setToasts] = useState<ToastEntry[]>([]);
+  const toastDone = useCallback((id: number) => setToasts((list) => list.filter((t) => t.id !== id)), []);
 
   useEffect(() => {
     const setState = (id: number, state: OverlayState) =>
       setEntries((list) => list.map((e) => (e.id === id ? { ...e, state } : e)));
     const remove = (id: number) => setEntries((list) => list.filter((e) => e.id !== id));
 
-    const toasts = toastSeries();
     const notices = toastSeries();
     attachOverlayLayer({
-      toast(text, duration) {
-        void toasts({ message: text, duration, position: 'bottom', cssClass: 'app-toast' });
+      toast(text, durationMs) {
+        const bar = visibleTabBar();
+        const bottom = (bar ? window.innerHeight - bar.getBoundingClientRect().top : 0) + 48;
+        setToasts((list) => [...list, { id: nextId++, text, durationMs, bottom }]);
       },
       notice(text, duration) {
         void notices({
@@ -93,6 +132,7 @@ export function OverlayHost() {
       {entries.map((e) => (
         <Fragment key={e.id}>{e.overlay.builder(e.state, e.close)}</Fragment>
       ))}
+      <ToastQueue queue={toasts} onDone={toastDone} />
     </div>,
     document.body,
   );

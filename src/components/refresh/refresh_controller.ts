@@ -12,9 +12,12 @@ export class RefreshController {
   footerState: LoadState = 'idle';
   private listeners = new Set<() => void>();
   private version = 0;
+  // A refresh asked for in code that the list has yet to hand to its screen.
+  private refreshAsked: boolean;
 
   constructor(initialRefresh = false) {
     this.headerState = initialRefresh ? 'refreshing' : 'idle';
+    this.refreshAsked = initialRefresh;
   }
 
   subscribe = (listener: () => void): (() => void) => {
@@ -34,7 +37,20 @@ export class RefreshController {
 
   /** Starts a refresh as if the user had pulled. */
   requestRefresh(): void {
+    this.refreshAsked = true;
     this.set('refreshing', this.footerState);
+  }
+
+  /** A refresh the screen has started itself (or the user's pull): shown, not asked for again. */
+  refreshing(): void {
+    this.set('refreshing', this.footerState);
+  }
+
+  /** The list takes a refresh asked for in code, once. */
+  takeRefreshRequest(): boolean {
+    const asked = this.refreshAsked;
+    this.refreshAsked = false;
+    return asked;
   }
 
   refreshCompleted(options: { resetFooterState?: boolean } = {}): void {
@@ -48,6 +64,16 @@ export class RefreshController {
   /** The header has shown the outcome; back to rest. */
   headerSettled(): void {
     if (this.headerState === 'completed' || this.headerState === 'failed') this.set('idle', this.footerState);
+  }
+
+  /** The user has pulled the footer fully into view and not let go yet. */
+  readyToLoad(): void {
+    if (this.footerState === 'idle') this.set(this.headerState, 'canLoading');
+  }
+
+  /** The pull was taken back before release. */
+  cancelReady(): void {
+    if (this.footerState === 'canLoading') this.set(this.headerState, 'idle');
   }
 
   startLoading(): void {

@@ -24,6 +24,7 @@ describe('the load-more footer', () => {
     ['at rest', '上拉加载', () => {}],
     ['after a page came back empty', '没有更多数据了!', (c) => c.loadNoData()],
     ['after a failed load', '加载失败！点击重试！', (c) => c.loadFailed()],
+    ['pulled past the end, before letting go', '加载更多!', (c) => c.readyToLoad()],
     ['after no more data and a reset', '上拉加载', (c) => (c.loadNoData(), c.resetNoData())],
   ])('%s it says %s', async (_name, text, act_) => {
     const controller = new RefreshController();

@@ -1,4 +1,4 @@
-import { IonContent, IonIcon, IonInfiniteScroll, IonRefresher, IonRefresherContent, IonSpinner } from '@ionic/react';
+import { IonContent, IonIcon, IonRefresher, IonRefresherContent, IonSpinner } from '@ionic/react';
 import { checkmark, close, refresh } from 'ionicons/icons';
 import { useEffect, useEffectEvent, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import type { RefreshController } from './refresh_controller.ts';
@@ -24,7 +24,6 @@ export function RefreshList(props: RefreshListProps) {
   const settings = useRefreshSettings();
   useSyncExternalStore(controller.subscribe, controller.snapshot);
   const refresher = useRef<HTMLIonRefresherElement>(null);
-  const infinite = useRef<HTMLIonInfiniteScrollElement>(null);
   const content = useRef<HTMLIonContentElement>(null);
   const [full, setFull] = useState(true);
   const header = controller.headerState;
@@ -36,9 +35,11 @@ export function RefreshList(props: RefreshListProps) {
   // A refresh asked for in code (the first load) runs after the first frame.
   useEffect(() => {
     if (header !== 'refreshing' || pulled) return;
-    const frame = requestAnimationFrame(() => refreshFromCode());
+    const frame = requestAnimationFrame(() => {
+      if (controller.takeRefreshRequest()) refreshFromCode();
+    });
     return () => cancelAnimationFrame(frame);
-  }, [header, pulled]);
+  }, [header, pulled, controller]);
 
   // The outcome stays in the header for a moment, then the header closes.
   useEffect(() => {
@@ -50,10 +51,6 @@ export function RefreshList(props: RefreshListProps) {
     }, settings.completeDurationMs);
     return () => clearTimeout(timer);
   }, [header, controller, settings.completeDurationMs]);
-
-  useEffect(() => {
-    if (footer !== 'loading') void infinite.current?.complete();
-  }, [footer]);
 
   useLayoutEffect(() => {
     if (!settings.hideFooterWhenNotFull) return;
@@ -71,6 +68,54 @@ export function RefreshList(props: RefreshListProps) {
     onLoading?.();
   };
 
+  // Load-more at the end of the list. A finger that pulls the footer fully into view makes it
+  // "ready" and loading starts when it lets go; a fling or a wheel that reaches the end starts
+  // loading at once.
+  const loadAllowed = enablePullUp && header !== 'refreshing' && (full || !settings.hideFooterWhenNotFull);
+  const allowedRef = useRef(loadAllowed);
+  useLayoutEffect(() => {
+    allowedRef.current = loadAllowed;
+  });
+  const startFromScroll = useEffectEvent(() => startLoading());
+  useEffect(() => {
+    if (!enablePullUp) return;
+    let el: HTMLElement | null = null;
+    let touching = false;
+    let detached = false;
+    const atEnd = (e: HTMLElement) => e.scrollHeight - e.scrollTop - e.clientHeight <= 2;
+    const waiting = () => controller.footerState === 'idle' || controller.footerState === 'canLoading';
+    const onScroll = () => {
+      if (!el || !allowedRef.current || !waiting()) return;
+      if (!atEnd(el)) controller.cancelReady();
+      else if (touching) controller.readyToLoad();
+      else if (settings.enableBallisticLoad) startFromScroll();
+    };
+    const onTouchStart = () => {
+      touching = true;
+    };
+    const onTouchEnd = () => {
+      touching = false;
+      if (controller.footerState !== 'canLoading') return;
+      if (el && allowedRef.current && atEnd(el)) startFromScroll();
+      else controller.cancelReady();
+    };
+    void content.current?.getScrollElement?.().then((scrollEl) => {
+      if (detached) return;
+      el = scrollEl;
+      el.addEventListener('scroll', onScroll, { passive: true });
+      el.addEventListener('touchstart', onTouchStart, { passive: true });
+      el.addEventListener('touchend', onTouchEnd, { passive: true });
+      el.addEventListener('touchcancel', onTouchEnd, { passive: true });
+    });
+    return () => {
+      detached = true;
+      el?.removeEventListener('scroll', onScroll);
+      el?.removeEventListener('touchstart', onTouchStart);
+      el?.removeEventListener('touchend', onTouchEnd);
+      el?.removeEventListener('touchcancel', onTouchEnd);
+    };
+  }, [enablePullUp, controller, settings.enableBallisticLoad]);
+
   const outcome = header === 'completed' || header === 'failed';
   const showFooter = enablePullUp && (full || !settings.hideFooterWhenNotFull || footer === 'noMore' || footer === 'failed');
 
@@ -84,7 +129,7 @@ export function RefreshList(props: RefreshListProps) {
           pullMax={settings.headerTriggerDistance + settings.maxOverScrollExtent}
           onIonRefresh={() => {
             setPulled(true);
-            controller.requestRefresh();
+            controller.refreshing();
             onRefresh?.();
           }}
         >
@@ -124,19 +169,6 @@ export function RefreshList(props: RefreshListProps) {
             {footer === 'noMore' && settings.texts.noMore}
           </div>
         </div>
-      )}
-      {enablePullUp && (
-        <IonInfiniteScroll
-          ref={infinite}
-          threshold="60px"
-          disabled={!settings.enableBallisticLoad || footer === 'noMore' || footer === 'failed' || header === 'refreshing'}
-          onIonInfinite={() => {
-            if (controller.footerState === 'loading') return;
-            startLoading();
-          }}
-        >
-          <div />
-        </IonInfiniteScroll>
       )}
     </IonContent>
   );

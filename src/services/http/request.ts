@@ -24,6 +24,9 @@ export function dataOf(reply: HttpReply): unknown {
  * gets the reply's "data", or an empty result, never an error for a failed request.
  */
 export class Request {
+  /** Whether the last request made on this client failed (the user has been told already). */
+  failed = false;
+
   /** Nothing to prepare; start-up calls it once. */
   static async init(): Promise<void> {}
 
@@ -53,12 +56,18 @@ export class Request {
   /** GET that also tells whether the request succeeded, for calls whose callers must know. */
   async getOutcome(path: string, query: Query = {}): Promise<Outcome> {
     const client = Request.dio();
-    return Request.send(client, client.request('GET', client.url(path, encodeQuery(query)), { authorization: Request.auth() }), path);
+    return this.note(Request.send(client, client.request('GET', client.url(path, encodeQuery(query)), { authorization: Request.auth() }), path));
   }
 
   async postOutcome(path: string, body: Json = {}): Promise<Outcome> {
     const client = Request.dio();
-    return Request.send(client, client.request('POST', client.url(path), { authorization: Request.auth() }, JSON.stringify(body)), path);
+    return this.note(Request.send(client, client.request('POST', client.url(path), { authorization: Request.auth() }, JSON.stringify(body)), path));
+  }
+
+  private async note(sent: Promise<Outcome>): Promise<Outcome> {
+    const outcome = await sent;
+    this.failed = !outcome.ok;
+    return outcome;
   }
 
   /**

@@ -1,4 +1,5 @@
 import { useIonAlert, type AlertOptions } from '@ionic/react';
+import { Common } from '../../common/common.tsx';
 import { useEffect, useEffectEvent } from 'react';
 import { Global } from '../../common/global.ts';
 import { Log } from '../../common/logger.ts';
@@ -17,7 +18,12 @@ import './version_check.css';
 export const downloaderPortName = 'downloader_send_port';
 export const packageFileName = '禾檐居.apk';
 
-type PresentAlert = (options: AlertOptions) => Promise<void>;
+type PresentAlert = (options: AlertOptions & { onDidDismiss?: () => void }) => Promise<void>;
+
+type BackButtonEvent = CustomEvent<{ register: (priority: number, handler: () => void) => void }>;
+
+// Above Ionic's own overlays (100), so the offer decides what the back key does while it shows.
+const offerBackPriority = 150;
 
 /**
  * The version check of one root page: it reads the published version file, offers a newer
@@ -31,6 +37,7 @@ export class VersionCheckState {
   private ownTasks = new Set<string>();
   private timers = new Set<ReturnType<typeof setTimeout>>();
   private stopListening: () => void = () => {};
+  private stopOfferBack: () => void = () => {};
   private disposed = false;
 
   constructor(private readonly presentAlert: PresentAlert) {}
@@ -58,7 +65,16 @@ export class VersionCheckState {
 
   showUpdateDialog(version: VersionModel): Promise<void> {
     const mandatory = version.mandatory;
+    // The back key answers an optional offer as "下次再说" does; a mandatory one ignores it.
+    const onBack = (event: Event) =>
+      (event as BackButtonEvent).detail.register(offerBackPriority, () => {
+        if (!mandatory) void document.querySelector<HTMLIonAlertElement>('ion-alert.version-alert')?.dismiss(undefined, 'cancel');
+      });
+    document.addEventListener('ionBackButton', onBack);
+    this.stopOfferBack();
+    this.stopOfferBack = () => document.removeEventListener('ionBackButton', onBack);
     return this.presentAlert({
+      onDidDismiss: () => document.removeEventListener('ionBackButton', onBack),
       mode: 'ios',
       header: '发现新版本',
       subHeader: mandatory ? '您需要更新才能继续使用app' : undefined,
@@ -128,6 +144,10 @@ export class VersionCheckState {
         break;
       case DownloadTaskStatus.failed:
         if (dialog?.isShowing()) dialog.hide();
+        this.ownTasks.delete(taskId);
+        Common.toast('下载失败，请稍后重试');
+        // A mandatory update cannot be put off: offer it again.
+        if (this.version?.mandatory && !this.disposed) void this.showUpdateDialog(this.version);
         break;
       case DownloadTaskStatus.complete:
         if (dialog?.isShowing()) dialog.hide();
@@ -152,6 +172,7 @@ export class VersionCheckState {
     this.disposed = true;
     PortRegistry.remove(downloaderPortName, this.port.sendPort);
     this.stopListening();
+    this.stopOfferBack();
     this.port.close();
     for (const taskId of this.ownTasks) void Downloader.cancel(taskId);
     for (const timer of this.timers) clearTimeout(timer);

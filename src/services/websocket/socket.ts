@@ -20,11 +20,28 @@ function address(uId: string): string {
   return liveScheme + '://' + liveHost + ':' + livePort + '/live/' + encodeURIComponent(uId);
 }
 
+/** How long a connection attempt may take before it counts as failed. */
+export const connectTimeoutMs = 5000;
+
+// A half-open link or a portal that accepts and never answers would leave an attempt pending
+// for good, and with it every later reconnect; past the time-out the attempt is abandoned.
 function connect(uId: string): Promise<WebSocket> {
   return new Promise((resolve, reject) => {
     const socket = new WebSocket(address(uId));
-    socket.onopen = () => resolve(socket);
-    socket.onerror = () => reject(new Error('live-message connection failed'));
+    const timer = setTimeout(() => {
+      socket.onopen = null;
+      socket.onerror = () => {};
+      socket.close();
+      reject(new Error('live-message connection timed out'));
+    }, connectTimeoutMs);
+    socket.onopen = () => {
+      clearTimeout(timer);
+      resolve(socket);
+    };
+    socket.onerror = () => {
+      clearTimeout(timer);
+      reject(new Error('live-message connection failed'));
+    };
   });
 }
 

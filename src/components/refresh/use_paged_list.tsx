@@ -1,0 +1,285 @@
+import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { Pagination, type ListResult } from '../../modal/pagination.ts';
+import { Http } from '../../services/http/interface.ts';
+import type { Query } from '../../services/http/query.ts';
+import { useRefreshController, type RefreshController } from './refresh_controller.ts';
+import './use_paged_list.css';
+
+/** A page request that failed; the request layer has already told the user why. */
+export class PageLoadFailed extends Error {
+  constructor() {
+    super('page request failed');
+  }
+}
+
+/**
+ * Runs one paged endpoint call on a fresh client and rejects with `PageLoadFailed` when the
+ * request failed, instead of handing back the empty page the endpoints give then:
+ * `fetch: (query) => fetchPage((http) => http.rentList(query))`.
+ */
+export async function fetchPage<T>(call: (http: Http) => Promise<ListResult<T>>): Promise<ListResult<T>> {
+  const http = new Http();
+  const result = await call(http);
+  if (http.failed) throw new PageLoadFailed();
+  return result;
+}
+
+export interface PagedListOptions<T> {
+  /** Asks for one page with the whole query map; a rejection counts as a failed request. */
+  fetch: (query: Query) => Promise<ListResult<T>>;
+  /** Records per page; 10 unless the screen asks for another size. */
+  pageSize?: number;
+  /** Conditions in force from the start, merged after the page keys. */
+  initialQuery?: Query;
+  /** The record's id; rows are keyed and memoised by it. */
+  keyOf: (item: T) => string | number;
+  /** Load-more leaves "size" as seeded instead of taking the last reply's size. */
+  keepSize?: boolean;
+  /** Loads the first page when the list is first shown (default true). */
+  initialRefresh?: boolean;
+}
+
+/**
+ * What the first page shows: `loading` until its first reply, then `ready` (rows), `empty` (a
+ * page came back empty) or `failed` (the request failed: show a retry, never a blank list).
+ */
+export type PagedListState = 'loading' | 'ready' | 'empty' | 'failed';
+
+export interface PagedList<T> {
+  items: readonly T[];
+  state: PagedListState;
+  /** The screen's query map: page keys and every condition chosen so far. */
+  query: Readonly<Query>;
+  /** The page state of the last reply that was drawn (before any, the seeded one). */
+  pagination: Pagination;
+  controller: RefreshController;
+  /** Page 1 again with the current conditions, merged with `conditions` when given. */
+  refresh(conditions?: Query): Promise<void>;
+  /** The page after the last reply's; ignored while a page request is running or at the end. */
+  loadMore(): Promise<void>;
+  /** Merges the conditions into the query map (a key given again replaces its value) and reloads page 1. */
+  setConditions(conditions: Query): Promise<void>;
+  /** Spread into `RefreshList`: `<RefreshList {...list.listProps}>`. */
+  listProps: { controller: RefreshController; onRefresh: () => void; onLoading: () => void; enablePullUp: true };
+}
+
+/** The seeded query map: the page keys of a new page state, then the screen's own conditions. */
+export function seedQuery(pageSize: number, initialQuery: Query = {}): Query {
+  return { ...new Pagination(1, pageSize).toJSON(), ...initialQuery };
+}
+
+/** The query map with conditions merged in, asking for page 1. */
+export function mergeConditions(query: Query, conditions: Query): Query {
+  return { ...query, ...conditions, current: '1' };
+}
+
+/** The query of the page after `last`. */
+export function nextPageQuery(query: Query, last: Pagination, keepSize: boolean): Query {
+  const next: Query = { ...query, current: String(last.current + 1) };
+  if (!keepSize) next.size = String(last.size);
+  return next;
+}
+
+/**
+ * The one paged list of every paged screen: it keeps the screen's query map, loads page 1 on
+ * opening, on a pull and on a change of conditions, appends the next page on load-more, ends
+ * only on an empty page, and drops every reply that a newer page-1 request (or closing the
+ * screen) has overtaken.
+ */
+export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
+  const { pageSize = 10, initialQuery, keepSize = false, initialRefresh = true } = options;
+  const controller = useRefreshController(initialRefresh);
+  const [items, setItems] = useState<readonly T[]>([]);
+  const [state, setState] = useState<PagedListState>('loading');
+  const [pagination, setPagination] = useState(() => new Pagination(1, pageSize));
+  const [query, setQuery] = useState<Query>(() => seedQuery(pageSize, initialQuery));
+  const queryRef = useRef(query);
+  const paginationRef = useRef(pagination);
+  const fetchRef = useRef(options.fetch);
+  useLayoutEffect(() => {
+    fetchRef.current = options.fetch;
+  });
+  const setQueryMap = useCallback((next: Query) => {
+    queryRef.current = next;
+    setQuery(next);
+  }, []);
+  // Each page-1 request starts a new generation; a reply of an older one is dropped.
+  const generation = useRef(0);
+  const loading = useRef(false);
+  const alive = useRef(true);
+
+  useEffect(() => {
+    alive.current = true;
+    const requests = generation;
+    return () => {
+      alive.current = false;
+      requests.current++;
+    };
+  }, []);
+
+  const loadFirst = useCallback(
+    async (first: Query) => {
+      const mine = ++generation.current;
+      loading.current = false;
+      setQueryMap(first);
+      controller.refreshing();
+      let result: ListResult<T>;
+      try {
+        result = await fetchRef.current(first);
+      } catch {
+        if (!alive.current || mine !== generation.current) return;
+        setItems([]);
+        setState('failed');
+        controller.refreshFailed();
+        controller.loadComplete();
+        return;
+      }
+      if (!alive.current || mine !== generation.current) return;
+      const [page, records] = result;
+      paginationRef.current = page;
+      setPagination(page);
+      setItems(records);
+      setState(records.length === 0 ? 'empty' : 'ready');
+      controller.refreshCompleted({ resetFooterState: true });
+    },
+    [controller, setQueryMap],
+  );
+
+  const refresh = useCallback(
+    (conditions: Query = {}) => loadFirst(mergeConditions(queryRef.current, conditions)),
+    [loadFirst],
+  );
+
+  const loadMore = useCallback(async () => {
+    const footer = controller.footerState;
+    if (loading.current || footer === 'noMore' || state === 'loading' || state === 'failed') {
+      if (footer === 'loading' && !loading.current) controller.loadComplete();
+      return;
+    }
+    loading.current = true;
+    const mine = generation.current;
+    const next = nextPageQuery(queryRef.current, paginationRef.current, keepSize);
+    setQueryMap(next);
+    controller.startLoading();
+    let result: ListResult<T>;
+    try {
+      result = await fetchRef.current(next);
+    } catch {
+      if (!alive.current || mine !== generation.current) return;
+      loading.current = false;
+      controller.loadFailed();
+      return;
+    }
+    if (!alive.current || mine !== generation.current) return;
+    loading.current = false;
+    const [page, records] = result;
+    if (records.length === 0) {
+      controller.loadNoData();
+      return;
+    }
+    paginationRef.current = page;
+    setPagination(page);
+    setItems((list) => [...list, ...records]);
+    controller.loadComplete();
+  }, [controller, keepSize, state, setQueryMap]);
+
+  const listProps = {
+    controller,
+    onRefresh: () => void loadFirst(mergeConditions(queryRef.current, {})),
+    onLoading: () => void loadMore(),
+    enablePullUp: true as const,
+  };
+
+  return {
+    items,
+    state,
+    query,
+    pagination,
+    controller,
+    refresh,
+    loadMore,
+    setConditions: refresh,
+    listProps,
+  };
+}
+
+export interface PagedRowsProps<T> {
+  items: readonly T[];
+  keyOf: (item: T) => string | number;
+  renderRow: (item: T, index: number) => ReactNode;
+  /** What stands between row `index` and the next one (dividers, row ads). */
+  renderGap?: (index: number) => ReactNode;
+  /** Change it to redraw every row (say, when something all rows show has changed). */
+  version?: number;
+}
+
+interface RowProps<T> {
+  item: T;
+  index: number;
+  last: boolean;
+  version: number;
+  renderRow: (item: T, index: number) => ReactNode;
+  renderGap?: (index: number) => ReactNode;
+}
+
+function RowImpl<T>({ item, index, renderRow }: Pick<RowProps<T>, 'item' | 'index' | 'renderRow'>) {
+  return <>{renderRow(item, index)}</>;
+}
+
+// A row draws again only for another record, place or version, never for a new render function:
+// screens pass inline functions, and appending a page must not redraw the rows already shown.
+const Row = memo(RowImpl, (a, b) => a.item === b.item && a.index === b.index && (a as RowProps<unknown>).version === (b as RowProps<unknown>).version) as <T>(
+  props: Pick<RowProps<T>, 'item' | 'index' | 'renderRow'> & { version: number },
+) => ReactNode;
+
+function RowWithGapImpl<T>({ item, index, last, version, renderRow, renderGap }: RowProps<T>) {
+  return (
+    <>
+      <Row item={item} index={index} version={version} renderRow={renderRow} />
+      {!last && renderGap?.(index)}
+    </>
+  );
+}
+
+const RowWithGap = memo(
+  RowWithGapImpl,
+  (a, b) => a.item === b.item && a.index === b.index && a.last === b.last && a.version === b.version,
+) as typeof RowWithGapImpl;
+
+/**
+ * The rows of a paged list, each memoised by its record: appending a page draws only the new
+ * rows and the gap before them.
+ */
+export function PagedRows<T>({ items, keyOf, renderRow, renderGap, version = 0 }: PagedRowsProps<T>) {
+  return (
+    <>
+      {items.map((item, index) => (
+        <RowWithGap
+          key={keyOf(item)}
+          item={item}
+          index={index}
+          last={index === items.length - 1}
+          version={version}
+          renderRow={renderRow}
+          renderGap={renderGap}
+        />
+      ))}
+    </>
+  );
+}
+
+/**
+ * What stands in a list whose page-1 request failed, instead of a blank area: a notice and a
+ * retry. Renders nothing in any other state.
+ */
+export function PagedListFailure({ list }: { list: Pick<PagedList<unknown>, 'state' | 'refresh'> }) {
+  if (list.state !== 'failed') return null;
+  return (
+    <div className="paged-list-failure" role="alert">
+      <div className="paged-list-failure-text">加载失败，请检查网络后重试</div>
+      <button type="button" className="paged-list-retry" onClick={() => void list.refresh()}>
+        点击重试
+      </button>
+    </div>
+  );
+}
