@@ -89,10 +89,15 @@ export function LoginView() {
 
   useEffect(() => {
     alive.current = true;
-    (nameEmpty ? nameInput : passwordInput).current?.focus();
+    // The cursor goes in once the page has slid in; the navigator moves the focus while it slides.
+    const focusField = () => (nameEmpty ? nameInput : passwordInput).current?.focus();
+    focusField();
+    const nav = Global.navigatorKey.current;
+    nav?.addEventListener('ionNavDidChange', focusField, { once: true });
     const stop = Global.hasWx ? WeChat.onResponse((response) => onWeChatResponse(response)) : null;
     return () => {
       alive.current = false;
+      nav?.removeEventListener('ionNavDidChange', focusField);
       stop?.();
     };
   }, [nameEmpty]);
