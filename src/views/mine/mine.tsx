@@ -23,6 +23,15 @@ const favorListPage = (): ReactElement | null => null;
 
 const loggedIn = () => (Global.sp.getString('uId') ?? '').trim() !== '';
 
+/**
+ * The stored portrait as a picture address. A WeChat avatar comes as a whole address; a
+ * portrait in the image store comes as its stored name, shown from the image host.
+ */
+export function portraitUrl(portrait: string): string {
+  if (portrait.trim() === '' || /^https?:\/\//i.test(portrait)) return portrait;
+  return Global.imageUrl + portrait;
+}
+
 /** Stores the value under the key when it differs from the stored one; says whether it did. */
 export function _update(key: string, value: string): boolean {
   if (Global.sp.getString(key) === value) return false;
@@ -135,7 +144,7 @@ export function MineView() {
         <div className="mine-head">
           {isLogin ? (
             <Cell
-              image={Global.sp.getString('portrait') ?? ''}
+              image={portraitUrl(Global.sp.getString('portrait') ?? '')}
               icon="assets/images/user.png"
               size={40}
               title={Global.sp.getString('nickName') ?? ''}
