@@ -48,7 +48,7 @@ export function tokenClaims(token: string): Record<string, unknown> {
   return claims !== null && typeof claims === 'object' ? (claims as Record<string, unknown>) : {};
 }
 
-class BrowserAppleSignIn implements AppleSignInService {
+export class BrowserAppleSignIn implements AppleSignInService {
   getAppleIDCredential(request: AppleIdCredentialRequest): Promise<AppleIdCredential> {
     const { clientId, redirectUri } = request.webAuthenticationOptions;
     if (!clientId) return Promise.reject(new Error('no Apple service identifier is configured'));
