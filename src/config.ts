@@ -54,3 +54,7 @@ export const appleRedirectUri = setting('VITE_APPLE_REDIRECT', siteOrigin + '/ca
 export { cityName, districts, mapDefaultCentre, mapDefaultZoom, mapFallbackCentre, type District } from './city.ts';
 
 export const adRoute = 'app';
+
+/** The customer-service numbers the profile tab shows, and the operator's line under the legal links. */
+export const servicePhone = setting('VITE_SERVICE_PHONE', '400-600-8899');
+export const operatorNotice = setting('VITE_OPERATOR_NOTICE', '本平台由松川市房地产市场服务中心运营');

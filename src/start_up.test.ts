@@ -2,20 +2,8 @@ import { Global } from './common/global.ts';
 import { MapSdk } from './platform/map_sdk.ts';
 import { Platform, type OperatingSystem } from './platform/platform.ts';
 import { MemoryPreferenceBackend } from './platform/preferences.ts';
-import { setWeChat, type WeChatRegistration, type WeChatSdk } from './platform/wechat.ts';
+import { FakeWeChat, setWeChat } from './platform/wechat.ts';
 import { startUp } from './start_up.ts';
-
-class FakeWeChat implements WeChatSdk {
-  registrations: WeChatRegistration[] = [];
-  constructor(private installed: boolean) {}
-  async register(registration: WeChatRegistration) {
-    this.registrations.push(registration);
-    return true;
-  }
-  async isInstalled() {
-    return this.installed;
-  }
-}
 
 beforeEach(() => {
   vi.spyOn(globalThis, 'fetch').mockResolvedValue(new Response('-----BEGIN CERTIFICATE-----\n-----END CERTIFICATE-----'));

@@ -4,7 +4,6 @@ import { Global } from '../../common/global.ts';
 import { Log } from '../../common/logger.ts';
 import { Overlays } from '../../common/overlay_bridge.ts';
 import { CustomAlertDialog } from '../../components/dialog/custom_alert_dialog.tsx';
-import { LoginView } from '../../views/login/login.tsx';
 import { HttpClient, type HttpFailure, type HttpReply } from './http_client.ts';
 import { isJsonObject, Request } from './request.ts';
 
@@ -53,8 +52,10 @@ export class ErrorHandler {
     const token = Global.sp.getString('token') ?? '';
     if (token.trim() === '') {
       CustomAlertDialog.show(
-        () => {
+        async () => {
           void Common.logout();
+          // Loaded on use: the login page reaches the request layer through its own services.
+          const { LoginView } = await import('../../views/login/login.tsx');
           void Common.jumpToNext(createElement(LoginView));
         },
         '身份过期',

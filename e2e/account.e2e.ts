@@ -1,0 +1,58 @@
+import { expect, test } from '@playwright/test';
+import { openRootPage, storedPreference } from './support/app.ts';
+import { liveConnections } from './support/standin.ts';
+
+test.describe('the account', () => {
+  test('a person logs in from the profile tab, sees the profile, opens the settings and logs out', async ({ page, request }) => {
+    await openRootPage(page);
+    await page.getByRole('tab', { name: '我的' }).click();
+    await expect(page.getByText('登录之后享受更多信息')).toBeVisible();
+    await expect(page.getByText('退出登录')).toHaveCount(0);
+
+    await page.getByText('点击登录/注册').click();
+    const name = page.getByPlaceholder('用户名');
+    await expect(name).toBeFocused();
+    await expect(page.getByText('请填写用户名')).toBeVisible();
+    await name.fill('13800000001');
+    await expect(page.getByText('请填写用户名')).toBeHidden();
+    await page.getByPlaceholder('密码').fill('wrong');
+    await page.getByRole('button', { name: '登录' }).click();
+    await expect(page.getByText('用户名或密码错误')).toBeVisible();
+    await expect(page.getByPlaceholder('密码')).toHaveValue('wrong');
+
+    await page.getByPlaceholder('密码').fill('hyj123456');
+    await page.getByRole('button', { name: '登录' }).click();
+    // The app starts again on the home tab of a new root page, with nothing to go back to.
+    await expect(page.getByRole('tab', { selected: true })).toContainText('首页');
+    await expect(page.getByPlaceholder('密码')).toHaveCount(0);
+    expect(await page.evaluate(() => document.querySelector('ion-nav')!.getLength())).toBe(1);
+    expect(await storedPreference(page, 'uId')).toBe('10001');
+    await expect.poll(() => liveConnections(request)).toContain('10001');
+
+    await page.getByRole('tab', { name: '我的' }).click();
+    await expect(page.getByText('松川小林')).toBeVisible();
+    await expect(page.getByText('手机号:13800000001')).toBeVisible();
+
+    await page.getByText('设置', { exact: true }).click();
+    await expect(page.locator('ion-title', { hasText: '账号设置' })).toBeVisible();
+    await page.getByText('清除缓存').click();
+    await page.getByRole('button', { name: '确认' }).click();
+    await expect(page.getByText('清除成功')).toBeVisible();
+    expect(await storedPreference(page, 'uId')).toBe('10001');
+    await page.getByLabel('返回').click();
+
+    await page.getByRole('button', { name: '退出登录' }).click();
+    await expect(page.getByText('您将要退出账号')).toBeVisible();
+    await page.getByRole('button', { name: '确认' }).click();
+    await expect(page.getByText('点击登录/注册')).toBeVisible();
+    await expect(page.getByRole('button', { name: '退出登录' })).toHaveCount(0);
+    expect(await storedPreference(page, 'uId')).toBe('');
+    expect(await storedPreference(page, 'token')).toBe('');
+    expect(await storedPreference(page, 'username')).toBe('13800000001');
+
+    // The next login page offers the same user name.
+    await page.getByText('点击登录/注册').click();
+    await expect(page.getByPlaceholder('用户名')).toHaveValue('13800000001');
+    await expect(page.getByPlaceholder('密码')).toBeFocused();
+  });
+});
