@@ -102,6 +102,8 @@ test.describe('the map', () => {
 
     // Three zoom-ins sent in a row raise the zoom by three.
     await button('缩放到12');
+    // The zoom reads its target at once; wait for the camera to settle so no render line follows.
+    await expect(log(page)).toContainText(/渲染完成 true$/);
     await button('读取缩放');
     await expect(log(page)).toContainText(/缩放 12$/);
     await button('居中后放大三级');
