@@ -14,6 +14,11 @@ export class ValueNotifier<T> {
     for (const listener of [...this.listeners]) listener();
   }
 
+  /** The same as assigning `value`; reads better from a component's event handler. */
+  set(next: T): void {
+    this.value = next;
+  }
+
   addListener(listener: () => void): void {
     this.listeners.add(listener);
   }
