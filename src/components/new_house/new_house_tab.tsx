@@ -70,11 +70,21 @@ export function NewHouseTab({ tabs, onTap, notifier }: NewHouseTabProps) {
   }, [notifier, count]);
 
   useLayoutEffect(() => {
-    const tab = bar.current?.querySelectorAll<HTMLElement>('.new-house-tab')[selected];
-    if (!tab) return;
-    const box = indicator.lineBox({ left: tab.offsetLeft, top: tab.offsetTop, width: tab.offsetWidth, height: tab.offsetHeight });
-    setLine({ transform: `translateX(${box.left}px)`, top: box.top, width: box.width, height: box.height });
-    tab.scrollIntoView?.({ behavior: 'smooth', block: 'nearest', inline: 'center' });
+    const row = bar.current;
+    const tab = row?.querySelectorAll<HTMLElement>('.new-house-tab')[selected];
+    if (!row || !tab) return;
+    const place = () => {
+      const box = indicator.lineBox({ left: tab.offsetLeft, top: tab.offsetTop, width: tab.offsetWidth, height: tab.offsetHeight });
+      setLine({ transform: `translateX(${box.left}px)`, top: box.top, width: box.width, height: box.height });
+    };
+    place();
+    // Only the bar scrolls, to bring the selected tab towards its middle; the page stays put.
+    row.scrollTo?.({ left: tab.offsetLeft - (row.clientWidth - tab.offsetWidth) / 2, behavior: 'smooth' });
+    // Labels change size when their font arrives or the bar is resized.
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(place);
+    observer.observe(tab);
+    return () => observer.disconnect();
   }, [selected]);
 
   return (
