@@ -1,6 +1,6 @@
 // Renders the app's own pictures from assets-src/images/**/*.svg into public/assets/images/**/*.png
 // with the machine's Chromium. Run after changing a drawing: node scripts/render_images.mjs
-import { mkdirSync, readdirSync, readFileSync } from 'node:fs';
+import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { chromium } from '@playwright/test';
 
 const executablePath = process.env.CHROMIUM_PATH || '/usr/bin/chromium';
@@ -17,6 +17,34 @@ for (const file of readdirSync(new URL('../assets-src/images/', import.meta.url)
   const out = new URL('../public/assets/images/' + file.replace('.svg', '.png'), import.meta.url);
   mkdirSync(new URL('.', out), { recursive: true });
   await page.locator('svg').screenshot({ path: out.pathname, omitBackground: true });
+  console.log('wrote', out.pathname);
+}
+
+// The splash draws the launcher 120 px wide: WebP copies at 1x, 2x and 3x of that size, so a phone
+// fetches a few kilobytes instead of the 512 px PNG; and a small favicon of the page's own.
+const launcher = readFileSync(new URL('../assets-src/images/ic_launcher.svg', import.meta.url), 'utf8');
+const sized = [
+  ...[120, 240, 360].map((size) => ({ size, type: 'image/webp', file: `ic_launcher_${size}.webp` })),
+  { size: 32, type: 'image/png', file: 'favicon.png' },
+];
+await page.setContent('<html><body style="margin:0"></body></html>');
+for (const { size, type, file } of sized) {
+  const data = await page.evaluate(
+    async ({ svg, size, type }) => {
+      const image = new Image();
+      image.src = 'data:image/svg+xml;charset=utf-8,' + encodeURIComponent(svg);
+      await image.decode();
+      const canvas = document.createElement('canvas');
+      canvas.width = canvas.height = size;
+      const context = canvas.getContext('2d');
+      context.imageSmoothingQuality = 'high';
+      context.drawImage(image, 0, 0, size, size);
+      return canvas.toDataURL(type, 0.9).split(',')[1];
+    },
+    { svg: launcher, size, type },
+  );
+  const out = new URL('../public/assets/images/' + file, import.meta.url);
+  writeFileSync(out, Buffer.from(data, 'base64'));
   console.log('wrote', out.pathname);
 }
 await browser.close();

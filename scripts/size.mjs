@@ -5,7 +5,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-const budgetKiB = Number(process.env.START_BUDGET_KIB || 220);
+const budgetKiB = Number(process.env.START_BUDGET_KIB || 180);
 const dist = process.argv[2] || 'dist';
 const html = readFileSync(join(dist, 'index.html'), 'utf8');
 const start = new Set();

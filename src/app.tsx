@@ -26,7 +26,8 @@ function firstPage() {
     );
   }
   const next = <RootPage />;
-  return () => <Splash next={next} delayMs={3000} background="#ffffff" image="assets/images/ic_launcher.png" />;
+  const imageSet = [120, 240, 360].map((w) => `assets/images/ic_launcher_${w}.webp ${w}w`).join(', ');
+  return () => <Splash next={next} delayMs={3000} background="#ffffff" image="assets/images/ic_launcher.png" imageSet={imageSet} />;
 }
 
 /** The application root: the one navigator, the overlay layer and the app-wide list look. */

@@ -19,12 +19,21 @@ export class ValueNotifier<T> {
     for (const listener of [...this.listeners]) listener();
   }
 
+  /** The same as assigning `value`; reads better from a component's event handler. */
+  set(next: T): void {
+    this.value = next;
+  }
+
   /** Calls the listener on every change until the returned function is called. */
   addListener(listener: () => void): () => void {
     this.listeners.add(listener);
     return () => {
       this.listeners.delete(listener);
     };
+  }
+
+  removeListener(listener: () => void): void {
+    this.listeners.delete(listener);
   }
 
   dispose(): void {

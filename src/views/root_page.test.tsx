@@ -21,6 +21,13 @@ describe('swiping between tabs', () => {
 });
 
 describe('the root page', () => {
+  // The page loads its version check and live socket on its own; load them once up front so
+  // that no import is still running when a test's environment goes.
+  beforeAll(async () => {
+    await import('../services/version/version_check.tsx');
+    await import('../services/websocket/socket.ts');
+  });
+
   const renderRoot = async () => {
     await initGlobal({ needMainImage: false });
     vi.spyOn(console, 'log').mockImplementation(() => {});

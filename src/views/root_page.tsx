@@ -1,16 +1,20 @@
-import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { lazy, Suspense, useEffect, useRef, useState, type ReactElement } from 'react';
 import { Global } from '../common/global.ts';
 import { CustomIcon } from '../components/custom_icon.tsx';
 import { HorizontalDragDetector } from '../components/gesture/horizontal_drag.tsx';
 import { observeLifecycle } from '../platform/lifecycle.ts';
-import { VersionCheck } from '../services/version/version_check.tsx';
-import { MySocket } from '../services/websocket/socket.ts';
 import { ScreenUtils } from '../utils/screen/screen_utils.ts';
 import { GroupBuyView } from './groupBuy/group_buy.tsx';
 import { MainView } from './main_view.tsx';
 import { MineView } from './mine/mine.tsx';
 import { NewsView } from './news/news.tsx';
 import './root_page.css';
+
+// The version check and the live socket start with the root page but draw nothing at first, so
+// they load in their own chunks while the home tab paints.
+const VersionCheck = lazy(() => import('../services/version/version_check.tsx').then((m) => ({ default: m.VersionCheck })));
+let socketModule: Promise<typeof import('../services/websocket/socket.ts')> | null = null;
+const loadSocket = () => (socketModule ??= import('../services/websocket/socket.ts'));
 
 interface TabItem {
   label: string;
@@ -59,11 +63,14 @@ export function RootPage() {
     });
     // This page owns the live socket while it lives; a newer root page takes it over.
     const owner = {};
-    void MySocket.init(owner);
+    // One shared module promise runs init and destroy in the order they were asked for, so a
+    // new root page takes the socket over before the page it replaces lets go.
+    const socket = loadSocket();
+    void socket.then(({ MySocket }) => MySocket.init(owner));
     return () => {
       alive.current = false;
       stopObserving();
-      MySocket.destroy(owner);
+      void socket.then(({ MySocket }) => MySocket.destroy(owner));
     };
   }, []);
 
@@ -83,7 +90,9 @@ export function RootPage() {
         >
           <div className="root-page-tab">{page}</div>
         </HorizontalDragDetector>
-        <VersionCheck />
+        <Suspense fallback={null}>
+          <VersionCheck />
+        </Suspense>
       </div>
       <nav className="root-tab-bar" role="tablist">
         {items.map((item, index) => (

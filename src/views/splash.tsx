@@ -11,13 +11,15 @@ export interface SplashProps {
   delayMs: number;
   background: string;
   image: string;
+  /** WebP copies of the image at the sizes it is drawn (a `srcset`); the image is the fallback. */
+  imageSet?: string;
 }
 
 /**
  * The first page: the launch picture and the slogan. With consent given it hands over to the
  * next page after the delay; otherwise it asks for consent first.
  */
-export function Splash({ next, delayMs, background, image }: SplashProps) {
+export function Splash({ next, delayMs, background, image, imageSet }: SplashProps) {
   useEffect(() => {
     const timers: ReturnType<typeof setTimeout>[] = [];
     let closeCard: (() => void) | null = null;
@@ -52,7 +54,10 @@ export function Splash({ next, delayMs, background, image }: SplashProps) {
 
   return (
     <div className="splash" style={{ background }}>
-      <img className="splash-image" src={image} alt="" />
+      <picture>
+        {imageSet && <source type="image/webp" srcSet={imageSet} sizes="120px" />}
+        <img className="splash-image" src={image} alt="" />
+      </picture>
       <div className="splash-slogan">专业的房地产交易平台</div>
     </div>
   );

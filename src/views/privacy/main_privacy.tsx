@@ -2,7 +2,6 @@ import { IonIcon } from '@ionic/react';
 import { chevronBack } from 'ionicons/icons';
 import { useState } from 'react';
 import { exitApp } from '../../platform/app_exit.ts';
-import { privacyPolicyText, userAgreementText } from './legal_texts.ts';
 import './main_privacy.css';
 
 export interface MainPrivacyViewProps {
@@ -15,6 +14,9 @@ export interface MainPrivacyViewProps {
 /** The first-launch consent card over the splash. */
 export function MainPrivacyView({ cancel, onAgree }: MainPrivacyViewProps) {
   const [shown, setShown] = useState('');
+  // The legal texts are long and rarely read: they load when a link is tapped.
+  const showText = (pick: (texts: typeof import('./legal_texts.ts')) => string) =>
+    void import('./legal_texts.ts').then((texts) => setShown(pick(texts)));
 
   const normal = (
     <>
@@ -23,11 +25,11 @@ export function MainPrivacyView({ cancel, onAgree }: MainPrivacyViewProps) {
         {'请你务必审慎阅读、充分理解"服务协议"和"隐私政策"各条款，包括但不限于：为了向你提供即时通讯、内容分享等服务，我们需要收集你的设备信息、操作日志等个人信息。你可以在"设置"中查看、变更、删除个人信息并管理你的授权。'}
         <br />
         {'你可阅读'}
-        <span className="privacy-link" role="link" onClick={() => setShown(userAgreementText)}>
+        <span className="privacy-link" role="link" onClick={() => showText((t) => t.userAgreementText)}>
           《服务协议》
         </span>
         {'和'}
-        <span className="privacy-link" role="link" onClick={() => setShown(privacyPolicyText)}>
+        <span className="privacy-link" role="link" onClick={() => showText((t) => t.privacyPolicyText)}>
           《隐私政策》
         </span>
         {'了解详细信息。如你同意，请点击"同意"开始接受我们的服务。'}

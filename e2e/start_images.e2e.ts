@@ -1,0 +1,28 @@
+import { expect, test } from '@playwright/test';
+import { openApp } from './support/app.ts';
+
+test('the splash loads its picture once, as a small WebP at its drawn size, and the page has a favicon of its own', async ({ page }) => {
+  const images: { url: string; bytes: number }[] = [];
+  page.on('response', async (response) => {
+    if (response.request().resourceType() !== 'image' && !/\.(png|webp|ico)$/.test(response.url())) return;
+    images.push({ url: new URL(response.url()).pathname, bytes: (await response.body()).length });
+  });
+  await openApp(page, { isEnsurePrivacy: true });
+  const picture = page.locator('.splash-image');
+  await expect(picture).toBeVisible();
+  await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBeGreaterThan(0);
+
+  const shown = await picture.evaluate((img: HTMLImageElement) => ({ src: new URL(img.currentSrc).pathname, width: img.naturalWidth, drawn: img.clientWidth }));
+  // The phone viewport has a device scale of 3 at most; the picture is never larger than that needs.
+  expect(shown.src).toMatch(/\.webp$/);
+  expect(shown.width).toBeLessThanOrEqual(shown.drawn * 3);
+  expect(images.filter((i) => i.url.endsWith('ic_launcher.png'))).toEqual([]);
+  expect(images.filter((i) => i.url.includes('ic_launcher')).length).toBe(1);
+  expect(Math.max(...images.map((i) => i.bytes))).toBeLessThan(10_000);
+
+  const favicon = await page.locator('link[rel="icon"]').getAttribute('href');
+  expect(favicon).not.toContain('ic_launcher');
+  const response = await page.request.get(favicon!);
+  expect(response.ok()).toBe(true);
+  expect((await response.body()).length).toBeLessThan(4_000);
+});
