@@ -50,3 +50,7 @@ export const appleRedirectUri = setting('VITE_APPLE_REDIRECT', siteOrigin + '/ca
 export { cityName, districts, mapDefaultCentre, mapDefaultZoom, type District } from './city.ts';
 
 export const adRoute = 'app';
+
+/** Annual loan rates in percent, for the mortgage calculator. */
+export const commercialLoanRate = 4.65;
+export const providentFundLoanRate = 3.25;
