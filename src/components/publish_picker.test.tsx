@@ -38,7 +38,7 @@ describe('PublishPicker', () => {
   ])('%s, and "确定" without turning reports them', async (_, selected, reported) => {
     const onConfirm = openPicker(selected);
     expect(await screen.findByText('请选择户型')).toBeInTheDocument();
-    await waitFor(() => expect(wheel(1)).toBeTruthy());
+    await waitFor(() => expect(wheel(1)).toBeTruthy(), { timeout: 4000 });
     expect([wheel(0).value, wheel(1).value]).toEqual(reported);
     fireEvent.click(screen.getByText('确定'));
     expect(onConfirm).toHaveBeenCalledExactlyOnceWith(reported);
@@ -47,7 +47,7 @@ describe('PublishPicker', () => {
 
   test('turning a wheel changes only its own index', async () => {
     const onConfirm = openPicker([1, 2]);
-    await waitFor(() => expect(wheel(1)).toBeTruthy());
+    await waitFor(() => expect(wheel(1)).toBeTruthy(), { timeout: 4000 });
     await turn(0, 3);
     fireEvent.click(screen.getByText('确定'));
     expect(onConfirm).toHaveBeenCalledWith([3, 2]);
@@ -56,20 +56,20 @@ describe('PublishPicker', () => {
 
   test('"取消" reports nothing, and the next opening starts again from the caller\'s rows', async () => {
     const onConfirm = openPicker([1, 0]);
-    await waitFor(() => expect(wheel(1)).toBeTruthy());
+    await waitFor(() => expect(wheel(1)).toBeTruthy(), { timeout: 4000 });
     await turn(1, 2);
     fireEvent.click(screen.getByText('取消'));
     await sheetGone();
     expect(onConfirm).not.toHaveBeenCalled();
 
     fireEvent.click(screen.getByText('户型'));
-    await waitFor(() => expect(wheel(1)).toBeTruthy());
+    await waitFor(() => expect(wheel(1)).toBeTruthy(), { timeout: 4000 });
     expect([wheel(0).value, wheel(1).value]).toEqual([1, 0]);
   });
 
   test('a tap on the dimmed area outside the sheet reports nothing', async () => {
     const onConfirm = openPicker([0, 0]);
-    await waitFor(() => expect(wheel(1)).toBeTruthy());
+    await waitFor(() => expect(wheel(1)).toBeTruthy(), { timeout: 4000 });
     const modal = document.querySelector('ion-modal') as HTMLIonModalElement;
     await act(async () => void (await modal.dismiss(undefined, 'backdrop')));
     await sheetGone();

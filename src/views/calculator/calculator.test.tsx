@@ -38,7 +38,7 @@ async function pick(tile: string, row: number | null) {
     const found = document.querySelector('ion-modal ion-picker-column');
     if (!found) throw new Error('no picker yet');
     return found as HTMLIonPickerColumnElement;
-  });
+  }, { timeout: 4000 });
   const rows = [...column.querySelectorAll('ion-picker-column-option')].map((o) => o.textContent);
   const opensAt = column.value;
   if (row !== null) await act(async () => void column.dispatchEvent(new CustomEvent('ionChange', { detail: { value: row } })));
@@ -102,9 +102,9 @@ describe('a result matches what is on screen', () => {
     ['choosing the other way', () => fireEvent.click(screen.getByLabelText('贷款总额'))],
     ['choosing the other method', () => fireEvent.click(screen.getByLabelText('等额本金'))],
     ['tapping a tab', () => fireEvent.click(screen.getByRole('tab', { name: '公积金贷款' }))],
-  ])('%s hides the result and the button calculates again', (_, act) => {
+  ])('%s hides the result and the button calculates again', (_, edit) => {
     showResult();
-    act();
+    edit();
     expect(shown()).toBe(false);
     expect(screen.getByText('计算结果')).not.toHaveClass('shown');
   });

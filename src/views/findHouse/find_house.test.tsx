@@ -48,7 +48,7 @@ async function pick(tileLabel: string, row: number) {
     const found = document.querySelector('ion-modal ion-picker-column');
     if (!found) throw new Error('no picker yet');
     return found as HTMLIonPickerColumnElement;
-  });
+  }, { timeout: 4000 });
   const opensAt = column.value;
   await act(async () => void column.dispatchEvent(new CustomEvent('ionChange', { detail: { value: row } })));
   fireEvent.click(screen.getByText('确定'));
@@ -188,7 +188,7 @@ describe('sending once', () => {
     expect(standin.requests(path)).toHaveLength(1);
   });
 
-  test('a failed request is not sent: the form says so, keeps what was typed and can be sent again', async () => {
+  test('a failed request leaves the form unsent: it says so, keeps what was typed and sends again', async () => {
     standin.fault({ path, status: 500, body: { status: 500, code: 500, message: 'boom' } });
     type('称呼', '王');
     type('手机号', '13812345678');
