@@ -25,13 +25,16 @@ export function startingRows(selected: readonly number[], columns: readonly (rea
  * reaches the caller only through `onConfirm`; the picker keeps nothing between openings.
  */
 export function PublishPicker({ title, tile, selected, columns, onConfirm }: PublishPickerProps) {
-  const [open, setOpen] = useState(false);
+  // Each opening has its own sheet; a late dismissal of an earlier one must not close it.
+  const [opening, setOpening] = useState(0);
+  const openings = useRef(0);
   const [working, setWorking] = useState<number[]>([]);
   const modal = useRef<HTMLIonModalElement>(null);
 
   const show = () => {
     setWorking(startingRows(selected, columns));
-    setOpen(true);
+    openings.current += 1;
+    setOpening(openings.current);
   };
 
   const confirm = () => {
@@ -44,18 +47,24 @@ export function PublishPicker({ title, tile, selected, columns, onConfirm }: Pub
       <div className="publish-picker-tile" role="button" tabIndex={0} onClick={show}>
         {tile}
       </div>
-      <IonModal ref={modal} className="publish-picker-sheet" isOpen={open} onDidDismiss={() => setOpen(false)}>
-        <div className="publish-picker-body">
-          <div className="publish-picker-header">
-            <button type="button" className="publish-picker-cancel" onClick={() => void modal.current?.dismiss(undefined, 'cancel')}>
-              取消
-            </button>
-            <div className="publish-picker-title">{title}</div>
-            <button type="button" className="publish-picker-confirm" onClick={confirm}>
-              确定
-            </button>
-          </div>
-          {open && (
+      {opening > 0 && (
+        <IonModal
+          key={opening}
+          ref={modal}
+          className="publish-picker-sheet"
+          isOpen={true}
+          onDidDismiss={() => setOpening((current) => (current === opening ? 0 : current))}
+        >
+          <div className="publish-picker-body">
+            <div className="publish-picker-header">
+              <button type="button" className="publish-picker-cancel" onClick={() => void modal.current?.dismiss(undefined, 'cancel')}>
+                取消
+              </button>
+              <div className="publish-picker-title">{title}</div>
+              <button type="button" className="publish-picker-confirm" onClick={confirm}>
+                确定
+              </button>
+            </div>
             <div className="publish-picker-window">
               <IonPicker className="publish-picker-wheels">
                 {columns.map((items, column) => (
@@ -76,9 +85,9 @@ export function PublishPicker({ title, tile, selected, columns, onConfirm }: Pub
                 ))}
               </IonPicker>
             </div>
-          )}
-        </div>
-      </IonModal>
+          </div>
+        </IonModal>
+      )}
     </>
   );
 }
