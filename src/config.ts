@@ -58,3 +58,7 @@ export const adRoute = 'app';
 /** The customer-service numbers the profile tab shows, and the operator's line under the legal links. */
 export const servicePhone = setting('VITE_SERVICE_PHONE', '400-600-8899');
 export const operatorNotice = setting('VITE_OPERATOR_NOTICE', '本平台由松川市房地产市场服务中心运营');
+
+/** Annual loan rates in percent, for the mortgage calculator. */
+export const commercialLoanRate = 4.65;
+export const providentFundLoanRate = 3.25;

@@ -8,4 +8,9 @@ export const $findHouse = <B extends RequestClass>(Base: B) =>
       const data = await this.post('api/findHouse/create', body);
       return isJsonObject(data) ? data : null;
     }
+
+    /** Sends the request; true when the server took it, so that a failed one can be sent again. */
+    async findHouseSent(body: Json): Promise<boolean> {
+      return (await this.postOutcome('api/findHouse/create', body)).ok;
+    }
   };

@@ -1,0 +1,44 @@
+import { expect, test, type Page } from '@playwright/test';
+
+/** The pie's two colours, counted in the drawn canvas. */
+async function pieColours(page: Page): Promise<{ green: number; amber: number }> {
+  return page.locator('canvas.loan-pie').evaluate((canvas: HTMLCanvasElement) => {
+    const { data } = canvas.getContext('2d')!.getImageData(0, 0, canvas.width, canvas.height);
+    let green = 0;
+    let amber = 0;
+    for (let i = 0; i < data.length; i += 4) {
+      const [r, g, b] = [data[i], data[i + 1], data[i + 2]];
+      if (r === 0x13 && g === 0xd3 && b === 0x8e) green++;
+      if (r === 0xf8 && g === 0xb2 && b === 0x50) amber++;
+    }
+    return { green, amber };
+  });
+}
+
+test('a commercial loan of 100万 over 30 years shows its repayments and the pie', async ({ page }) => {
+  await page.goto('/#dev=calculator');
+  await expect(page.locator('ion-title', { hasText: '房贷计算器' })).toBeVisible();
+  await page.getByText('计算结果').click();
+  await expect(page.locator('ion-toast.app-toast').filter({ hasText: '请输入单价' })).toBeVisible();
+
+  await page.getByText('贷款总额', { exact: true }).click();
+  await page.getByPlaceholder('请输入总金额').fill('100');
+  await page.getByText('计算结果').click();
+
+  const detail = page.locator('.calc-result-detail');
+  await expect(detail).toContainText('还款总额:1856292.51元');
+  await expect(detail).toContainText('贷款总额:100.0万元');
+  await expect(detail).toContainText('支付利息:856292.51元');
+  await expect(detail).toContainText('贷款月数:30年(360个月)');
+  await expect(detail).toContainText('参考月供:5156.37元');
+  await expect.poll(async () => (await pieColours(page)).amber).toBeGreaterThan(1000);
+  const { green, amber } = await pieColours(page);
+  // 100万 principal against 85.6万 interest.
+  expect(green / amber).toBeGreaterThan(1.05);
+  expect(green / amber).toBeLessThan(1.3);
+
+  await page.getByText('等额本金').click();
+  await expect(page.locator('.calc-result')).toHaveCount(0);
+  await page.getByText('计算结果').click();
+  await expect(detail).toContainText('参考月供:4720.66元');
+});

@@ -1,0 +1,31 @@
+import type { Chart } from 'chart.js';
+import { useEffect, useRef } from 'react';
+
+/** The result area's pie; Chart.js loads in its own chunk the first time a result is shown. */
+export function LoanPie({ principal, interest }: { principal: number; interest: number }) {
+  const canvas = useRef<HTMLCanvasElement>(null);
+  const chart = useRef<Chart<'pie'> | null>(null);
+
+  useEffect(() => {
+    let current = true;
+    void import('./loan_chart.ts').then((module) => {
+      // Only the latest values are drawn, whichever load finishes first.
+      if (!current || !canvas.current) return;
+      if (chart.current) module.updatePie(chart.current, principal, interest);
+      else chart.current = module.drawPie(canvas.current, principal, interest);
+    });
+    return () => {
+      current = false;
+    };
+  }, [principal, interest]);
+
+  useEffect(
+    () => () => {
+      chart.current?.destroy();
+      chart.current = null;
+    },
+    [],
+  );
+
+  return <canvas ref={canvas} className="loan-pie" width={150} height={150} role="img" aria-label="贷款明细饼图" />;
+}
