@@ -16,6 +16,8 @@ export interface StandinOptions {
   wsPort: number;
   /** Lifetime of an issued bearer token. */
   tokenTtlMs: number;
+  /** How long a renewed token can still be renewed (to the same successor); 0 retires it at once. */
+  renewalGraceMs: number;
   /** Seed of the fixture data; the same seed gives the same city. */
   seed: number;
   /** Log each request to the console. */
@@ -50,6 +52,7 @@ export const defaultOptions: StandinOptions = {
   port: 8901,
   wsPort: 8902,
   tokenTtlMs: 30 * 60 * 1000,
+  renewalGraceMs: 30_000,
   seed: 20261221,
 };
 
@@ -58,7 +61,7 @@ const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 export async function startStandin(overrides: Partial<StandinOptions> = {}): Promise<Standin> {
   const options = { ...defaultOptions, ...overrides };
   const app = Fastify({ logger: false, bodyLimit: 20 * 1024 * 1024 });
-  const tokens = new TokenStore(options.tokenTtlMs);
+  const tokens = new TokenStore(options.tokenTtlMs, options.renewalGraceMs);
   const ctx: StandinContext = {
     world: createWorld(options.seed),
     tokens,
@@ -99,6 +102,12 @@ export async function startStandin(overrides: Partial<StandinOptions> = {}): Pro
       request.raw.socket.destroy();
       return reply.hijack();
     }
+    if (fault.stall) {
+      reply.hijack();
+      reply.raw.writeHead(fault.status ?? 200, { 'content-type': 'application/json; charset=utf-8', 'access-control-allow-origin': '*' });
+      reply.raw.write('{"status":200,"data":{');
+      return;
+    }
     reply.code(fault.status ?? 200);
     if (fault.raw !== undefined) return reply.type(fault.contentType ?? 'text/html; charset=utf-8').send(fault.raw);
     return reply.type(fault.contentType ?? 'application/json; charset=utf-8').send(JSON.stringify(fault.body ?? null));
@@ -138,6 +147,7 @@ export async function startStandin(overrides: Partial<StandinOptions> = {}): Pro
       ctx.controls.clearRequests();
       tokens.clear();
       tokens.ttlMs = options.tokenTtlMs;
+      tokens.graceMs = options.renewalGraceMs;
     },
     async close() {
       await ctx.live.close();

@@ -30,6 +30,10 @@ export function controlRoutes(app: FastifyInstance, ctx: StandinContext): void {
     ctx.tokens.ttlMs = Number((request.body as { ms?: number }).ms ?? ctx.options.tokenTtlMs);
     return { ok: true };
   });
+  app.post('/__standin/tokens/grace', async (request) => {
+    ctx.tokens.graceMs = Number((request.body as { ms?: number }).ms ?? ctx.options.renewalGraceMs);
+    return { ok: true };
+  });
   app.post('/__standin/version', async (request) => {
     const body = request.body as { raw?: string } | Record<string, unknown>;
     ctx.world.versionFile = typeof body.raw === 'string' ? body.raw : (body as Record<string, unknown>);
