@@ -60,7 +60,7 @@ const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 export async function startStandin(overrides: Partial<StandinOptions> = {}): Promise<Standin> {
   const options = { ...defaultOptions, ...overrides };
-  const app = Fastify({ logger: false, bodyLimit: 20 * 1024 * 1024 });
+  const app = Fastify({ logger: false, bodyLimit: 20 * 1024 * 1024, forceCloseConnections: true });
   const tokens = new TokenStore(options.tokenTtlMs, options.renewalGraceMs);
   const ctx: StandinContext = {
     world: createWorld(options.seed),

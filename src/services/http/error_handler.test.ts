@@ -165,3 +165,22 @@ describe('the log', () => {
     for (const secret of [old, renewed, encodeURIComponent(old), encodeURIComponent(renewed), 'Secret#123', 'token=']) expect(text).not.toContain(secret);
   });
 });
+
+describe('the log after a renewal', () => {
+  test('blanks the previous token and the token percent-encoded when a server echoes them', async () => {
+    const old = standin.tokenFor('10001');
+    void Global.sp.setString('token', old);
+    standin.server.tokens.expire(old);
+    await new Http().rentList({ current: '1' });
+    const renewed = Global.sp.getString('token')!;
+    expect(renewed).not.toBe(old);
+    logged.length = 0;
+    const message = `session ${old} replaced by ${encodeURIComponent(renewed)}, access_token=${renewed}`;
+    standin.fault({ path: '/api/findHouse/create', status: 500, body: { status: 500, code: 500, message } });
+    await new Http().findHouse({ name: '张' });
+
+    const text = logged.join('\n');
+    expect(text).toContain('-->url:api/findHouse/create');
+    for (const secret of [old, renewed, encodeURIComponent(old), encodeURIComponent(renewed)]) expect(text).not.toContain(secret);
+  });
+});
