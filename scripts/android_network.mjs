@@ -35,7 +35,7 @@ export function networkSecurityConfig(apiHost, { debug }) {
     `<!-- Written by scripts/android_network.mjs for the ${debug ? 'debug' : 'release'} build; edit the settings, not this file. -->`,
     '<network-security-config>',
     '    <base-config cleartextTrafficPermitted="false">',
-    ...anchors(false).map((l) => l.slice(4)),
+    ...anchors(false),
     '    </base-config>',
   ];
   if (!apiIsLocal) {
