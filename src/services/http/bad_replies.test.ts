@@ -1,4 +1,5 @@
 import { Overlays } from '../../common/overlay_bridge.ts';
+import { RentInfoModal } from '../../modal/rent_info_modal.ts';
 import { ResoldInfoModal } from '../../modal/resold_info_modal.ts';
 import { initGlobal } from '../../test/app_state.ts';
 import { withStandin } from '../../test/standin.ts';
@@ -73,6 +74,12 @@ describe('a request that does not complete', () => {
     expect(version).toMatch(/no reply within 150 ms/);
     expect(notice).not.toHaveBeenCalled();
   });
+
+  test('ends too when the platform fetch ignores the abort signal, as the shells\' native one does', async () => {
+    vi.spyOn(globalThis, 'fetch').mockImplementation(() => new Promise<Response>(() => {}));
+    await expect(new Http().publishRent({ rent: new RentInfoModal() })).resolves.toBe(false);
+    await expect(new Http().getVersion()).rejects.toThrow(/no reply within 150 ms/);
+  });
 });
 
 describe('the log line of an error reply', () => {
@@ -92,6 +99,16 @@ describe('map kinds', () => {
   test.each([['../user/info?'], ['rent/../../user'], ['shop'], ['']])('%j is refused without a request', async (kind) => {
     await expect(new Http().mapGroups(kind, {})).resolves.toEqual([]);
     await expect(new Http().mapMarkers(kind, {})).resolves.toEqual([]);
+    expect(standin.server.controls.requests).toHaveLength(0);
+  });
+});
+
+describe('a request that cannot be built', () => {
+  test('a body that is no JSON fails like a failed request, without a request', async () => {
+    const circular: Record<string, unknown> = { name: '王' };
+    circular.self = circular;
+    await expect(new Http().findHouse(circular)).resolves.toBeNull();
+    await expect(new Http().newHouseQaCreate({ id: 1n as unknown as string })).resolves.toBe(false);
     expect(standin.server.controls.requests).toHaveLength(0);
   });
 });

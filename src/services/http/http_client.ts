@@ -79,20 +79,25 @@ export class HttpClient {
 
   async send(request: OutgoingRequest): Promise<HttpReply> {
     // One deadline for the headers and the whole body: a reply that stalls half-way ends too.
+    // The shells' native fetch does not heed the abort signal, so the deadline is also raced.
     const abort = new AbortController();
     const timer = setTimeout(() => abort.abort(), HttpClient.timeoutMs);
+    const deadline = new Promise<never>((_resolve, reject) => {
+      abort.signal.addEventListener('abort', () => reject(new Error('aborted')), { once: true });
+    });
+    deadline.catch(() => {});
     const failed = (e: unknown, fallback: string) =>
       new HttpFailure(abort.signal.aborted ? `no reply within ${HttpClient.timeoutMs} ms` : e instanceof Error ? e.message || fallback : fallback, request);
     let response: Response;
     let text: string;
     try {
       try {
-        response = await fetch(request.url, { method: request.method, headers: request.headers, body: request.body, signal: abort.signal });
+        response = await Promise.race([fetch(request.url, { method: request.method, headers: request.headers, body: request.body, signal: abort.signal }), deadline]);
       } catch (e) {
         throw failed(e, 'network error');
       }
       try {
-        text = await response.text();
+        text = await Promise.race([response.text(), deadline]);
       } catch (e) {
         throw failed(e, 'reply could not be read');
       }

@@ -53,13 +53,24 @@ export class Request {
 
   /** GET that also tells whether the request succeeded, for calls whose callers must know. */
   async getOutcome(path: string, query: Query = {}): Promise<Outcome> {
-    const client = Request.dio();
-    return Request.send(client, client.request('GET', client.url(path, encodeQuery(query)), { authorization: Request.auth() }), path);
+    return Request.build(path, (client) => client.request('GET', client.url(path, encodeQuery(query)), { authorization: Request.auth() }));
   }
 
   async postOutcome(path: string, body: Json = {}): Promise<Outcome> {
+    return Request.build(path, (client) => client.request('POST', client.url(path), { authorization: Request.auth() }, JSON.stringify(body)));
+  }
+
+  /** A request that cannot even be built (a body that is no JSON) fails like one that was sent. */
+  private static async build(path: string, make: (client: HttpClient) => OutgoingRequest): Promise<Outcome> {
     const client = Request.dio();
-    return Request.send(client, client.request('POST', client.url(path), { authorization: Request.auth() }, JSON.stringify(body)), path);
+    let request: OutgoingRequest;
+    try {
+      request = make(client);
+    } catch (e) {
+      Log.error('-->url:' + path + ',' + String(e));
+      return { ok: false };
+    }
+    return Request.send(client, request, path);
   }
 
   /**

@@ -77,7 +77,7 @@ describe('a shared renewal that fails', () => {
 
     const pages = await Promise.all([1, 2, 3, 4, 5].map(() => new Http().rentList({ current: '1' })));
 
-    expect(pages.map(([, records]) => records)).toEqual(Array(5).fill([]));
+    expect(pages.map(([, records]) => records)).toEqual(Array.from({ length: 5 }, () => []));
     expect(standin.requests('/user/token/refresh')).toHaveLength(1);
     expect(standin.requests('/api/rent/list')).toHaveLength(5);
     expect(Global.sp.getString('token')).toBe('revoked+token/value');
