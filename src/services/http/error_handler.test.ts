@@ -4,7 +4,7 @@ import { Overlays } from '../../common/overlay_bridge.ts';
 import { CustomAlertDialog } from '../../components/dialog/custom_alert_dialog.tsx';
 import { initGlobal } from '../../test/app_state.ts';
 import { withStandin } from '../../test/standin.ts';
-import { noticeFor } from './error_handler.ts';
+import { bodyText, logBodyLimit, noticeFor } from './error_handler.ts';
 import { Http } from './interface.ts';
 import { Request } from './request.ts';
 
@@ -182,5 +182,15 @@ describe('the log after a renewal', () => {
     const text = logged.join('\n');
     expect(text).toContain('-->url:api/findHouse/create');
     for (const secret of [old, renewed, encodeURIComponent(old), encodeURIComponent(renewed)]) expect(text).not.toContain(secret);
+  });
+});
+
+describe('the body in a log line', () => {
+  test('a secret that the length limit cuts in half is still blanked', () => {
+    const secret = 'S3cr3tValueThatMustNotLeak';
+    const body = { pad: 'x'.repeat(logBodyLimit - 30), token: secret };
+    const text = bodyText({ status: 500, body, text: JSON.stringify(body) });
+    expect(text).not.toContain(secret.slice(0, 8));
+    expect(text.length).toBeLessThan(logBodyLimit + 40);
   });
 });

@@ -39,8 +39,10 @@ export function bodyText(reply: HttpReply): string {
       // too deep for JSON.stringify; the text as received says the same
     }
   }
-  text = redact(text);
-  return text.length > logBodyLimit ? text.slice(0, logBodyLimit) + `…(${text.length - logBodyLimit} more)` : text;
+  const length = text.length;
+  // a secret cut in half at the limit would escape the redaction, so it runs on a longer part
+  text = redact(text.slice(0, logBodyLimit * 4)).slice(0, logBodyLimit);
+  return length > logBodyLimit ? text + `…(${length - logBodyLimit} more)` : text;
 }
 
 /** The token that a request carried in its authorization value. */
