@@ -3,7 +3,7 @@ import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
 import { TokenStore } from './auth.ts';
 import { Controls, type RecordedRequest } from './control.ts';
-import { ApiError, ok } from './envelope.ts';
+import { ApiError, badRequest, ok } from './envelope.ts';
 import { ImageStore } from './images.ts';
 import { createWorld, type World } from './data/world.ts';
 import { routeModules } from './routes/index.ts';
@@ -16,6 +16,8 @@ export interface StandinOptions {
   wsPort: number;
   /** Lifetime of an issued bearer token. */
   tokenTtlMs: number;
+  /** How long a renewed token can still be renewed (to the same successor); 0 retires it at once. */
+  renewalGraceMs: number;
   /** Seed of the fixture data; the same seed gives the same city. */
   seed: number;
   /** Log each request to the console. */
@@ -50,15 +52,39 @@ export const defaultOptions: StandinOptions = {
   port: 8901,
   wsPort: 8902,
   tokenTtlMs: 30 * 60 * 1000,
+  renewalGraceMs: 30_000,
   seed: 20261221,
 };
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
+/** Longest JSON text of a request body that the record keeps. */
+const recordedBodyLimit = 16 * 1024;
+
+/**
+ * A request body as the record keeps it: a copy that can always be written out again, or a
+ * short note for a body too deep or too long to keep.
+ */
+export function recordable(body: unknown): unknown {
+  if (body === undefined) return undefined;
+  let text: string;
+  try {
+    text = JSON.stringify(body);
+  } catch {
+    return { unrecorded: 'too deep to keep' };
+  }
+  if (text === undefined) return undefined;
+  if (text.length > recordedBodyLimit) return { unrecorded: 'too long to keep', length: text.length, start: text.slice(0, 256) };
+  return JSON.parse(text);
+}
+
+/** Errors that a handler meets only when it reads malformed input. */
+const inputErrors = [URIError, SyntaxError, TypeError, RangeError];
+
 export async function startStandin(overrides: Partial<StandinOptions> = {}): Promise<Standin> {
   const options = { ...defaultOptions, ...overrides };
-  const app = Fastify({ logger: false, bodyLimit: 20 * 1024 * 1024 });
-  const tokens = new TokenStore(options.tokenTtlMs);
+  const app = Fastify({ logger: false, bodyLimit: 1024 * 1024, forceCloseConnections: true });
+  const tokens = new TokenStore(options.tokenTtlMs, options.renewalGraceMs);
   const ctx: StandinContext = {
     world: createWorld(options.seed),
     tokens,
@@ -85,7 +111,7 @@ export async function startStandin(overrides: Partial<StandinOptions> = {}): Pro
       query: request.url.includes('?') ? request.url.slice(request.url.indexOf('?') + 1) : '',
       authorization: request.headers.authorization,
       contentType: request.headers['content-type'],
-      body: request.isMultipart() ? undefined : request.body,
+      body: request.isMultipart() ? undefined : recordable(request.body),
       at: Date.now(),
     };
     request.recorded = recorded;
@@ -99,6 +125,12 @@ export async function startStandin(overrides: Partial<StandinOptions> = {}): Pro
       request.raw.socket.destroy();
       return reply.hijack();
     }
+    if (fault.stall) {
+      reply.hijack();
+      reply.raw.writeHead(fault.status ?? 200, { 'content-type': 'application/json; charset=utf-8', 'access-control-allow-origin': '*' });
+      reply.raw.write('{"status":200,"data":{');
+      return;
+    }
     reply.code(fault.status ?? 200);
     if (fault.raw !== undefined) return reply.type(fault.contentType ?? 'text/html; charset=utf-8').send(fault.raw);
     return reply.type(fault.contentType ?? 'application/json; charset=utf-8').send(JSON.stringify(fault.body ?? null));
@@ -107,7 +139,9 @@ export async function startStandin(overrides: Partial<StandinOptions> = {}): Pro
   app.setErrorHandler((error, _request, reply) => {
     if (error instanceof ApiError) return reply.code(error.httpStatus).send(error.body());
     const status = typeof (error as { statusCode?: unknown }).statusCode === 'number' ? (error as { statusCode: number }).statusCode : 500;
-    if (status >= 400 && status < 500) return reply.code(400).send({ status: 400, code: 400, message: '请求有误' });
+    if ((status >= 400 && status < 500) || inputErrors.some((kind) => error instanceof kind)) {
+      return reply.code(400).send({ status: 400, code: 400, message: '请求有误' });
+    }
     console.error(error);
     return reply.code(500).send({ status: 500, code: 500, message: '系统错误' });
   });
@@ -116,7 +150,9 @@ export async function startStandin(overrides: Partial<StandinOptions> = {}): Pro
   app.get('/health', async () => ok({ state: 'up' }));
 
   app.get('/api/upload/show/*', async (request: FastifyRequest<{ Params: { '*': string } }>, reply) => {
-    const name = decodeURIComponent(request.params['*']);
+    // the router has decoded the name once already; decoding again would turn "%2541" into "A"
+    const name = request.params['*'];
+    if (name === '' || name.length > ImageStore.maxNameLength) throw badRequest('图片名称有误');
     const file = ctx.images.get(name);
     reply.header('cache-control', 'public, max-age=86400');
     return reply.type(file.contentType).send(file.bytes);
@@ -138,6 +174,7 @@ export async function startStandin(overrides: Partial<StandinOptions> = {}): Pro
       ctx.controls.clearRequests();
       tokens.clear();
       tokens.ttlMs = options.tokenTtlMs;
+      tokens.graceMs = options.renewalGraceMs;
     },
     async close() {
       await ctx.live.close();

@@ -15,9 +15,15 @@ export class TokenStore {
   /** Tokens renewed a moment ago, with their successor: several requests that expired together
    *  each renew with the same old token, and all of them get the same new one. */
   private renewed = new Map<string, { successor: string; until: number }>();
-  private static readonly renewalGraceMs = 30_000;
 
-  constructor(public ttlMs: number) {}
+  /**
+   * @param graceMs how long renewing an already renewed token still gives its successor; 0
+   *   retires a token as soon as it is renewed, as a strict server does.
+   */
+  constructor(
+    public ttlMs: number,
+    public graceMs = 30_000,
+  ) {}
 
   issue(uId: string): string {
     let token: string;
@@ -27,15 +33,19 @@ export class TokenStore {
     return token;
   }
 
+  /** Renewals that issued a new token since the last reset. */
+  renewals = 0;
+
   /** Renews a known token, expired or not; the old one stops working. */
   refresh(token: string): string | null {
     const recent = this.renewed.get(token);
     if (recent && recent.until > Date.now() && this.sessions.has(recent.successor)) return recent.successor;
     const session = this.sessions.get(token);
     if (!session) return null;
+    this.renewals++;
     this.sessions.delete(token);
     const successor = this.issue(session.uId);
-    this.renewed.set(token, { successor, until: Date.now() + TokenStore.renewalGraceMs });
+    if (this.graceMs > 0) this.renewed.set(token, { successor, until: Date.now() + this.graceMs });
     return successor;
   }
 
@@ -46,6 +56,7 @@ export class TokenStore {
   }
 
   clear(): void {
+    this.renewals = 0;
     this.sessions.clear();
     this.renewed.clear();
   }

@@ -17,6 +17,8 @@ export interface Fault {
   delayMs?: number;
   /** Close the connection without any reply. */
   drop?: boolean;
+  /** Send the status and the first bytes of the body, then nothing more. */
+  stall?: boolean;
 }
 
 export interface RecordedRequest {

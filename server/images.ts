@@ -12,13 +12,32 @@ export interface StoredFile {
 
 const sampleVideo = new URL('./assets/sample.mp4', import.meta.url);
 
+/** Keeps the most recently used entries of a map, up to a count. */
+function remember<K, V>(map: Map<K, V>, key: K, value: V, limit: number): void {
+  map.delete(key);
+  map.set(key, value);
+  while (map.size > limit) map.delete(map.keys().next().value as K);
+}
+
 export class ImageStore {
+  static readonly maxNameLength = 255;
+  /** Uploads kept (they outlive a reset) and pictures kept once drawn. */
+  static readonly maxUploads = 200;
+
+  /** @param maxDrawn how many drawn pictures are kept, the most recently asked for first */
+  constructor(readonly maxDrawn = 300) {}
+
   private uploads = new Map<string, StoredFile>();
   private drawn = new Map<string, StoredFile>();
   private video: Buffer | null = null;
 
   put(name: string, file: StoredFile): void {
-    this.uploads.set(name, file);
+    remember(this.uploads, name, file, ImageStore.maxUploads);
+  }
+
+  /** How many uploads and drawn pictures are held. */
+  get size(): { uploads: number; drawn: number } {
+    return { uploads: this.uploads.size, drawn: this.drawn.size };
   }
 
   has(name: string): boolean {
@@ -32,12 +51,8 @@ export class ImageStore {
       this.video ??= readFileSync(sampleVideo);
       return { bytes: this.video, contentType: 'video/mp4' };
     }
-    let file = this.drawn.get(name);
-    if (!file) {
-      file = { bytes: drawPicture(name), contentType: 'image/png' };
-      if (this.drawn.size > 400) this.drawn.clear();
-      this.drawn.set(name, file);
-    }
+    const file = this.drawn.get(name) ?? { bytes: drawPicture(name), contentType: 'image/png' };
+    remember(this.drawn, name, file, this.maxDrawn);
     return file;
   }
 }

@@ -18,11 +18,19 @@ export class LiveServer {
   async listen(host: string, port: number, ctx: StandinContext): Promise<void> {
     this.http = createServer((_req, res) => res.writeHead(426).end());
     this.wss = new WebSocketServer({ noServer: true });
+    this.http.on('clientError', (_error, socket) => socket.destroy());
     this.http.on('upgrade', (request, socket, head) => {
-      const match = /^\/live\/([^/?]+)$/.exec(request.url ?? '');
-      const uId = match ? decodeURIComponent(match[1]) : '';
+      socket.on('error', () => socket.destroy());
+      const match = /^\/live\/([^/?]{1,64})$/.exec(request.url ?? '');
+      let uId: string;
+      try {
+        uId = match ? decodeURIComponent(match[1]) : '';
+      } catch {
+        socket.end('HTTP/1.1 400 Bad Request\r\nConnection: close\r\n\r\n');
+        return;
+      }
       if (!ctx.world.users.some((u) => u.id === uId)) {
-        socket.end('HTTP/1.1 403 Forbidden\r\n\r\n');
+        socket.end('HTTP/1.1 403 Forbidden\r\nConnection: close\r\n\r\n');
         return;
       }
       const stalls = this.stalls.get(uId) ?? 0;

@@ -32,6 +32,9 @@ export const livePort = setting('VITE_WS_PORT', '8902');
 
 export const siteHost = new URL(siteOrigin).host;
 
+/** How long any request may take, from sending to the last byte of its reply. */
+export const requestTimeoutMs = Math.max(1, Number(setting('VITE_REQUEST_TIMEOUT_MS', '30000')) || 30000);
+
 /** Installed version; on a device the shell's own package information wins. */
 export const appVersion = setting('VITE_APP_VERSION', __APP_VERSION__);
 export const appBuildNumber = setting('VITE_APP_BUILD', '1');

@@ -1,13 +1,32 @@
 import type { FastifyInstance } from 'fastify';
 import type { StandinContext } from '../app.ts';
 import type { Fault } from '../control.ts';
+import { badRequest } from '../envelope.ts';
+
+const isObject = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** The body as an object; anything else is refused. */
+function objectBody(body: unknown): Record<string, unknown> {
+  if (body === undefined || body === null || body === '') return {};
+  if (!isObject(body)) throw badRequest('请求体应为对象');
+  return body;
+}
+
+/** A number of milliseconds from the body, or the fallback when none is given. */
+function millis(body: unknown, fallback: number): number {
+  const { ms } = objectBody(body);
+  if (ms === undefined) return fallback;
+  if (typeof ms !== 'number' || !Number.isFinite(ms) || ms < 0) throw badRequest('ms 应为非负数');
+  return ms;
+}
 
 // "/__standin/…": what end-to-end tests use to script faults, read what the client sent, set the
 // version file and drive the live socket. The operator's API has nothing like it.
 export function controlRoutes(app: FastifyInstance, ctx: StandinContext): void {
   app.post('/__standin/faults', async (request) => {
-    const faults = (Array.isArray(request.body) ? request.body : [request.body]) as Fault[];
-    faults.forEach((fault) => ctx.controls.addFault(fault));
+    const faults = Array.isArray(request.body) ? request.body : [request.body];
+    if (!faults.every((f) => isObject(f) && typeof f.path === 'string')) throw badRequest('每个故障都要有 path');
+    (faults as Fault[]).forEach((fault) => ctx.controls.addFault(fault));
     return { ok: true };
   });
   app.delete('/__standin/faults', async () => {
@@ -15,8 +34,8 @@ export function controlRoutes(app: FastifyInstance, ctx: StandinContext): void {
     return { ok: true };
   });
   app.get('/__standin/requests', async (request) => {
-    const { path } = request.query as { path?: string };
-    return path ? ctx.controls.requestsTo(path) : ctx.controls.requests;
+    const { path } = request.query as { path?: unknown };
+    return typeof path === 'string' && path ? ctx.controls.requestsTo(path) : ctx.controls.requests;
   });
   app.delete('/__standin/requests', async () => {
     ctx.controls.clearRequests();
@@ -27,20 +46,26 @@ export function controlRoutes(app: FastifyInstance, ctx: StandinContext): void {
     return { ok: true };
   });
   app.post('/__standin/tokens/ttl', async (request) => {
-    ctx.tokens.ttlMs = Number((request.body as { ms?: number }).ms ?? ctx.options.tokenTtlMs);
+    ctx.tokens.ttlMs = millis(request.body, ctx.options.tokenTtlMs);
+    return { ok: true };
+  });
+  app.post('/__standin/tokens/grace', async (request) => {
+    ctx.tokens.graceMs = millis(request.body, ctx.options.renewalGraceMs);
     return { ok: true };
   });
   app.post('/__standin/version', async (request) => {
-    const body = request.body as { raw?: string } | Record<string, unknown>;
-    ctx.world.versionFile = typeof body.raw === 'string' ? body.raw : (body as Record<string, unknown>);
+    const body = objectBody(request.body);
+    ctx.world.versionFile = typeof body.raw === 'string' ? body.raw : body;
     return { ok: true };
   });
   app.post('/__standin/live/send', async (request) => {
-    const { uId = '', message } = request.body as { uId?: string; message: unknown };
+    const { uId = '', message } = objectBody(request.body);
+    if (typeof uId !== 'string') throw badRequest('uId 应为文本');
     return { sent: ctx.live.send(uId, message) };
   });
   app.post('/__standin/live/drop', async (request) => {
-    const { uId = '' } = (request.body ?? {}) as { uId?: string };
+    const { uId = '' } = objectBody(request.body);
+    if (typeof uId !== 'string') throw badRequest('uId 应为文本');
     return { dropped: ctx.live.drop(uId) };
   });
   app.post('/__standin/live/stall', async (request) => {

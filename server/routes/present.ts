@@ -5,7 +5,9 @@ import type { Json, User } from '../data/world.ts';
 // panoramas and article bodies without a base address, so replies carry them absolute.
 
 export function originOf(request: FastifyRequest): string {
-  return `${request.protocol}://${request.headers.host ?? '127.0.0.1'}`;
+  const host = request.headers.host ?? '';
+  // a made-up Host header must not end up inside the addresses the replies carry
+  return `${request.protocol}://${/^[A-Za-z0-9.:[\]-]{1,255}$/.test(host) ? host : '127.0.0.1'}`;
 }
 
 function absolute(origin: string, url: unknown): unknown {

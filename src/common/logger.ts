@@ -5,19 +5,49 @@
 
 type SecretSource = () => string | undefined;
 let secretSource: SecretSource = () => undefined;
+/** Tokens renewed away: a server may still echo them back. */
+const retired: string[] = [];
+/** Secrets of calls in flight, such as the password of a login. */
+const transient = new Set<string>();
 
 /** Lets the log also blank the stored token wherever it turns up. */
 export function redactAlso(source: SecretSource): void {
   secretSource = source;
 }
 
+/** Keeps blanking a token after it was replaced (the last few only). */
+export function redactRetired(secret: string): void {
+  if (secret.length < 6 || retired.includes(secret)) return;
+  retired.push(secret);
+  if (retired.length > 4) retired.shift();
+}
+
+/** Blanks a secret in every line logged while the work runs. */
+export async function redactWhile<T>(secret: string, work: () => Promise<T>): Promise<T> {
+  const added = secret.length >= 4 && !transient.has(secret);
+  if (added) transient.add(secret);
+  try {
+    return await work();
+  } finally {
+    if (added) transient.delete(secret);
+  }
+}
+
+/** A secret as it may come back: as is, percent-encoded whole, or with only "+" escaped. */
+function spellings(secret: string): string[] {
+  return [...new Set([secret, encodeURIComponent(secret), secret.replace(/\+/g, '%2B')])];
+}
+
 export function redact(text: string): string {
   let out = text
     .replace(/Bearer [^\s",;]+/g, 'Bearer ***')
-    .replace(/([?&]token=)[^&\s"']*/gi, '$1***')
-    .replace(/("(?:token|password|authorization)"\s*:\s*)"(?:[^"\\]|\\.)*"/gi, '$1"***"');
-  const secret = secretSource();
-  if (secret && secret.length >= 6) out = out.split(secret).join('***');
+    .replace(/([?&](?:access_?token|token)=)[^&\s"']*/gi, '$1***')
+    .replace(/("(?:token|access_?token|password|authorization)"\s*:\s*)"(?:[^"\\]|\\.)*"/gi, '$1"***"')
+    // a password written into a message: "password: x", "pwd=x", "密码：x"
+    .replace(/(password|passwd|pwd|密码)(\s*[:=：]\s*)[^\s,;"'，。]+/gi, '$1$2***');
+  const stored = secretSource();
+  const secrets = [...(stored && stored.length >= 6 ? [stored] : []), ...retired, ...transient];
+  for (const secret of secrets) for (const form of spellings(secret)) out = out.split(form).join('***');
   return out;
 }
 

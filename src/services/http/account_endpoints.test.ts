@@ -30,7 +30,11 @@ describe('logging in', () => {
   test.each([
     ['a refused login', { status: 400, body: { status: 400, code: 400, message: '用户名或密码错误' } }, null, 'the-old-token'],
     ['"data" null', ok(null), null, 'the-old-token'],
-    ['"data" without a token', ok({ user: { id: '7' } }), '7', undefined],
+    ['"data" without a token', ok({ user: { id: '7' } }), null, 'the-old-token'],
+    ['an empty "data"', ok({}), null, 'the-old-token'],
+    ['a blank token', ok({ token: '  ', user: { id: '7' } }), null, 'the-old-token'],
+    ['a token that is no text', ok({ token: 12345678, user: { id: '7' } }), null, 'the-old-token'],
+    ['an HTML page with status 200', { raw: '<html>portal login</html>' }, null, 'the-old-token'],
     ['a token and a bare user', ok({ token: 'tk+1', user: { id: '9' } }), '9', 'tk+1'],
   ])('%s', async (_name, fault, userId, token) => {
     standin.fault({ path: '/user/login', ...fault });

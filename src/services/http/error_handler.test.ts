@@ -4,7 +4,7 @@ import { Overlays } from '../../common/overlay_bridge.ts';
 import { CustomAlertDialog } from '../../components/dialog/custom_alert_dialog.tsx';
 import { initGlobal } from '../../test/app_state.ts';
 import { withStandin } from '../../test/standin.ts';
-import { noticeFor } from './error_handler.ts';
+import { bodyText, logBodyLimit, noticeFor } from './error_handler.ts';
 import { Http } from './interface.ts';
 import { Request } from './request.ts';
 
@@ -163,5 +163,34 @@ describe('the log', () => {
     const text = logged.join('\n');
     expect(logged.length).toBeGreaterThan(0);
     for (const secret of [old, renewed, encodeURIComponent(old), encodeURIComponent(renewed), 'Secret#123', 'token=']) expect(text).not.toContain(secret);
+  });
+});
+
+describe('the log after a renewal', () => {
+  test('blanks the previous token and the token percent-encoded when a server echoes them', async () => {
+    const old = standin.tokenFor('10001');
+    void Global.sp.setString('token', old);
+    standin.server.tokens.expire(old);
+    await new Http().rentList({ current: '1' });
+    const renewed = Global.sp.getString('token')!;
+    expect(renewed).not.toBe(old);
+    logged.length = 0;
+    const message = `session ${old} replaced by ${encodeURIComponent(renewed)}, access_token=${renewed}`;
+    standin.fault({ path: '/api/findHouse/create', status: 500, body: { status: 500, code: 500, message } });
+    await new Http().findHouse({ name: '张' });
+
+    const text = logged.join('\n');
+    expect(text).toContain('-->url:api/findHouse/create');
+    for (const secret of [old, renewed, encodeURIComponent(old), encodeURIComponent(renewed)]) expect(text).not.toContain(secret);
+  });
+});
+
+describe('the body in a log line', () => {
+  test('a secret that the length limit cuts in half is still blanked', () => {
+    const secret = 'S3cr3tValueThatMustNotLeak';
+    const body = { pad: 'x'.repeat(logBodyLimit - 30), token: secret };
+    const text = bodyText({ status: 500, body, text: JSON.stringify(body) });
+    expect(text).not.toContain(secret.slice(0, 8));
+    expect(text.length).toBeLessThan(logBodyLimit + 40);
   });
 });

@@ -1,14 +1,17 @@
 import { createElement } from 'react';
 import { Common } from '../../common/common.tsx';
 import { Global } from '../../common/global.ts';
-import { Log } from '../../common/logger.ts';
+import { Log, redact, redactRetired } from '../../common/logger.ts';
 import { Overlays } from '../../common/overlay_bridge.ts';
 import { CustomAlertDialog } from '../../components/dialog/custom_alert_dialog.tsx';
-import { HttpClient, type HttpFailure, type HttpReply } from './http_client.ts';
+import { HttpClient, HttpFailure, type HttpReply, type OutgoingRequest } from './http_client.ts';
 import { isJsonObject, Request } from './request.ts';
 
 /** Requests whose expired-token replies are read like any other error reply. */
 export const excludedPaths: readonly string[] = ['api/favor/isFavor'];
+
+/** Longest part of a reply body that a log line carries. */
+export const logBodyLimit = 4096;
 
 /** The notice an error reply shows, or null for none; values are compared as text. */
 export function noticeFor(body: Record<string, unknown>): string | null {
@@ -22,32 +25,77 @@ export function noticeFor(body: Record<string, unknown>): string | null {
   return null;
 }
 
+/**
+ * The body of a reply as a log line may carry it: the JSON text of an object (or the text as
+ * received when it nests too deep to write again), redacted, then cut to a bounded length.
+ */
+export function bodyText(reply: HttpReply): string {
+  let text = reply.text;
+  if (isJsonObject(reply.body) || Array.isArray(reply.body)) {
+    try {
+      text = JSON.stringify(reply.body);
+    } catch {
+      // too deep for JSON.stringify; the text as received says the same
+    }
+  }
+  const length = text.length;
+  // a secret cut in half at the limit would escape the redaction, so it runs on a longer part
+  text = redact(text.slice(0, logBodyLimit * 4)).slice(0, logBodyLimit);
+  return length > logBodyLimit ? text + `…(${length - logBodyLimit} more)` : text;
+}
+
+/** The token that a request carried in its authorization value. */
+function tokenSent(request: OutgoingRequest): string {
+  const match = /^Bearer (.*),\d+$/.exec(request.headers.authorization ?? '');
+  return match ? match[1] : '';
+}
+
+/** The one renewal in flight: every expired reply waits for it; null when it failed. */
+let renewal: Promise<string | null> | null = null;
+
 export class ErrorHandler {
   /**
    * Logs a failed request and shows what the user needs to see. An expired token is renewed
    * when one is stored, and the request is sent once more; the promise then completes with
    * that second reply (or nothing when it failed too), so the caller does not keep an empty
-   * result for a request the server may have carried out.
+   * result for a request the server may have carried out. It never rejects.
    */
   static async handle(failure: HttpFailure, path: string): Promise<HttpReply | undefined> {
+    try {
+      return await ErrorHandler.read(failure, path);
+    } catch (e) {
+      Log.error('the error handler failed: ' + String(e));
+      return undefined;
+    }
+  }
+
+  private static async read(failure: HttpFailure, path: string): Promise<HttpReply | undefined> {
     const reply = failure.reply;
     if (!reply) {
       Log.error(failure.message ?? '');
       return undefined;
     }
-    const bodyText = isJsonObject(reply.body) || Array.isArray(reply.body) ? JSON.stringify(reply.body) : reply.text;
-    Log.error('-->url:' + path + ',' + bodyText);
+    Log.error('-->url:' + path + ',' + bodyText(reply));
     if (!isJsonObject(reply.body)) return undefined;
     const body = reply.body;
     const message = body.message === undefined || body.message === null ? '' : String(body.message);
 
     if (!excludedPaths.includes(path) && message.includes('token过期')) return ErrorHandler.expiredToken(failure);
 
-    const notice = noticeFor(body);
-    if (notice !== null) Overlays.notice(notice, 2000);
+    ErrorHandler.notify(body);
     return undefined;
   }
 
+  private static notify(body: Record<string, unknown>): void {
+    const notice = noticeFor(body);
+    if (notice !== null) Overlays.notice(notice, 2000);
+  }
+
+  /**
+   * All requests share one renewal: a request that carried an older token than the stored one
+   * is sent again at once, the others wait for the renewal in flight or start it. Renewing a
+   * token that was just renewed would retire the new one under the requests that carry it.
+   */
   private static async expiredToken(failure: HttpFailure): Promise<HttpReply | undefined> {
     const token = Global.sp.getString('token') ?? '';
     if (token.trim() === '') {
@@ -63,20 +111,38 @@ export class ErrorHandler {
       );
       return undefined;
     }
-    let renewed: string;
+    if (!renewal && tokenSent(failure.request) !== token) return ErrorHandler.resend(failure);
+    renewal ??= ErrorHandler.renew(token);
+    // A failed renewal changes nothing and ends every request that waited for it.
+    return (await renewal) === null ? undefined : ErrorHandler.resend(failure);
+  }
+
+  private static async renew(token: string): Promise<string | null> {
     try {
-      renewed = await Request.refreshToken();
+      const renewed = await Request.refreshToken();
+      redactRetired(token);
+      await Global.sp.setString('token', renewed);
+      return renewed;
     } catch {
-      // A failed renewal changes nothing; the next expired reply tries again.
-      return undefined;
+      // the next expired reply tries again
+      return null;
+    } finally {
+      renewal = null;
     }
-    void Global.sp.setString('token', renewed);
+  }
+
+  /** One re-send with the stored token; its own failure shows its notice and goes no further. */
+  private static async resend(failure: HttpFailure): Promise<HttpReply | undefined> {
     const again = { ...failure.request, headers: { ...failure.request.headers, authorization: Request.auth() } };
     try {
       return await new HttpClient('').send(again);
     } catch (e) {
-      // One expired reply leads to one renewal and one re-send at most.
-      Log.warn(String(e));
+      if (!(e instanceof HttpFailure) || !e.reply) {
+        Log.warn(String(e));
+        return undefined;
+      }
+      Log.warn(String(e) + ',' + bodyText(e.reply));
+      if (isJsonObject(e.reply.body)) ErrorHandler.notify(e.reply.body);
       return undefined;
     }
   }

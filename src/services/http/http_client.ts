@@ -1,6 +1,9 @@
+import { requestTimeoutMs } from '../../config.ts';
+
 // The HTTP client under the request layer: one per request, over the platform's fetch (which
-// the Android and iOS shells route through their native stack). A reply outside 200–299, or no
-// reply at all, is a failure that carries the reply and what was sent, so it can be sent again.
+// the Android and iOS shells route through their native stack). A reply outside 200–299, no
+// reply at all, or a reply not complete within the time-out, is a failure that carries the
+// reply and what was sent, so it can be sent again.
 
 export interface OutgoingRequest {
   method: 'GET' | 'POST';
@@ -51,6 +54,9 @@ function decode(text: string): unknown {
 }
 
 export class HttpClient {
+  /** The time-out of every request; a setting, changed only by tests. */
+  static timeoutMs = requestTimeoutMs;
+
   constructor(
     readonly baseUrl: string,
     readonly defaultHeaders: Record<string, string> = {},
@@ -72,17 +78,31 @@ export class HttpClient {
   }
 
   async send(request: OutgoingRequest): Promise<HttpReply> {
+    // One deadline for the headers and the whole body: a reply that stalls half-way ends too.
+    // The shells' native fetch does not heed the abort signal, so the deadline is also raced.
+    const abort = new AbortController();
+    const timer = setTimeout(() => abort.abort(), HttpClient.timeoutMs);
+    const deadline = new Promise<never>((_resolve, reject) => {
+      abort.signal.addEventListener('abort', () => reject(new Error('aborted')), { once: true });
+    });
+    deadline.catch(() => {});
+    const failed = (e: unknown, fallback: string) =>
+      new HttpFailure(abort.signal.aborted ? `no reply within ${HttpClient.timeoutMs} ms` : e instanceof Error ? e.message || fallback : fallback, request);
     let response: Response;
-    try {
-      response = await fetch(request.url, { method: request.method, headers: request.headers, body: request.body });
-    } catch (e) {
-      throw new HttpFailure(e instanceof Error ? e.message || 'network error' : 'network error', request);
-    }
     let text: string;
     try {
-      text = await response.text();
-    } catch (e) {
-      throw new HttpFailure(e instanceof Error ? e.message : 'reply could not be read', request);
+      try {
+        response = await Promise.race([fetch(request.url, { method: request.method, headers: request.headers, body: request.body, signal: abort.signal }), deadline]);
+      } catch (e) {
+        throw failed(e, 'network error');
+      }
+      try {
+        text = await Promise.race([response.text(), deadline]);
+      } catch (e) {
+        throw failed(e, 'reply could not be read');
+      }
+    } finally {
+      clearTimeout(timer);
     }
     const reply: HttpReply = { status: response.status, body: decode(text), text };
     if (response.status < 200 || response.status > 299) throw new HttpFailure(`status ${response.status}`, request, reply);

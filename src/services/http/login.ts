@@ -1,5 +1,5 @@
 import { Global } from '../../common/global.ts';
-import { textOf } from '../../modal/json.ts';
+import { Log, redactWhile } from '../../common/logger.ts';
 import { UserModal } from '../../modal/user_modal.ts';
 import { Platform } from '../../platform/platform.ts';
 import type { RequestClass } from './mixin.ts';
@@ -7,13 +7,17 @@ import { isJsonObject, type Outcome } from './request.ts';
 
 /**
  * A login reply stores the issued token before the user is handed back, so the next request
- * already carries it. A failed request gives null and leaves the stored token alone.
+ * already carries it. A failed request, or a reply that issues no token, gives null and leaves
+ * the stored token alone: without a token the user is not logged in.
  */
-function loggedIn(outcome: Outcome): UserModal | null {
+async function loggedIn(outcome: Outcome): Promise<UserModal | null> {
   if (!outcome.ok || !isJsonObject(outcome.data)) return null;
-  const token = textOf(outcome.data.token);
-  if (token === undefined) void Global.sp.remove('token');
-  else void Global.sp.setString('token', token);
+  const token = outcome.data.token;
+  if (typeof token !== 'string' || token.trim() === '') {
+    Log.error('the login reply issued no token');
+    return null;
+  }
+  await Global.sp.setString('token', token);
   return UserModal.fromJson(outcome.data.user ?? {});
 }
 
@@ -23,7 +27,8 @@ const blankOrNull = (value: string) => value.trim() === '' || value === 'null';
 export const $login = <B extends RequestClass>(Base: B) =>
   class extends Base {
     async login(username: string, password: string): Promise<UserModal | null> {
-      return loggedIn(await this.postOutcome('user/login', { username, password }));
+      // a server may echo the password back in an error reply, which is logged
+      return loggedIn(await redactWhile(password, () => this.postOutcome('user/login', { username, password })));
     }
 
     async wxLogin(code: string): Promise<UserModal | null> {

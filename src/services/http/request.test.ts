@@ -39,12 +39,24 @@ describe('GET and POST', () => {
     await expect(new Request().get('/api/rent/info', { id: '42' })).resolves.toEqual({ info: { id: '42', title: '测试' } });
   });
 
-  test.each([
-    ['no "data"', { status: 200, code: 200 }],
-    ['a body that is no object', [1, 2, 3]],
-  ])('a success with %s gives null', async (_name, body) => {
-    standin.fault({ path: '/api/rent/info', body });
+  test('a success without "data" gives null', async () => {
+    standin.fault({ path: '/api/rent/info', body: { status: 200, code: 200 } });
     await expect(new Request().get('/api/rent/info')).resolves.toBeNull();
+  });
+
+  test.each([
+    ['a JSON array', { body: [1, 2, 3] }],
+    ['JSON null', { body: null }],
+    ['an HTML page', { raw: '<html><body>portal</body></html>' }],
+    ['an empty body', { raw: '' }],
+    ['a cut-off body', { raw: '{"status":200,"data":{"inf', contentType: 'application/json' }],
+  ])('a success with %s is a failure, with no notice', async (_name, fault) => {
+    const notice = vi.spyOn(Overlays, 'notice');
+    standin.fault({ path: '/api/rent/info', ...fault });
+    standin.fault({ path: '/api/findHouse/create', ...fault });
+    await expect(new Request().getOutcome('/api/rent/info')).resolves.toEqual({ ok: false });
+    await expect(new Request().post('api/findHouse/create')).resolves.toBeNull();
+    expect(notice).not.toHaveBeenCalled();
   });
 
   test('a failed GET gives an empty map and a failed POST null, each with its notice', async () => {

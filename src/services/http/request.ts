@@ -1,6 +1,7 @@
 import { Global } from '../../common/global.ts';
 import { apiBaseUrl } from '../../config.ts';
-import { ErrorHandler } from './error_handler.ts';
+import { Log } from '../../common/logger.ts';
+import { bodyText, ErrorHandler } from './error_handler.ts';
 import { HttpClient, HttpFailure, type HttpReply, type OutgoingRequest } from './http_client.ts';
 import { encodeQuery, type Query } from './query.ts';
 
@@ -30,7 +31,7 @@ export class Request {
   /** Nothing to prepare; start-up calls it once. */
   static async init(): Promise<void> {}
 
-  /** A new client for the API host: JSON content type, no time-outs, nothing shared. */
+  /** A new client for the API host: JSON content type, the time-out of the settings, nothing shared. */
   static dio(): HttpClient {
     return new HttpClient(apiBaseUrl, { 'content-type': 'application/json; charset=utf-8' });
   }
@@ -55,13 +56,24 @@ export class Request {
 
   /** GET that also tells whether the request succeeded, for calls whose callers must know. */
   async getOutcome(path: string, query: Query = {}): Promise<Outcome> {
-    const client = Request.dio();
-    return this.note(Request.send(client, client.request('GET', client.url(path, encodeQuery(query)), { authorization: Request.auth() }), path));
+    return this.note(Request.build(path, (client) => client.request('GET', client.url(path, encodeQuery(query)), { authorization: Request.auth() })));
   }
 
   async postOutcome(path: string, body: Json = {}): Promise<Outcome> {
+    return this.note(Request.build(path, (client) => client.request('POST', client.url(path), { authorization: Request.auth() }, JSON.stringify(body))));
+  }
+
+  /** A request that cannot even be built (a body that is no JSON) fails like one that was sent. */
+  private static async build(path: string, make: (client: HttpClient) => OutgoingRequest): Promise<Outcome> {
     const client = Request.dio();
-    return this.note(Request.send(client, client.request('POST', client.url(path), { authorization: Request.auth() }, JSON.stringify(body)), path));
+    let request: OutgoingRequest;
+    try {
+      request = make(client);
+    } catch (e) {
+      Log.error('-->url:' + path + ',' + String(e));
+      return { ok: false };
+    }
+    return Request.send(client, request, path);
   }
 
   private async note(sent: Promise<Outcome>): Promise<Outcome> {
@@ -73,15 +85,26 @@ export class Request {
   /**
    * Sends and unwraps. A failure goes to the error handler; when the handler renewed an expired
    * token and sent the request again, the caller gets that second reply instead of a failure.
+   * A success whose body is no JSON object (a proxy's page, a cut-off body) is a failure too.
+   * Nothing here rejects: a caller always gets an outcome.
    */
   static async send(client: HttpClient, request: OutgoingRequest, path: string): Promise<Outcome> {
     try {
-      return { ok: true, data: dataOf(await client.send(request)) };
+      return Request.unwrap(await client.send(request), path);
     } catch (e) {
-      if (!(e instanceof HttpFailure)) throw e;
+      if (!(e instanceof HttpFailure)) {
+        Log.error('-->url:' + path + ',' + String(e));
+        return { ok: false };
+      }
       const resent = await ErrorHandler.handle(e, path);
-      return resent ? { ok: true, data: dataOf(resent) } : { ok: false };
+      return resent ? Request.unwrap(resent, path) : { ok: false };
     }
+  }
+
+  private static unwrap(reply: HttpReply, path: string): Outcome {
+    if (isJsonObject(reply.body)) return { ok: true, data: dataOf(reply) };
+    Log.error('-->url:' + path + ',' + reply.status + ' without a JSON object: ' + bodyText(reply));
+    return { ok: false };
   }
 
   /**

@@ -1,3 +1,4 @@
+import { Log } from '../../common/logger.ts';
 import { ErrorHandler } from './error_handler.ts';
 import { HttpFailure, type HttpReply } from './http_client.ts';
 import type { RequestClass } from './mixin.ts';
@@ -30,7 +31,10 @@ export const $upload = <B extends RequestClass>(Base: B) =>
       try {
         return nameOf(await client.send(request));
       } catch (e) {
-        if (!(e instanceof HttpFailure)) throw e;
+        if (!(e instanceof HttpFailure)) {
+          Log.error('-->url:upload,' + String(e));
+          return '';
+        }
         const resent = await ErrorHandler.handle(e, 'upload');
         return resent ? nameOf(resent) : '';
       }

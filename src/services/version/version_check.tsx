@@ -12,6 +12,7 @@ import { Platform } from '../../platform/platform.ts';
 import { PortRegistry, ReceivePort } from '../../platform/port_registry.ts';
 import { UrlLauncher } from '../../platform/url_launcher.ts';
 import { Http } from '../http/interface.ts';
+import { isStoreAddress } from './store_address.ts';
 import { isUpdate } from './version_compare.ts';
 import './version_check.css';
 
@@ -103,6 +104,7 @@ export class VersionCheckState {
 
   private async openStore(address: string): Promise<void> {
     try {
+      if (!isStoreAddress(address)) throw new Error('not a store address: ' + address);
       if (!(await UrlLauncher.canLaunch(address))) throw new Error('Could not launch ' + address);
       await UrlLauncher.launch(address);
     } catch (e) {
