@@ -4,10 +4,7 @@ import { CustomIcon } from '../components/custom_icon.tsx';
 import { HorizontalDragDetector } from '../components/gesture/horizontal_drag.tsx';
 import { observeLifecycle } from '../platform/lifecycle.ts';
 import { ScreenUtils } from '../utils/screen/screen_utils.ts';
-import { GroupBuyView } from './groupBuy/group_buy.tsx';
 import { MainView } from './main_view.tsx';
-import { MineView } from './mine/mine.tsx';
-import { NewsView } from './news/news.tsx';
 import './root_page.css';
 
 // The version check and the live socket start with the root page but draw nothing at first, so
@@ -15,6 +12,11 @@ import './root_page.css';
 const VersionCheck = lazy(() => import('../services/version/version_check.tsx').then((m) => ({ default: m.VersionCheck })));
 let socketModule: Promise<typeof import('../services/websocket/socket.ts')> | null = null;
 const loadSocket = () => (socketModule ??= import('../services/websocket/socket.ts'));
+
+// The home tab paints first; the other three tabs load on their first visit.
+const GroupBuyView = lazy(() => import('./groupBuy/group_buy.tsx').then((m) => ({ default: m.GroupBuyView })));
+const NewsView = lazy(() => import('./news/news.tsx').then((m) => ({ default: m.NewsView })));
+const MineView = lazy(() => import('./mine/mine.tsx').then((m) => ({ default: m.MineView })));
 
 interface TabItem {
   label: string;
@@ -88,7 +90,9 @@ export function RootPage() {
             if (target !== null) onTap(target);
           }}
         >
-          <div className="root-page-tab">{page}</div>
+          <div className="root-page-tab">
+            <Suspense fallback={null}>{page}</Suspense>
+          </div>
         </HorizontalDragDetector>
         <Suspense fallback={null}>
           <VersionCheck />

@@ -1,5 +1,4 @@
-import { Common } from '../../common/common.tsx';
-import { LoginView } from '../../views/login/login.tsx';
+import { openLogin } from '../../views/openers.ts';
 import { CustomAlertDialog } from './custom_alert_dialog.tsx';
 
 /** The reasons that name what needs a login. */
@@ -18,7 +17,7 @@ export const LoginReason = {
 export function showLoginRequired(reason: string): () => void {
   return CustomAlertDialog.show(
     () => {
-      void Common.jumpToNext(<LoginView />);
+      void openLogin();
     },
     '需要登录',
     { content: reason, cancel: () => {}, confirmText: '去登录' },
