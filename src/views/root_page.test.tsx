@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { IonApp } from '@ionic/react';
 import { Global } from '../common/global.ts';
 import { emitLifecycleForTest, type LifecycleState } from '../platform/lifecycle.ts';
@@ -26,6 +26,7 @@ describe('the root page', () => {
   beforeAll(async () => {
     await import('../services/version/version_check.tsx');
     await import('../services/websocket/socket.ts');
+    await import('./news/news.tsx');
   });
 
   const renderRoot = async () => {
@@ -63,6 +64,6 @@ describe('the root page', () => {
     expect(await screen.findByRole('tab', { selected: true })).toHaveTextContent('首页');
     fireEvent.click(screen.getByRole('tab', { name: /资讯/ }));
     expect(await screen.findByRole('tab', { selected: true })).toHaveTextContent('资讯');
-    expect(document.querySelector('ion-title')).toHaveTextContent('资讯');
+    await waitFor(() => expect(document.querySelector('ion-title')).toHaveTextContent('资讯'));
   });
 });
