@@ -44,6 +44,8 @@ export const wechatUniversalLinkIos = 'https://' + siteHost + '/ios/';
 export const mapKeyIos = setting('VITE_MAP_KEY_IOS', '');
 export const mapWebServiceKey = setting('VITE_MAP_WEB_KEY', '');
 export const mapSigningFingerprint = setting('VITE_MAP_MCODE', '');
+/** The vendor's web map service (geocoding); the stand-in answers its two paths. */
+export const mapWebServiceOrigin = stripSlash(setting('VITE_MAP_WEB_ORIGIN', apiOrigin));
 export const appleServiceId = setting('VITE_APPLE_SERVICE_ID', '');
 export const appleRedirectUri = setting('VITE_APPLE_REDIRECT', siteOrigin + '/callbacks/sign_in_with_apple');
 
