@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { cityName } from '../../config.ts';
 import { LocationModal } from '../../modal/location_modal.ts';
 import { Geocoder } from '../../platform/web_geocoder.ts';
@@ -29,9 +29,14 @@ export class AddressLookup {
   private disposed = false;
 
   constructor(
-    private readonly onLocation: (location: LocationModal) => void,
+    private onLocation: (location: LocationModal) => void,
     private readonly pauseMs = lookupPauseMs,
   ) {}
+
+  /** The form's newest handler (it closes over the form's newest state). */
+  setHandler(onLocation: (location: LocationModal) => void): void {
+    this.onLocation = onLocation;
+  }
 
   /** Looks up at once (a field losing focus); drops any lookup before it. */
   now(community: string): Promise<void> {
@@ -76,9 +81,10 @@ export class AddressLookup {
  * newest location found; replies after the form closed are dropped.
  */
 export function useAddressLookup(onLocation: (location: LocationModal) => void): AddressLookup {
-  const latest = useRef(onLocation);
-  latest.current = onLocation;
-  const [lookup] = useState(() => new AddressLookup((location) => latest.current(location)));
+  const [lookup] = useState(() => new AddressLookup(onLocation));
+  useEffect(() => {
+    lookup.setHandler(onLocation);
+  });
   useEffect(() => {
     lookup.attach();
     return () => lookup.dispose();
