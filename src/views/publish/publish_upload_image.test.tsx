@@ -1,16 +1,13 @@
-import { IonApp, IonNav } from '@ionic/react';
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { Common } from '../../common/common.tsx';
 import { Global } from '../../common/global.ts';
 import { Log } from '../../common/logger.ts';
-import { reconcileRoutes } from '../../common/navigator.tsx';
-import { CustomAlertDialog } from '../../components/dialog/custom_alert_dialog.tsx';
-import { OverlayHost } from '../../components/overlay/overlay_host.tsx';
 import { Loading } from '../../components/overlay/loading_overlay.tsx';
 import { ImageDTO } from '../../modal/image_dto.ts';
 import { setImagePicker } from '../../platform/image_picker.ts';
 import { setPermissions, type AppPermission } from '../../platform/permissions.ts';
 import { initGlobal } from '../../test/app_state.ts';
+import { closeAllPages, renderWithNavigator } from '../../test/render_app.tsx';
 import { FakeImagePicker, photoAt } from '../../test/fake_image_picker.ts';
 import { withStandin } from '../../test/standin.ts';
 import { ScreenUtils } from '../../utils/screen/screen_utils.ts';
@@ -33,6 +30,8 @@ beforeEach(async () => {
   vi.stubGlobal('FormData', NodeFormData);
 });
 afterEach(() => vi.unstubAllGlobals());
+
+afterEach(closeAllPages);
 
 beforeEach(async () => {
   ScreenUtils.init(375);
@@ -61,23 +60,11 @@ beforeEach(async () => {
 
 /** Opens the photo screen on a navigator and gives what it returns when it closes. */
 async function openScreen(album: ImageDTO[] | null = null): Promise<{ closed: Promise<unknown> }> {
-  CustomAlertDialog.isShow = false;
-  render(
-    <IonApp>
-      <IonNav
-        ref={(nav: HTMLIonNavElement | null) => {
-          Global.navigatorKey.current = nav;
-        }}
-        root={() => <div>表单</div>}
-        onIonNavDidChange={() => void reconcileRoutes()}
-      />
-      <OverlayHost />
-    </IonApp>,
-  );
-  await screen.findByText('表单');
+  await renderWithNavigator('表单');
   let closed: Promise<unknown> = Promise.resolve();
   act(() => void (closed = Common.jumpToNext(<PublishUploadImage album={album} />)));
   await screen.findByText('室内图');
+  await waitFor(async () => expect(await Global.navigatorKey.current!.getLength()).toBe(2));
   return { closed };
 }
 
@@ -111,7 +98,8 @@ describe('opening and finishing', () => {
   test('going back returns nothing, even after photos were removed', async () => {
     const { closed } = await openScreen(photos('室内图', 2));
     fireEvent.click(row('室内图').getAllByLabelText('删除')[0]);
-    fireEvent.click(screen.getByLabelText('返回'));
+    // Ionic moves the button's aria-label into its shadow root once it has started
+    fireEvent.click(document.querySelector('.publish-upload-image .app-nav-bar ion-button')!);
     await expect(closed).resolves.toBeUndefined();
   });
 });

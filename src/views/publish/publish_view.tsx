@@ -11,7 +11,7 @@ import { DraftSignal, type PublishFormProps } from './draft_signal.ts';
 import { PendingPublishForm } from './pending_form.tsx';
 import './publish_view.css';
 
-interface PublishPage {
+export interface PublishPage {
   tab: string;
   Form: ComponentType<PublishFormProps>;
 }
@@ -60,7 +60,7 @@ const draftQuestion = '需要保存草稿吗?';
  * "房源发布": the three listing forms behind a tab strip. Leaving asks whether to keep drafts;
  * "确认" has every form that was opened store its draft, "取消" leaves without storing.
  */
-export function PublishView() {
+export function PublishView({ pages = _pages }: { /** The forms under test; the screen itself has no inputs. */ pages?: readonly PublishPage[] }) {
   const [draftSignal] = useState(() => new DraftSignal());
   const [selected, setSelected] = useState(0);
   // a form, once opened, stays alive so that switching tabs keeps what was typed
@@ -120,7 +120,7 @@ export function PublishView() {
       </IonHeader>
       <IonContent className="scroll-no-glow" scrollY={false}>
         <div className="publish-pager">
-          {_pages.map((page, index) =>
+          {pages.map((page, index) =>
             opened.includes(index) ? (
               <div key={page.tab} className="publish-page" hidden={index !== selected}>
                 <page.Form draftSignal={draftSignal} shown={index === selected} />
@@ -129,7 +129,7 @@ export function PublishView() {
           )}
         </div>
         <div className="publish-tab-band" style={{ height: pt(70) }}>
-          <PublishTabs tabs={_pages.map((p) => p.tab)} selected={selected} onTap={selectTab} />
+          <PublishTabs tabs={pages.map((p) => p.tab)} selected={selected} onTap={selectTab} />
         </div>
       </IonContent>
     </IonPage>
