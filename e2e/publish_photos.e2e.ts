@@ -15,7 +15,7 @@ async function openAlbumHost(page: Page): Promise<void> {
     for (const [key, value] of Object.entries(values)) localStorage.setItem('CapacitorStorage.' + key, JSON.stringify(value));
   }, preferences);
   await page.goto('/#dev=publish-upload-image');
-  await page.getByRole('button', { name: '上传照片' }).click();
+  await page.getByRole('button', { name: '上传照片', exact: true }).click();
   await expect(page.getByRole('region', { name: '室内图' })).toBeVisible();
 }
 
