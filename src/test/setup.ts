@@ -3,8 +3,10 @@ import { vi } from 'vitest';
 
 // Each test worker talks to its own stand-in (see standin.ts), on ports picked from the worker id,
 // so test files never see each other's faults, sessions or recorded requests.
+// E2E_PORT_BASE moves them with the end-to-end ports, so checkouts testing side by side never meet.
 const poolId = Number(process.env.VITEST_POOL_ID ?? '1');
-export const testApiPort = 29000 + poolId * 4;
+const portBase = Number(process.env.E2E_PORT_BASE);
+export const testApiPort = (Number.isInteger(portBase) && portBase > 0 ? portBase + 100 : 29000) + poolId * 4;
 export const testWsPort = testApiPort + 1;
 vi.stubEnv('VITE_API_ORIGIN', `http://127.0.0.1:${testApiPort}`);
 vi.stubEnv('VITE_WS_PORT', String(testWsPort));
