@@ -51,6 +51,8 @@ export const mapSigningFingerprint = setting('VITE_MAP_MCODE', '');
 export const mapTileUrl = setting('VITE_MAP_TILE_URL', '');
 /** Attribution the tile provider asks for, shown where the map's logo goes. */
 export const mapTileAttribution = setting('VITE_MAP_TILE_ATTRIBUTION', '');
+/** The vendor's web map service (geocoding); the stand-in answers its two paths. */
+export const mapWebServiceOrigin = stripSlash(setting('VITE_MAP_WEB_ORIGIN', apiOrigin));
 export const appleServiceId = setting('VITE_APPLE_SERVICE_ID', '');
 export const appleRedirectUri = setting('VITE_APPLE_REDIRECT', siteOrigin + '/callbacks/sign_in_with_apple');
 

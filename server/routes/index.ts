@@ -4,6 +4,7 @@ import { accountRoutes } from './account.ts';
 import { contentRoutes } from './content.ts';
 import { controlRoutes } from './control.ts';
 import { favorRoutes } from './favor.ts';
+import { geocodingRoutes } from './geocoding.ts';
 import { guardRoutes } from './guard.ts';
 import { listingRoutes } from './listings.ts';
 import { loginCodeRoutes } from './login_codes.ts';
@@ -26,4 +27,5 @@ export const routeModules: RouteModule[] = [
   favorRoutes,
   contentRoutes,
   mapRoutes,
+  geocodingRoutes,
 ];
