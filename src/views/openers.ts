@@ -8,17 +8,21 @@ import type { NewsModal } from '../modal/news_modal.ts';
 // loads in its own chunk the first time it is opened and the first screen stays small. Each
 // resolves with the value the screen was closed with, as Common.jumpToNext does.
 
-async function open<P extends object>(load: () => Promise<ComponentType<P>>, props: P): Promise<unknown> {
-  let view: ComponentType<P>;
+/** The module's export, or null with a toast when its chunk cannot be fetched. */
+async function load<T>(loader: () => Promise<T>): Promise<T | null> {
   try {
-    view = await load();
+    return await loader();
   } catch (e) {
-    // A chunk that cannot be fetched (an update replaced it, the network dropped).
+    // An update replaced the chunk, or the network dropped.
     Log.error('page load failed: ' + String(e));
     Common.toast('页面加载失败，请稍后重试');
-    return undefined;
+    return null;
   }
-  return Common.jumpToNext(createElement(view, props) as ReactElement);
+}
+
+async function open<P extends object>(loader: () => Promise<ComponentType<P>>, props: P): Promise<unknown> {
+  const view = await load(loader);
+  return view ? Common.jumpToNext(createElement(view, props) as ReactElement) : undefined;
 }
 
 /** A screen that this build does not have yet: its title and what it was opened with. */
@@ -70,4 +74,7 @@ export const openCalculator = () => open(() => import('./calculator/calculator.t
 
 // Publishing
 
-export const openPublish = () => pending('发布房源');
+/** The publish entry; it asks a logged-out user to log in first. */
+export async function openPublish(): Promise<void> {
+  (await load(() => import('./publish/publish_view.tsx')))?.openPublishView();
+}
