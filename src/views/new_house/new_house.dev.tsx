@@ -5,6 +5,7 @@ import type { DevScreen } from '../../dev/dev_screens.tsx';
 import { NewHouseHouseModal } from '../../modal/new_house_house_modal.ts';
 import type { NewHouseModal } from '../../modal/new_house_modal.ts';
 import { Http } from '../../services/http/interface.ts';
+// Development builds only: the release build, where the grid has its own chunk, leaves this file out.
 import { NewHouseGrid } from './new_house_grid.tsx';
 import { NewHouseQaView } from './new_house_qa.tsx';
 import { NewHouseYelpView } from './new_house_yelp.tsx';
