@@ -10,6 +10,9 @@ import { ScreenUtils } from '../../utils/screen/screen_utils.ts';
 import { NewHouseGrid } from './new_house_grid.tsx';
 import { NewHouseRoom } from './new_house_room.tsx';
 
+// These pages talk to a real stand-in and wait out the forms' one-second return; under a
+// loaded machine the first page of a file also waits for Ionic to load its components.
+vi.setConfig({ testTimeout: 15_000 });
 const standin = withStandin();
 
 beforeAll(() => ScreenUtils.init(375, { innerWidth: 375, innerHeight: 812, devicePixelRatio: 2 }));

@@ -13,6 +13,9 @@ import { NewHouseYelpView } from './new_house_yelp.tsx';
 import { NewHouseYelpCreateView } from './new_house_yelp_create.tsx';
 import { NewHouseYelpListView } from './new_house_yelp_list.tsx';
 
+// These pages talk to a real stand-in and wait out the forms' one-second return; under a
+// loaded machine the first page of a file also waits for Ionic to load its components.
+vi.setConfig({ testTimeout: 15_000 });
 const standin = withStandin();
 let toasts: string[];
 let project: NewHouseModal;
