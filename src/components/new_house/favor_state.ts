@@ -1,0 +1,72 @@
+import { Common } from '../../common/common.tsx';
+import { Global } from '../../common/global.ts';
+import { ValueNotifier } from '../../common/value_notifier.ts';
+import { Http } from '../../services/http/interface.ts';
+import { LoginReason, showLoginRequired } from '../dialog/login_required.tsx';
+
+export function isLoggedIn(): boolean {
+  const uId = Global.sp.getString('uId');
+  return uId !== null && uId !== undefined && uId.trim() !== '';
+}
+
+function idText(id: unknown): string {
+  return typeof id === 'string' ? id : id === undefined || id === null ? '' : String(id);
+}
+
+/**
+ * One listing's favourite state, shared by every heart of a page so that they never disagree:
+ * the flag the hearts show and the favourite record's id that a cancel needs.
+ */
+export class FavorState {
+  /** True while the listing is one of the user's favourites. */
+  readonly favor = new ValueNotifier(false);
+  private recordId = '';
+  private busy = false;
+  private disposed = false;
+
+  /** `kind`: "0" new-build project, "1" second-hand home, "2" rental. */
+  constructor(
+    readonly houseId: string,
+    readonly kind: string,
+  ) {}
+
+  /** Asks the server once, when logged in; a failed check leaves the heart outlined. */
+  async check(): Promise<void> {
+    if (!isLoggedIn()) return;
+    const reply = await new Http().isFavor(this.houseId);
+    if (this.disposed) return;
+    this.recordId = reply.id;
+    this.favor.value = reply.state === true;
+  }
+
+  /** A heart tap: the login dialog when logged out, else favour or cancel, toasting the change. */
+  async tap(): Promise<void> {
+    if (!isLoggedIn()) {
+      showLoginRequired(LoginReason.favor);
+      return;
+    }
+    // A second tap while the first request is out would send it twice.
+    if (this.busy) return;
+    this.busy = true;
+    try {
+      const was = this.favor.value;
+      const http = new Http();
+      const reply = was
+        ? await http.favorCancel({ id: this.recordId, houseId: this.houseId, type: this.kind })
+        : await http.doFavor({ houseId: this.houseId, type: this.kind });
+      if (!reply || this.disposed) return;
+      this.recordId = idText(reply.id);
+      this.favor.value = reply.state === true;
+      if (!was && this.favor.value) Common.toast('收藏成功');
+      else if (was && !this.favor.value) Common.toast('取消收藏');
+    } finally {
+      this.busy = false;
+    }
+  }
+
+  /** Replies that arrive later change nothing. */
+  dispose(): void {
+    this.disposed = true;
+    this.favor.dispose();
+  }
+}
