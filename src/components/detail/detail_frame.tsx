@@ -1,6 +1,6 @@
 import { IonContent, IonIcon, IonSpinner } from '@ionic/react';
 import { heart, heartOutline } from 'ionicons/icons';
-import { useCallback, useEffect, useRef, useState, type ComponentType, type ReactNode } from 'react';
+import { useCallback, useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { useValueListenable, ValueNotifier } from '../../common/value_notifier.ts';
 import { Log } from '../../common/logger.ts';
 import { Http } from '../../services/http/interface.ts';
@@ -24,18 +24,18 @@ export const hasId = (record: { id?: string | null }) => typeof record.id === 's
 export function useDetailRecord<T>(load: (http: Http) => Promise<T>, isRecord: (record: T) => boolean) {
   const [state, setState] = useState<DetailLoadState<T>>({ kind: 'loading' });
   const [attempt, setAttempt] = useState(0);
-  const latest = useRef({ load, isRecord });
-  latest.current = { load, isRecord };
+  // A page shows one listing: the fetch of its first build is the fetch for its whole life.
+  const [fetcher] = useState(() => ({ load, isRecord }));
 
   useEffect(() => {
     let alive = true;
-    setState({ kind: 'loading' });
+    if (attempt > 0) Log.warn('detail fetch: retry ' + attempt);
     void (async () => {
       const http = new Http();
       try {
-        const record = await latest.current.load(http);
+        const record = await fetcher.load(http);
         if (!alive) return;
-        setState(http.failed || !latest.current.isRecord(record) ? { kind: 'failed' } : { kind: 'ready', record });
+        setState(http.failed || !fetcher.isRecord(record) ? { kind: 'failed' } : { kind: 'ready', record });
       } catch (e) {
         Log.error(e);
         if (alive) setState({ kind: 'failed' });
@@ -44,9 +44,12 @@ export function useDetailRecord<T>(load: (http: Http) => Promise<T>, isRecord: (
     return () => {
       alive = false;
     };
-  }, [attempt]);
+  }, [attempt, fetcher]);
 
-  const retry = useCallback(() => setAttempt((n) => n + 1), []);
+  const retry = useCallback(() => {
+    setState({ kind: 'loading' });
+    setAttempt((n) => n + 1);
+  }, []);
   return { state, retry };
 }
 
@@ -123,13 +126,8 @@ export function DetailLayout({ title, threshold = 50, action, bottom, children }
  * `kind`: "2" rental, "1" second-hand.
  */
 export function usePageFavor(houseId: string, kind: string): FavorState {
-  const [favor, setFavor] = useState(() => new FavorState(houseId, kind));
-  useEffect(() => {
-    const state = new FavorState(houseId, kind);
-    setFavor(state);
-    void state.check();
-    return () => state.dispose();
-  }, [houseId, kind]);
+  const [favor] = useState(() => new FavorState(houseId, kind));
+  useEffect(() => favor.open(), [favor]);
   return favor;
 }
 

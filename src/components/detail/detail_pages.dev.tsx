@@ -85,7 +85,7 @@ function DetailBench() {
         setStatus(`${i + 1}/${times}`);
       }
     };
-    setStatus('就绪');
+    void Promise.resolve().then(() => setStatus('就绪'));
     return () => {
       delete window.detailBench;
     };

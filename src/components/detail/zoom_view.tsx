@@ -19,9 +19,9 @@ function ZoomOverlay({ src, state, close }: { src: string; state: OverlayState; 
     moved.current = false;
   };
   return (
-    <div className={'zoom-view ' + state} data-testid="zoom-view" onClick={onTap}>
+    <div className={'zoom-view ' + state} data-testid="zoom-view" onPointerDown={() => (moved.current = false)} onClick={onTap}>
       <Suspense fallback={<img className="zoom-view-image" src={src} alt="" />}>
-        <ZoomImage src={src} moved={moved} />
+        <ZoomImage src={src} onMoved={() => (moved.current = true)} />
       </Suspense>
     </div>
   );

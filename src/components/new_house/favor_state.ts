@@ -22,7 +22,8 @@ export class FavorState {
   readonly favor = new ValueNotifier(false);
   private recordId = '';
   private busy = false;
-  private disposed = false;
+  /** How many screens hold this state open; replies that arrive when none does change nothing. */
+  private opened = 0;
 
   /** `kind`: "0" new-build project, "1" second-hand home, "2" rental. */
   constructor(
@@ -34,7 +35,7 @@ export class FavorState {
   async check(): Promise<void> {
     if (!isLoggedIn()) return;
     const reply = await new Http().isFavor(this.houseId);
-    if (this.disposed) return;
+    if (this.opened === 0) return;
     this.recordId = reply.id;
     this.favor.value = reply.state === true;
   }
@@ -54,7 +55,7 @@ export class FavorState {
       const reply = was
         ? await http.favorCancel({ id: this.recordId, houseId: this.houseId, type: this.kind })
         : await http.doFavor({ houseId: this.houseId, type: this.kind });
-      if (!reply || this.disposed) return;
+      if (!reply || this.opened === 0) return;
       this.recordId = idText(reply.id);
       this.favor.value = reply.state === true;
       if (!was && this.favor.value) Common.toast('收藏成功');
@@ -64,9 +65,15 @@ export class FavorState {
     }
   }
 
-  /** Replies that arrive later change nothing. */
-  dispose(): void {
-    this.disposed = true;
-    this.favor.dispose();
+  /**
+   * Puts the state on screen and checks it; the returned function takes it off again, after
+   * which replies still on their way are dropped.
+   */
+  open(): () => void {
+    this.opened++;
+    void this.check();
+    return () => {
+      this.opened--;
+    };
   }
 }

@@ -2,7 +2,7 @@ import { IonIcon } from '@ionic/react';
 import { heart, heartOutline } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { Common } from '../../common/common.tsx';
-import { useValueListenable, ValueNotifier } from '../../common/value_notifier.ts';
+import { useValueListenable } from '../../common/value_notifier.ts';
 import { UrlLauncher } from '../../platform/url_launcher.ts';
 import { ptVars } from '../listing_row.tsx';
 import { FavorState } from './favor_state.ts';
@@ -35,23 +35,19 @@ export async function callNumber(phone: string): Promise<void> {
 /** The bottom bar of a detail page: the listing's favourite heart and the call button. */
 export function NewHouseFavor({ houseId, phone, label, kind = '0', favor: shared }: NewHouseFavorProps) {
   // Without a page's shared state the bar keeps, and checks, one of its own.
-  const [own, setOwn] = useState<FavorState | null>(null);
-  useEffect(() => {
-    if (shared) return;
-    const state = new FavorState(houseId, kind);
-    setOwn(state);
-    void state.check();
-    return () => state.dispose();
-  }, [shared, houseId, kind]);
-  const state = shared ?? own;
+  if (shared) return <FavorBar state={shared} phone={phone} label={label} />;
+  return <OwnFavorBar key={houseId + '|' + kind} houseId={houseId} kind={kind} phone={phone} label={label} />;
+}
+
+function OwnFavorBar({ houseId, kind, phone, label }: { houseId: string; kind: string; phone: string; label?: string }) {
+  const [state] = useState(() => new FavorState(houseId, kind));
+  useEffect(() => state.open(), [state]);
   return <FavorBar state={state} phone={phone} label={label} />;
 }
 
-const idle = new ValueNotifier(false);
-
-function FavorBar({ state, phone, label }: { state: FavorState | null; phone: string; label?: string }) {
-  const favor = useValueListenable(state?.favor ?? idle);
-  const onFavor = () => void state?.tap();
+function FavorBar({ state, phone, label }: { state: FavorState; phone: string; label?: string }) {
+  const favor = useValueListenable(state.favor);
+  const onFavor = () => void state.tap();
 
   return (
     <div className="new-house-favor" style={ptVars()}>
