@@ -23,7 +23,7 @@ function useRows(): Row[] | null {
     const page = { current: '1', size: '3' };
     void (async () => {
       const http = new Http();
-      const [rent, resold, shops] = await Promise.all([http.rentList(page), http.resoldList(page), http.shopList({ ...page, demand: '0' })]);
+      const [rent, resold, shops] = await Promise.all([http.rentList(page), http.resoldList({ ...page, size: '6' }), http.shopList({ ...page, demand: '0' })]);
       const rentShops = await http.shopList({ ...page, size: '1', demand: '1' });
       if (!alive) return;
       setRows([
