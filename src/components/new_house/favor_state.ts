@@ -24,6 +24,8 @@ export class FavorState {
   private busy = false;
   /** How many screens hold this state open; replies that arrive when none does change nothing. */
   private opened = 0;
+  /** Counts the taps sent, so that a check overtaken by a tap is dropped. */
+  private taps = 0;
 
   /** `kind`: "0" new-build project, "1" second-hand home, "2" rental. */
   constructor(
@@ -34,8 +36,9 @@ export class FavorState {
   /** Asks the server once, when logged in; a failed check leaves the heart outlined. */
   async check(): Promise<void> {
     if (!isLoggedIn()) return;
+    const taps = this.taps;
     const reply = await new Http().isFavor(this.houseId);
-    if (this.opened === 0) return;
+    if (this.opened === 0 || taps !== this.taps) return;
     this.recordId = reply.id;
     this.favor.value = reply.state === true;
   }
@@ -49,6 +52,7 @@ export class FavorState {
     // A second tap while the first request is out would send it twice.
     if (this.busy) return;
     this.busy = true;
+    this.taps++;
     try {
       const was = this.favor.value;
       const http = new Http();

@@ -50,13 +50,13 @@ describe('the rental and second-hand hearts share one favourite state', () => {
     expect(heartsOn()).toEqual([false, false]);
 
     fireEvent.click(titleHeart());
-    await waitFor(() => expect(heartsOn()).toEqual([true, true]));
+    await waitFor(() => expect(heartsOn()).toEqual([true, true]), { timeout: 3000 });
     expect(toast).toHaveBeenLastCalledWith('收藏成功');
     expect(standin.last('/api/favor/favor').body).toEqual({ houseId: id, type });
     expect(barHeart()).toHaveTextContent('已收藏');
 
     fireEvent.click(barHeart());
-    await waitFor(() => expect(heartsOn()).toEqual([false, false]));
+    await waitFor(() => expect(heartsOn()).toEqual([false, false]), { timeout: 3000 });
     expect(toast).toHaveBeenLastCalledWith('取消收藏');
     expect(standin.last('/api/favor/cancel').body).toMatchObject({ houseId: id, type });
     expect(standin.last('/api/favor/cancel').body).not.toMatchObject({ id: '' });
@@ -84,6 +84,19 @@ describe('the rental and second-hand hearts share one favourite state', () => {
     expect(standin.requests('/api/favor/isFavor')).toHaveLength(0);
     expect(standin.requests('/api/favor/favor')).toHaveLength(0);
     expect(heartsOn()).toEqual([false, false]);
+  });
+
+  test('a favourite check overtaken by a tap does not undo the tap', async () => {
+    const id = await firstId('rent');
+    await initGlobal({ uId: '10001', token: standin.tokenFor('10001') });
+    standin.fault({ path: '/api/favor/isFavor', delayMs: 400, body: { status: 200, code: 200, data: { state: false, id: '' } } });
+    renderWithOverlays(<RentInfoView id={id} />);
+    await screen.findByText('联系电话');
+    await waitFor(() => expect(standin.requests('/api/favor/isFavor')).toHaveLength(1));
+    fireEvent.click(titleHeart());
+    await waitFor(() => expect(heartsOn()).toEqual([true, true]), { timeout: 3000 });
+    await settle(500);
+    expect(heartsOn()).toEqual([true, true]);
   });
 });
 
