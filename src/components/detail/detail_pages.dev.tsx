@@ -3,9 +3,7 @@ import { useEffect, useState } from 'react';
 import { Common } from '../../common/common.tsx';
 import type { DevScreen } from '../../dev/dev_screens.tsx';
 import { Http } from '../../services/http/interface.ts';
-import { openRentInfo } from '../../views/rent/open_rent_info.tsx';
-import { openResoldInfo } from '../../views/resold/open_resold_info.tsx';
-import { openShopInfo } from '../../views/shop/open_shop_info.tsx';
+import { openRentInfo, openResoldInfo, openShopInfo } from '../../views/openers.ts';
 
 // Stand-in records of each kind, each opening its detail page as a list row will, until the
 // list screens exist; and the open-and-close loop of the heap benchmark.
