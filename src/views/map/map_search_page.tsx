@@ -17,8 +17,8 @@ export interface MapSearchPageProps {
   filters: readonly MapFilter[];
   /** The row shown in the bottom card for the tapped listing. */
   card: (record: ListingRecord) => ReactElement;
-  /** Opens the listing's detail page. */
-  open: (id: string) => void;
+  /** Opens the listing's detail page; resolves when it has closed. */
+  open: (id: string) => Promise<unknown>;
   endpoints?: MapEndpoints;
 }
 
@@ -37,20 +37,30 @@ export function MapSearchPage({ setup, filters, card, open, endpoints = httpMapE
   // Each tap on a listing counts up, so the card fades in afresh even when it was shown.
   const [selected, setSelected] = useState<{ record: ListingRecord; shown: number } | null>(null);
   const logic = useRef<MapSearchLogic | null>(null);
+  // The page is set up once for its life, as it was first built.
+  const first = useRef({ setup, endpoints });
 
   useEffect(() => {
     let shown = 0;
-    const state = new MapSearchLogic(setup, {
+    const state = new MapSearchLogic(first.current.setup, {
       groups: setGroups,
       card: (record) => setSelected(record ? { record, shown: ++shown } : null),
-    }, endpoints);
+    }, first.current.endpoints);
     logic.current = state;
     void state.fetchGroups({});
     return () => state.dispose();
-    // The page is set up once for its life.
   }, []);
 
   const onPick = (values: FilterValues) => void logic.current?.fetchGroups(values);
+  // A second tap while the detail page opens does not open another.
+  const opening = useRef(false);
+  const openCard = (record: ListingRecord) => {
+    if (opening.current) return;
+    opening.current = true;
+    void open(typeof record.id === 'string' ? record.id : String(record.id ?? '')).finally(() => {
+      opening.current = false;
+    });
+  };
 
   return (
     <div className="map-search-page">
@@ -76,7 +86,7 @@ export function MapSearchPage({ setup, filters, card, open, endpoints = httpMapE
           key={selected.shown}
           type="button"
           className="map-search-card"
-          onClick={() => open(String(selected.record.id ?? ''))}
+          onClick={() => openCard(selected.record)}
         >
           {card(selected.record)}
         </button>

@@ -1,7 +1,7 @@
 import { RentCell } from '../../components/rent/rent_cell.tsx';
 import { RentInfoModal } from '../../modal/rent_info_modal.ts';
 import { openRentInfo } from '../openers.ts';
-import type { MapPageSetup } from './map_search_logic.ts';
+import type { ListingRecord, MapPageSetup } from './map_search_logic.ts';
 import { districtFilter, MapSearchPage, type MapFilter } from './map_search_page.tsx';
 
 // Zooming out to the whole city brings the district circles back on this page only.
@@ -30,14 +30,17 @@ export const rentMapFilters: readonly MapFilter[] = [
   },
 ];
 
+const card = (record: ListingRecord) => <RentCell modal={RentInfoModal.fromJson(record)} />;
+const open = (id: string) => openRentInfo(id);
+
 /** The "租房" map: rentals per district, then one label per rental. */
 export function MapSearchRent() {
   return (
     <MapSearchPage
       setup={setup}
       filters={rentMapFilters}
-      card={(record) => <RentCell modal={RentInfoModal.fromJson(record)} />}
-      open={(id) => void openRentInfo(id)}
+      card={card}
+      open={open}
     />
   );
 }

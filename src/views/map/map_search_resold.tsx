@@ -1,7 +1,7 @@
 import { ResoldCell } from '../../components/resold/resold_cell.tsx';
 import { ResoldInfoModal } from '../../modal/resold_info_modal.ts';
 import { openResoldInfo } from '../openers.ts';
-import type { MapPageSetup } from './map_search_logic.ts';
+import type { ListingRecord, MapPageSetup } from './map_search_logic.ts';
 import { districtFilter, MapSearchPage, type MapFilter } from './map_search_page.tsx';
 import { newHouseMapFilters } from './map_search_new_house.tsx';
 
@@ -35,14 +35,17 @@ export const resoldMapFilters: readonly MapFilter[] = [
   newHouseMapFilters[2],
 ];
 
+const card = (record: ListingRecord) => <ResoldCell modal={ResoldInfoModal.fromJson(record)} />;
+const open = (id: string) => openResoldInfo(id);
+
 /** The "二手房" map: second-hand homes per district, then one label per home. */
 export function MapSearchResold() {
   return (
     <MapSearchPage
       setup={setup}
       filters={resoldMapFilters}
-      card={(record) => <ResoldCell modal={ResoldInfoModal.fromJson(record)} />}
-      open={(id) => void openResoldInfo(id)}
+      card={card}
+      open={open}
     />
   );
 }
