@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { swipe } from './support/app.ts';
 import { standinUrl } from './support/standin.ts';
 
 // The map search against the stand-in: what each page draws is compared with what the
@@ -95,5 +96,15 @@ test.describe('the map search', () => {
     await page.getByRole('tab', { name: '新房' }).click();
     await expect(labels(page)).toHaveCount(newBuildLabels);
     await expect(circles(page)).toHaveCount(0);
+  });
+
+  test('a horizontal swipe pans the map and keeps the tab', async ({ page }) => {
+    await openMapSearch(page);
+    const circle = circles(page).filter({ hasText: '河西区' });
+    const before = (await circle.boundingBox())!;
+    await swipe(page, { x: 320, y: 600 }, { x: 60, y: 600 }, 300);
+    await expect.poll(async () => (await circle.boundingBox())!.x).toBeLessThan(before.x - 100);
+    await expect(page.getByRole('tab', { name: '新房' })).toHaveAttribute('aria-selected', 'true');
+    await expect(page.locator('.map-search-slot')).toHaveCount(1);
   });
 });
