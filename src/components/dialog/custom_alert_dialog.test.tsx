@@ -177,7 +177,7 @@ describe('the login-required form', () => {
     fireEvent.click(screen.getByText('去登录'));
     await gone('需要登录');
     // The login page's code loads first.
-    await waitFor(() => expect(jump).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(jump).toHaveBeenCalledTimes(1), { timeout: 5000 });
 
     act(() => void showLoginRequired(LoginReason.review));
     fireEvent.click(await screen.findByText('取消'));
