@@ -58,7 +58,7 @@ export const openRentList = () => pending('租房');
 
 export const openShopList = () => pending('商铺');
 
-export const openMapSearch = () => pending('地图找房');
+export const openMapSearch = () => open(() => import('./map/map_search.tsx').then((m) => m.MapSearch), {});
 
 export const openFindHouse = () => open(() => import('./findHouse/find_house.tsx').then((m) => m.FindHouseView), {});
 
