@@ -7,8 +7,9 @@ import { PublishUploadImage } from './publish_upload_image.tsx';
 import { PublishListView } from './publish_list.tsx';
 import { openPublishView, PublishView } from './publish_view.tsx';
 
-// Until the forms' photo tile and the home tab's tile exist, these pages open the screens the
-// way those will: the album goes in and comes back, and the entry asks for a login first.
+// Until the home tab's tile and the profile row are in every build, these pages open the screens
+// the way those do: the entry asks for a login first; the album host shows what the photo screen
+// hands back.
 
 function AlbumHost() {
   const [album, setAlbum] = useState<ImageDTO[]>([]);
