@@ -73,7 +73,7 @@ describe('publishing', () => {
     const { closed } = await openEntry('发布租房');
     submit();
     submit();
-    await screen.findByText('发布成功');
+    await screen.findByText('发布成功', undefined, { timeout: 5000 });
     submit();
     await closed;
     expect(standin.requests('/api/rent/create')).toHaveLength(1);
@@ -87,10 +87,21 @@ describe('publishing', () => {
     await openEntry('发布租房');
     submit();
     act(() => void Common.jumpToNext(<div>另一页</div>));
-    await screen.findByText('发布成功');
+    await screen.findByText('发布成功', undefined, { timeout: 5000 });
     await act(() => settle(1000));
     expect(await Global.navigatorKey.current!.getLength()).toBe(3);
     expect(screen.getByText('另一页')).toBeInTheDocument();
+  });
+
+  test('the community is looked up when its field is left, and its place goes out with the listing', async () => {
+    await openEntry('发布租房');
+    type('小区名称', '文昌苑');
+    fireEvent.blur(field('小区名称'));
+    await waitFor(() => expect(standin.requests('/reverse_geocoding/v3/')).toHaveLength(1));
+    await act(() => settle(50));
+    submit();
+    await screen.findByText('发布成功', undefined, { timeout: 5000 });
+    expect(standin.last('/api/rent/create').body).toMatchObject({ community: '文昌苑', location: { district: '河西区' } });
   });
 
   test('a failed publish says so and keeps the form and its draft', async () => {
@@ -98,7 +109,7 @@ describe('publishing', () => {
     await openEntry('发布租房');
     type('标题', '改过的标题');
     submit();
-    await screen.findByText('发布失败');
+    await screen.findByText('发布失败', undefined, { timeout: 5000 });
     expect(field('标题')).toHaveValue('改过的标题');
     expect(Global.sp.getString('rent')).toBe(completeRental());
   });

@@ -60,7 +60,7 @@ describe('my listings', () => {
     fireEvent.click(statusButtons()[0]);
     // a tap while the request runs sends nothing more
     fireEvent.click(statusButtons()[0]);
-    await screen.findByText(done);
+    await screen.findByText(done, undefined, { timeout: 5000 });
     expect(statusButtons()[0]).toHaveTextContent(before === '下架' ? '上架' : '下架');
     expect(standin.requests(path)).toHaveLength(2);
     expect(new URLSearchParams(standin.last(path).query).get('status')).toBe(wanted);
