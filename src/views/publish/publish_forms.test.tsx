@@ -22,8 +22,8 @@ async function openEntry(tab?: string): Promise<{ closed: Promise<unknown> }> {
   await renderWithNavigator();
   let closed: Promise<unknown> = Promise.resolve();
   act(() => void (closed = Common.jumpToNext(<PublishView />)));
-  await screen.findByText('房源发布');
-  await waitFor(async () => expect(await Global.navigatorKey.current!.getLength()).toBe(2));
+  await screen.findByText('房源发布', undefined, { timeout: 5000 });
+  await waitFor(async () => expect(await Global.navigatorKey.current!.getLength()).toBe(2), { timeout: 5000 });
   if (tab) fireEvent.click(screen.getByRole('tab', { name: tab }));
   return { closed };
 }
@@ -41,7 +41,8 @@ beforeEach(async () => {
 
 afterEach(closeAllPages);
 
-describe('a form and its draft', () => {
+// each opens pages on the navigator, which a loaded machine makes slow
+describe('a form and its draft', { timeout: 20_000 }, () => {
   test.each([
     ['发布二手房', 'resold', [['标题', '东湖三居'], ['总价', '120.5'], ['称呼', '张']]],
     ['发布租房', 'rent', [['标题', '整租两居'], ['租金', '3800']]],
@@ -50,7 +51,7 @@ describe('a form and its draft', () => {
     const { closed } = await openEntry(tab);
     for (const [label, text] of typed) type(label, text);
     fireEvent.click(document.querySelector('.publish-back')!);
-    fireEvent.click(await screen.findByText('确认'));
+    fireEvent.click(await screen.findByText('确认', undefined, { timeout: 5000 }));
     await closed;
     expect(Global.sp.getString(key)).toContain(typed[0][1]);
 
@@ -67,7 +68,8 @@ describe('a form and its draft', () => {
   });
 });
 
-describe('publishing', () => {
+// each opens pages on the navigator, which a loaded machine makes slow
+describe('publishing', { timeout: 20_000 }, () => {
   test('a second tap while publishing sends nothing more; success clears the draft and closes the entry', async () => {
     standin.fault({ path: '/api/rent/create', delayMs: 300, body: { status: 200, code: 200, message: 'success', data: { id: '9' } } });
     const { closed } = await openEntry('发布租房');

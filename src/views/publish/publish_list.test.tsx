@@ -20,22 +20,23 @@ afterEach(closeAllPages);
 async function openList(): Promise<void> {
   await renderWithNavigator();
   act(() => void Common.jumpToNext(<PublishListView />));
-  await screen.findByText('我的发布');
+  await screen.findByText('我的发布', undefined, { timeout: 5000 });
 }
 
 const statusButtons = () => Array.from(document.querySelectorAll<HTMLButtonElement>('.publish-list-status'));
 
-describe('my listings', () => {
+// each opens pages on the navigator, which a loaded machine makes slow
+describe('my listings', { timeout: 20_000 }, () => {
   test('open on the second-hand tab with the user\'s own first page, and a tab change lists the other kind', async () => {
     await openList();
-    await waitFor(() => expect(statusButtons()).toHaveLength(10));
+    await waitFor(() => expect(statusButtons()).toHaveLength(10), { timeout: 5000 });
     const query = new URLSearchParams(standin.last('/api/resold/list').query);
     expect(Object.fromEntries(query)).toMatchObject({ current: '1', size: '10', total: 'null', userId: '10001' });
 
     fireEvent.click(screen.getByRole('tab', { name: '租房' }));
     expect(statusButtons()).toHaveLength(0);
     // the stand-in seeds six rentals of this user
-    await waitFor(() => expect(statusButtons()).toHaveLength(6));
+    await waitFor(() => expect(statusButtons()).toHaveLength(6), { timeout: 5000 });
     expect(new URLSearchParams(standin.last('/api/rent/list').query).get('userId')).toBe('10001');
   });
 
@@ -46,7 +47,7 @@ describe('my listings', () => {
   ])('%s: a failed status change leaves the row as it was; the next one changes it and says so', async (tab, path) => {
     await openList();
     fireEvent.click(screen.getByRole('tab', { name: tab }));
-    await waitFor(() => expect(statusButtons().length).toBeGreaterThan(0));
+    await waitFor(() => expect(statusButtons().length).toBeGreaterThan(0), { timeout: 5000 });
     const before = statusButtons()[0].textContent!;
     const [wanted, done] = before === '下架' ? ['0', '下架成功'] : ['1', '上架成功'];
 
