@@ -95,6 +95,19 @@ describe('publishing', { timeout: 20_000 }, () => {
     expect(screen.getByText('另一页')).toBeInTheDocument();
   });
 
+  test('a success while the draft question shows takes the question back and closes only the entry', async () => {
+    standin.fault({ path: '/api/rent/create', delayMs: 300, body: { status: 200, code: 200, message: 'success', data: { id: '9' } } });
+    const { closed } = await openEntry('发布租房');
+    submit();
+    fireEvent.click(document.querySelector('.publish-back')!);
+    await screen.findByText('需要保存草稿吗?');
+    await closed;
+    await waitFor(() => expect(screen.queryByText('需要保存草稿吗?')).toBeNull());
+    expect(await Global.navigatorKey.current!.getLength()).toBe(1);
+    expect(screen.getByText('首页')).toBeInTheDocument();
+    expect(Global.sp.getString('rent')).toBe('');
+  });
+
   test('the community is looked up when its field is left, and its place goes out with the listing', async () => {
     await openEntry('发布租房');
     type('小区名称', '文昌苑');
