@@ -93,6 +93,10 @@ describe('publishing', { timeout: 20_000 }, () => {
     await act(() => settle(1000));
     expect(await Global.navigatorKey.current!.getLength()).toBe(3);
     expect(screen.getByText('另一页')).toBeInTheDocument();
+    // back on the entry, leaving it still asks about the other forms' drafts
+    await act(async () => void (await Common.pop()));
+    act(() => void Common.pop());
+    expect(await screen.findByText('需要保存草稿吗?')).toBeInTheDocument();
   });
 
   test('a success while the draft question shows takes the question back and closes only the entry', async () => {

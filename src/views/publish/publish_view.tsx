@@ -79,7 +79,10 @@ export function PublishView({ pages = _pages }: { /** The forms under test; the 
       pending.answer(false);
     }
     decided.current = true;
-    void popSelf();
+    void popSelf().then((closedNow) => {
+      // another page lies over the entry: it stays, and leaving it later asks again
+      if (!closedNow) decided.current = false;
+    });
   }, [popSelf]);
   // the back arrow, the system back key and anything else that closes this page ask first
   useBackGuard(askBeforeLeaving);
