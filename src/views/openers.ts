@@ -46,7 +46,7 @@ export const openLogin = () => open(() => import('./login/login.tsx').then((m) =
 
 export const openFavorList = () => pending('我的收藏');
 
-export const openPublishList = () => pending('我的发布');
+export const openPublishList = () => open(() => import('./publish/publish_list.tsx').then((m) => m.PublishListView), {});
 
 // Listing search
 
