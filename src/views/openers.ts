@@ -34,7 +34,7 @@ function pending(title: string, detail = ''): Promise<unknown> {
 
 export const openLogin = () => open(() => import('./login/login.tsx').then((m) => m.LoginView), {});
 
-export const openFavorList = () => pending('我的收藏');
+export const openFavorList = () => open(() => import('./mine/favor_list.tsx').then((m) => m.FavorListView), {});
 
 export const openPublishList = () => pending('我的发布');
 
@@ -66,7 +66,8 @@ export const openShopInfo = (id: string) => pending('商铺详情', id);
 
 export const openGroupBuyList = () => open(() => import('./groupBuy/group_buy.tsx').then((m) => m.GroupBuyView), { showBack: true });
 
-export const openGroupBuyInfo = (modal: GroupBuyModal) => pending('团购详情', modal.id);
+export const openGroupBuyInfo = (modal: GroupBuyModal) =>
+  open(() => import('./groupBuy/group_buy_info.tsx').then((m) => m.GroupBuyInfoView), { modal });
 
 export const openNewsInfo = (news: NewsModal) => pending('资讯详情', news.id);
 
