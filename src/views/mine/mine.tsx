@@ -13,13 +13,13 @@ import { LoginView } from '../login/login.tsx';
 import { PolicyView } from '../privacy/policy.tsx';
 import { ProtocolView } from '../privacy/protocol.tsx';
 import { privacyPolicyText, userAgreementText } from '../privacy/legal_texts.ts';
+import { openFavorList } from '../openers.ts';
 import { MineSettingView } from './mine_setting.tsx';
 import './mine.css';
 
-// My listings and the favourites list come with their own features; until they are in the
-// build their rows open nothing (Common.jumpToNext(null) completes at once).
+// My listings come with their own feature; until it is in the build its row opens nothing
+// (Common.jumpToNext(null) completes at once).
 const publishListPage = (): ReactElement | null => null;
-const favorListPage = (): ReactElement | null => null;
 
 const loggedIn = () => (Global.sp.getString('uId') ?? '').trim() !== '';
 
@@ -112,7 +112,7 @@ export function MineView() {
       title: '收藏列表',
       icon: 'assets/images/mine/favor.png',
       trailing: chevron,
-      onTap: () => (loggedIn() ? void Common.jumpToNext(favorListPage()) : showLoginRequired(LoginReason.favorList)),
+      onTap: () => (loggedIn() ? void openFavorList() : showLoginRequired(LoginReason.favorList)),
     },
     { title: '设置', icon: 'assets/images/mine/setting.png', trailing: chevron, onTap: () => void Common.jumpToNext(<MineSettingView />) },
     { title: '客服电话', icon: 'assets/images/mine/phone.png', trailing: <span className="mine-trailing-text">{servicePhone}</span> },
