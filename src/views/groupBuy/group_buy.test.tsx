@@ -84,7 +84,8 @@ describe('the frame', () => {
     [true, 1],
   ])('with showBack %s the bar has %d back control', async (showBack, backs) => {
     await open(showBack);
-    expect(screen.queryAllByLabelText('返回')).toHaveLength(backs);
+    await waitFor(() => expect(cards()).toBe(10));
+    expect(document.querySelectorAll('.app-nav-bar ion-button')).toHaveLength(backs);
   });
 
   test('an empty first page leaves the title and "暂无数据"', async () => {
