@@ -1,4 +1,4 @@
-import { act, screen, waitFor } from '@testing-library/react';
+import { act, configure, screen, waitFor } from '@testing-library/react';
 import { initGlobal } from '../../test/app_state.ts';
 import { renderWithOverlays } from '../../test/render_app.tsx';
 import { withStandin } from '../../test/standin.ts';
@@ -6,6 +6,10 @@ import { ScreenUtils } from '../../utils/screen/screen_utils.ts';
 import { GroupBuyView } from './group_buy.tsx';
 
 const standin = withStandin();
+
+// Each test draws whole pages against the stand-in; a busy machine can take longer than the default.
+vi.setConfig({ testTimeout: 15_000 });
+configure({ asyncUtilTimeout: 4000 });
 
 beforeAll(() => ScreenUtils.init(375, { innerWidth: 375, innerHeight: 812, devicePixelRatio: 2 }));
 

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react';
 import { initGlobal, settle } from '../../test/app_state.ts';
 import { renderWithOverlays } from '../../test/render_app.tsx';
 import { withStandin } from '../../test/standin.ts';
@@ -9,6 +9,10 @@ import { FavorListView } from './favor_list.tsx';
 vi.mock('../openers.ts', () => ({ openNewHouseInfo: vi.fn(), openResoldInfo: vi.fn(), openRentInfo: vi.fn() }));
 
 const standin = withStandin();
+
+// Each test draws whole pages against the stand-in; a busy machine can take longer than the default.
+vi.setConfig({ testTimeout: 15_000 });
+configure({ asyncUtilTimeout: 4000 });
 
 beforeAll(() => ScreenUtils.init(375, { innerWidth: 375, innerHeight: 812, devicePixelRatio: 2 }));
 
