@@ -8,7 +8,7 @@ import { RefreshList } from '../../components/refresh/refresh_list.tsx';
 import { fetchPage, PagedListFailure, PagedRows, usePagedList } from '../../components/refresh/use_paged_list.tsx';
 import { RentCell } from '../../components/rent/rent_cell.tsx';
 import { ResoldCell } from '../../components/resold/resold_cell.tsx';
-import { SortControl } from '../../components/sort_control.tsx';
+import { TopControl } from '../../components/top_control.tsx';
 import type { BaseModal } from '../../modal/base_modal.ts';
 import type { NewHouseModal } from '../../modal/new_house_modal.ts';
 import type { RentInfoModal } from '../../modal/rent_info_modal.ts';
@@ -65,7 +65,7 @@ function FavorRows({ kind }: { kind: number }) {
           )}
         />
       </RefreshList>
-      <SortControl showSort={false} showTop={top.showTop} toTop={top.toTop} />
+      <TopControl showTop={top.showTop} toTop={top.toTop} />
     </>
   );
 }
