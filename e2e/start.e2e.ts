@@ -62,9 +62,9 @@ test.describe('the four tabs', () => {
     for (const tab of ['团购', '资讯', '我的', '首页']) {
       await page.getByRole('tab', { name: tab }).click();
       await expect(selectedTab(page)).toContainText(tab);
-      // The profile tab has no title bar; its rows show it.
+      // The profile tab has no title bar; its rows show it. The group-buy tab is titled for its tours.
       if (tab === '我的') await expect(page.getByText('版本号')).toBeVisible();
-      else await expect(page.locator('ion-title')).toHaveText(tab);
+      else await expect(page.locator('ion-title')).toHaveText(tab === '团购' ? '看房团' : tab);
     }
   });
 
