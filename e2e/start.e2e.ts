@@ -76,6 +76,8 @@ test.describe('the four tabs', () => {
     await expect(selectedTab(page)).toContainText('首页');
     await swipe(page, left, right, 80);
     await expect(selectedTab(page)).toContainText('团购');
+    // The group-buy tab loads its first page of tours; a swipe while it draws can come too late.
+    await page.waitForLoadState('networkidle');
     await swipe(page, left, right, 80);
     await swipe(page, left, right, 80);
     await expect(selectedTab(page)).toContainText('我的');
