@@ -90,7 +90,8 @@ describe('the rows', () => {
     void Global.sp.setString('uId', '10001');
     void Global.sp.setString('token', standin.tokenFor('10001'));
     fireEvent.click(screen.getByLabelText('收藏列表'));
-    expect(await screen.findByText('我的收藏')).toBeInTheDocument();
+    // The favourites page loads its code on first use.
+    expect(await screen.findByText('我的收藏', {}, { timeout: 5000 })).toBeInTheDocument();
     expect(screen.queryByText('需要登录')).toBeNull();
   });
 
