@@ -44,7 +44,7 @@ function pending(title: string, detail = ''): Promise<unknown> {
 
 export const openLogin = () => open(() => import('./login/login.tsx').then((m) => m.LoginView), {});
 
-export const openFavorList = () => pending('我的收藏');
+export const openFavorList = () => open(() => import('./mine/favor_list.tsx').then((m) => m.FavorListView), {});
 
 export const openPublishList = () => open(() => import('./publish/publish_list.tsx').then((m) => m.PublishListView), {});
 
@@ -76,7 +76,8 @@ export const openShopInfo = (id: string) => open(() => import('./shop/shop_info.
 
 export const openGroupBuyList = () => open(() => import('./groupBuy/group_buy.tsx').then((m) => m.GroupBuyView), { showBack: true });
 
-export const openGroupBuyInfo = (modal: GroupBuyModal) => pending('团购详情', modal.id);
+export const openGroupBuyInfo = (modal: GroupBuyModal) =>
+  open(() => import('./groupBuy/group_buy_info.tsx').then((m) => m.GroupBuyInfoView), { modal });
 
 export const openNewsInfo = (news: NewsModal) => pending('资讯详情', news.id);
 
