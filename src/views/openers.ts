@@ -40,13 +40,13 @@ export const openPublishList = () => pending('我的发布');
 
 // Listing search
 
-export const openNewHouseList = () => pending('新房');
+export const openNewHouseList = () => open(() => import('./newHouse/new_house.tsx').then((m) => m.NewHouseView), {});
 
-export const openResoldList = () => pending('二手房');
+export const openResoldList = () => open(() => import('./resold/resold.tsx').then((m) => m.ResoldView), {});
 
-export const openRentList = () => pending('租房');
+export const openRentList = () => open(() => import('./rent/rent.tsx').then((m) => m.RentView), {});
 
-export const openShopList = () => pending('商铺');
+export const openShopList = () => open(() => import('./shop/shop.tsx').then((m) => m.ShopView), {});
 
 export const openMapSearch = () => pending('地图找房');
 
