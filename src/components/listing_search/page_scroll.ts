@@ -29,7 +29,7 @@ export function animateScroll(el: HTMLElement, to: number, ms: number, curve: (t
     const start = performance.now();
     const step = (now: number) => {
       const t = Math.min(1, (now - start) / ms);
-      el.scrollTop = from + (to - from) * curve(t);
+      el.scrollTop = t < 1 ? from + (to - from) * curve(t) : to;
       if (t < 1) requestAnimationFrame(step);
       else resolve();
     };
