@@ -59,7 +59,9 @@ async function open(name: keyof typeof screens) {
   Object.defineProperty(el, 'scrollTop', {
     configurable: true,
     get: () => scrollTop,
-    set: (v: number) => void (scrollTop = v),
+    set: (v: number) => {
+      scrollTop = v;
+    },
   });
   return el;
 }

@@ -2,6 +2,8 @@ import { FilterListScreen } from '../../components/listing_search/filter_list_sc
 import { districtOptions, moreGroup, options } from '../../components/listing_search/filter_tables.ts';
 import { NewHouseCell } from '../../components/new_house/new_house_cell.tsx';
 import type { NewHouseModal } from '../../modal/new_house_modal.ts';
+import type { Http } from '../../services/http/interface.ts';
+import type { Query } from '../../services/http/query.ts';
 import { openMapSearch, openNewHouseInfo } from '../openers.ts';
 
 const dropDowns = [
@@ -56,16 +58,19 @@ const more = [
   ]),
 ];
 
+const list = (http: Http, query: Query) => http.newHouseList(query);
+const row = (modal: NewHouseModal) => <NewHouseCell modal={modal} />;
+
 /** The paged list of new-build projects. */
 export function NewHouseView() {
   return (
     <FilterListScreen<NewHouseModal>
       className="new-house-view"
-      list={(http, query) => http.newHouseList(query)}
+      list={list}
       places={{ top: 'app-newHouse-top', cell: 'app-newHouse-cell' }}
       dropDowns={dropDowns}
       more={more}
-      row={(modal) => <NewHouseCell modal={modal} />}
+      row={row}
       open={openNewHouseInfo}
       onMap={openMapSearch}
       preOpenMs={0.5}

@@ -2,6 +2,8 @@ import { FilterListScreen } from '../../components/listing_search/filter_list_sc
 import { districtOptions, moreGroup, options, renovationRows, roomGroupRows } from '../../components/listing_search/filter_tables.ts';
 import { RentCell } from '../../components/rent/rent_cell.tsx';
 import type { RentInfoModal } from '../../modal/rent_info_modal.ts';
+import type { Http } from '../../services/http/interface.ts';
+import type { Query } from '../../services/http/query.ts';
 import { openMapSearch, openRentInfo } from '../openers.ts';
 
 const dropDowns = [
@@ -39,16 +41,19 @@ const more = [
   moreGroup('装修', 'renovation', renovationRows),
 ];
 
+const list = (http: Http, query: Query) => http.rentList(query);
+const row = (modal: RentInfoModal) => <RentCell modal={modal} />;
+
 /** The paged list of rentals; load-more keeps the seeded page size. */
 export function RentView() {
   return (
     <FilterListScreen<RentInfoModal>
       className="rent-view"
-      list={(http, query) => http.rentList(query)}
+      list={list}
       places={{ top: 'app-rent-top', cell: 'app-rent-cell' }}
       dropDowns={dropDowns}
       more={more}
-      row={(modal) => <RentCell modal={modal} />}
+      row={row}
       open={openRentInfo}
       onMap={openMapSearch}
       keepSize

@@ -2,6 +2,8 @@ import { FilterListScreen } from '../../components/listing_search/filter_list_sc
 import { districtOptions, moreGroup, options, renovationRows, roomGroupRows } from '../../components/listing_search/filter_tables.ts';
 import { ResoldCell } from '../../components/resold/resold_cell.tsx';
 import type { ResoldInfoModal } from '../../modal/resold_info_modal.ts';
+import type { Http } from '../../services/http/interface.ts';
+import type { Query } from '../../services/http/query.ts';
 import { openMapSearch, openResoldInfo } from '../openers.ts';
 
 const dropDowns = [
@@ -48,16 +50,19 @@ const more = [
   moreGroup('装修', 'renovation', renovationRows),
 ];
 
+const list = (http: Http, query: Query) => http.resoldList(query);
+const row = (modal: ResoldInfoModal) => <ResoldCell modal={modal} />;
+
 /** The paged list of second-hand homes. */
 export function ResoldView() {
   return (
     <FilterListScreen<ResoldInfoModal>
       className="resold-view"
-      list={(http, query) => http.resoldList(query)}
+      list={list}
       places={{ top: 'app-resold-top', cell: 'app-resold-cell' }}
       dropDowns={dropDowns}
       more={more}
-      row={(modal) => <ResoldCell modal={modal} />}
+      row={row}
       open={openResoldInfo}
       onMap={openMapSearch}
       preOpenMs={0.5}

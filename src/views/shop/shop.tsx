@@ -38,8 +38,8 @@ export function ShopView() {
             tabs={tabs}
             notifier={tab}
             onTap={(index) => {
+              // The bar marks the tapped tab itself.
               demand.current = index;
-              tab.value = index;
               void list.refresh();
             }}
           />
