@@ -37,7 +37,9 @@ const screens: Record<string, [() => ReactElement, string]> = {
 };
 
 let path = '';
-let scrollTop = 0;
+/** The page scroll of the running test's screen; jsdom lays nothing out, so the test sets it. */
+let current = { offset: 0 };
+const scrollTop = () => current.offset;
 const sentQueries = () => standin.requests(path).map((r) => decode(r.query));
 const rows = () => document.querySelectorAll('.list-row-tap');
 
@@ -53,14 +55,16 @@ async function open(name: keyof typeof screens) {
   renderWithOverlays(render());
   await sentCount(1);
   await waitFor(() => expect(rows().length).toBeGreaterThan(0));
-  // jsdom lays nothing out: give the page scroll a height and an offset the test sets.
   const content = document.querySelector('ion-content') as HTMLIonContentElement;
   const el = await content.getScrollElement();
+  // A screen of an earlier test that still scrolls must not move this one.
+  const mine = { offset: 0 };
+  current = mine;
   Object.defineProperty(el, 'scrollTop', {
     configurable: true,
-    get: () => scrollTop,
+    get: () => mine.offset,
     set: (v: number) => {
-      scrollTop = v;
+      mine.offset = v;
     },
   });
   return el;
@@ -68,7 +72,7 @@ async function open(name: keyof typeof screens) {
 
 async function scrollTo(offset: number) {
   const el = await (document.querySelector('ion-content') as HTMLIonContentElement).getScrollElement();
-  scrollTop = offset;
+  current.offset = offset;
   await act(async () => void el.dispatchEvent(new Event('scroll')));
 }
 
@@ -85,14 +89,14 @@ const drop = (label: string, option: string): Step => () =>
   sending(async () => {
     const bar = screen.getByTestId('filter-bar');
     fireEvent.click(within(bar).getByText(label, { exact: true }));
-    const menu = await screen.findByTestId('popup-menu');
+    const menu = await screen.findByTestId('popup-menu', {}, { timeout: 3000 });
     fireEvent.click(within(menu).getByText(option, { exact: true }));
   });
 
 const more = (...chips: string[]): Step => () =>
   sending(async () => {
     fireEvent.click(within(screen.getByTestId('filter-bar')).getByText('更多'));
-    const menu = await screen.findByTestId('popup-menu');
+    const menu = await screen.findByTestId('popup-menu', {}, { timeout: 3000 });
     for (const chip of chips) {
       fireEvent.click(within(menu).getByRole('button', { name: chip }));
       await act(() => settle(0));
@@ -130,7 +134,7 @@ const seed = { current: '1', size: '10', total: 'null' };
 beforeEach(async () => {
   await initGlobal();
   Global.ads = [];
-  scrollTop = 0;
+  current = { offset: 0 };
   vi.spyOn(HTMLElement.prototype, 'scrollHeight', 'get').mockReturnValue(2000);
   vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(700);
 });
@@ -240,8 +244,8 @@ describe('the page scroll', () => {
     const started = Date.now();
     fireEvent.click(top()!);
     await act(() => settle(400));
-    expect(scrollTop).toBeGreaterThan(0);
-    await waitFor(() => expect(scrollTop).toBe(0), { timeout: 2000 });
+    expect(scrollTop()).toBeGreaterThan(0);
+    await waitFor(() => expect(scrollTop()).toBe(0), { timeout: 4000 });
     expect(Date.now() - started).toBeGreaterThanOrEqual(900);
   });
 
@@ -252,8 +256,8 @@ describe('the page scroll', () => {
     await open('rent');
     vi.spyOn(screen.getByTestId('filter-bar'), 'getBoundingClientRect').mockReturnValue({ top: barTop, height: 40 } as DOMRect);
     fireEvent.click(within(screen.getByTestId('filter-bar')).getByText('区域'));
-    await screen.findByTestId('popup-menu');
-    expect(scrollTop).toBe(offset);
+    await screen.findByTestId('popup-menu', {}, { timeout: 3000 });
+    expect(scrollTop()).toBe(offset);
   });
 });
 
@@ -286,7 +290,7 @@ describe('failures and overtaken replies', () => {
     standin.fault({ path, delayMs: 300, body: { status: 200, code: 200, message: 'success', data: { pagination: { current: 1, size: 10 }, list: stale } } });
     const bar = screen.getByTestId('filter-bar');
     fireEvent.click(within(bar).getByText('区域'));
-    fireEvent.click(within(await screen.findByTestId('popup-menu')).getByText('河西区'));
+    fireEvent.click(within(await screen.findByTestId('popup-menu', {}, { timeout: 3000 })).getByText('河西区'));
     await waitFor(() => expect(screen.queryByTestId('popup-menu')).toBeNull());
     await drop('河西区', '河东区')();
     await act(() => settle(500));

@@ -17,8 +17,11 @@ export const ease = (t: number) => {
   return 3 * u * u * t * 0.1 + 3 * u * t * t + t * t * t;
 };
 
-/** Scrolls `el` to `to` over `ms` along `curve`; resolves when it arrives. */
-export function animateScroll(el: HTMLElement, to: number, ms: number, curve: (t: number) => number): Promise<void> {
+/**
+ * Scrolls `el` to `to` over `ms` along `curve`; resolves when it arrives, or at once when
+ * `stopped()` turns true (the screen has closed).
+ */
+export function animateScroll(el: HTMLElement, to: number, ms: number, curve: (t: number) => number, stopped: () => boolean = () => false): Promise<void> {
   const from = el.scrollTop;
   // Durations below a frame are a jump.
   if (ms < 16 || from === to) {
@@ -28,6 +31,7 @@ export function animateScroll(el: HTMLElement, to: number, ms: number, curve: (t
   return new Promise((resolve) => {
     const start = performance.now();
     const step = (now: number) => {
+      if (stopped()) return resolve();
       const t = Math.min(1, (now - start) / ms);
       el.scrollTop = t < 1 ? from + (to - from) * curve(t) : to;
       if (t < 1) requestAnimationFrame(step);
@@ -70,10 +74,12 @@ export interface PageScroll {
 export function usePageScroll(anchor: RefObject<HTMLElement | null>, filterBar: RefObject<HTMLElement | null>, preOpenMs: number): PageScroll {
   const [showTop, setShowTop] = useState(false);
   const scroller = useRef<HTMLElement | null>(null);
+  const closed = useRef(false);
 
   useEffect(() => {
     let el: HTMLElement | null = null;
     let alive = true;
+    closed.current = false;
     const onScroll = () => {
       if (alive && el) setShowTop((shown) => nextTopFlag(shown, el!.scrollTop));
     };
@@ -85,12 +91,13 @@ export function usePageScroll(anchor: RefObject<HTMLElement | null>, filterBar: 
     });
     return () => {
       alive = false;
+      closed.current = true;
       el?.removeEventListener('scroll', onScroll);
     };
   }, [anchor]);
 
   const toTop = useCallback(() => {
-    if (scroller.current) void animateScroll(scroller.current, 0, 1000, easeInOut);
+    if (scroller.current) void animateScroll(scroller.current, 0, 1000, easeInOut, () => closed.current);
   }, []);
 
   const preHandle = useCallback(async () => {
@@ -98,7 +105,7 @@ export function usePageScroll(anchor: RefObject<HTMLElement | null>, filterBar: 
     const el = scroller.current ?? (await scrollElementOf(anchor.current));
     if (!bar || !el) return;
     const { top, height } = bar.getBoundingClientRect();
-    if (top > 100) await animateScroll(el, Math.max(0, top - 2 * height), preOpenMs, ease);
+    if (top > 100) await animateScroll(el, Math.max(0, top - 2 * height), preOpenMs, ease, () => closed.current);
   }, [anchor, filterBar, preOpenMs]);
 
   return { showTop, toTop, preHandle };
