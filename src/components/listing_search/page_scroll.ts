@@ -11,11 +11,6 @@ export function nextTopFlag(shown: boolean, offset: number): boolean {
 }
 
 export const easeInOut = (t: number) => (t < 0.5 ? 4 * t * t * t : 1 - Math.pow(-2 * t + 2, 3) / 2);
-export const ease = (t: number) => {
-  // The cubic-bezier(0.25, 0.1, 0.25, 1) curve, close enough for a scroll.
-  const u = 1 - t;
-  return 3 * u * u * t * 0.1 + 3 * u * t * t + t * t * t;
-};
 
 /**
  * Scrolls `el` to `to` over `ms` along `curve`; resolves when it arrives, or at once when
@@ -30,9 +25,10 @@ export function animateScroll(el: HTMLElement, to: number, ms: number, curve: (t
   }
   return new Promise((resolve) => {
     const start = performance.now();
-    const step = (now: number) => {
+    // The frame's own time stamp may count from another origin than performance.now().
+    const step = () => {
       if (stopped()) return resolve();
-      const t = Math.min(1, (now - start) / ms);
+      const t = Math.min(1, (performance.now() - start) / ms);
       el.scrollTop = t < 1 ? from + (to - from) * curve(t) : to;
       if (t < 1) requestAnimationFrame(step);
       else resolve();
@@ -105,7 +101,8 @@ export function usePageScroll(anchor: RefObject<HTMLElement | null>, filterBar: 
     const el = scroller.current ?? (await scrollElementOf(anchor.current));
     if (!bar || !el) return;
     const { top, height } = bar.getBoundingClientRect();
-    if (top > 100) await animateScroll(el, Math.max(0, top - 2 * height), preOpenMs, ease, () => closed.current);
+    // Its duration is well under a frame, so the page jumps whatever the curve.
+    if (top > 100) await animateScroll(el, Math.max(0, top - 2 * height), preOpenMs, (t) => t, () => closed.current);
   }, [anchor, filterBar, preOpenMs]);
 
   return { showTop, toTop, preHandle };
