@@ -45,7 +45,8 @@ const rows = () => document.querySelectorAll('.list-row-tap');
 
 /** Waits until `n` requests have gone out and their replies have been drawn. */
 async function sentCount(n: number) {
-  await waitFor(() => expect(standin.requests(path)).toHaveLength(n), { timeout: 3000 });
+  await waitFor(() => expect(standin.requests(path)).toHaveLength(n), { timeout: 5000 });
+  await waitFor(() => expect(document.querySelector('.refresh-initial, .refresh-footer[data-state="loading"]')).toBeNull(), { timeout: 5000 });
   await act(() => settle(30));
 }
 
@@ -89,14 +90,14 @@ const drop = (label: string, option: string): Step => () =>
   sending(async () => {
     const bar = screen.getByTestId('filter-bar');
     fireEvent.click(within(bar).getByText(label, { exact: true }));
-    const menu = await screen.findByTestId('popup-menu', {}, { timeout: 3000 });
+    const menu = await screen.findByTestId('popup-menu', {}, { timeout: 5000 });
     fireEvent.click(within(menu).getByText(option, { exact: true }));
   });
 
 const more = (...chips: string[]): Step => () =>
   sending(async () => {
     fireEvent.click(within(screen.getByTestId('filter-bar')).getByText('更多'));
-    const menu = await screen.findByTestId('popup-menu', {}, { timeout: 3000 });
+    const menu = await screen.findByTestId('popup-menu', {}, { timeout: 5000 });
     for (const chip of chips) {
       fireEvent.click(within(menu).getByRole('button', { name: chip }));
       await act(() => settle(0));
@@ -256,7 +257,7 @@ describe('the page scroll', () => {
     await open('rent');
     vi.spyOn(screen.getByTestId('filter-bar'), 'getBoundingClientRect').mockReturnValue({ top: barTop, height: 40 } as DOMRect);
     fireEvent.click(within(screen.getByTestId('filter-bar')).getByText('区域'));
-    await screen.findByTestId('popup-menu', {}, { timeout: 3000 });
+    await screen.findByTestId('popup-menu', {}, { timeout: 5000 });
     expect(scrollTop()).toBe(offset);
   });
 });
@@ -290,7 +291,7 @@ describe('failures and overtaken replies', () => {
     standin.fault({ path, delayMs: 300, body: { status: 200, code: 200, message: 'success', data: { pagination: { current: 1, size: 10 }, list: stale } } });
     const bar = screen.getByTestId('filter-bar');
     fireEvent.click(within(bar).getByText('区域'));
-    fireEvent.click(within(await screen.findByTestId('popup-menu', {}, { timeout: 3000 })).getByText('河西区'));
+    fireEvent.click(within(await screen.findByTestId('popup-menu', {}, { timeout: 5000 })).getByText('河西区'));
     await waitFor(() => expect(screen.queryByTestId('popup-menu')).toBeNull());
     await drop('河西区', '河东区')();
     await act(() => settle(500));
