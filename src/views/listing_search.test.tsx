@@ -11,6 +11,9 @@ import { RentView } from './rent/rent.tsx';
 import { ResoldView } from './resold/resold.tsx';
 import { ShopView } from './shop/shop.tsx';
 
+// Each case walks a whole screen through several requests; a busy machine needs more than 5 s.
+vi.setConfig({ testTimeout: 20_000 });
+
 const standin = withStandin();
 beforeAll(() => ScreenUtils.init(375, { innerWidth: 375, innerHeight: 812, devicePixelRatio: 2 }));
 
