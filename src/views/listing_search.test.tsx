@@ -85,7 +85,8 @@ type Step = () => Promise<void>;
 
 async function sending(action: () => void | Promise<void>) {
   const n = standin.requests(path).length;
-  await act(async () => void (await action()));
+  // Not inside one act(): the menus it waits for must be drawn meanwhile.
+  await action();
   await sentCount(n + 1);
 }
 
