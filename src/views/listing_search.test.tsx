@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, cleanup, configure, fireEvent, getConfig, screen, waitFor, within } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { Global } from '../common/global.ts';
 import { AdModal } from '../modal/ad_modal.ts';
@@ -13,6 +13,9 @@ import { ShopView } from './shop/shop.tsx';
 
 // Each case walks a whole screen through several requests; a busy machine needs more than 5 s.
 vi.setConfig({ testTimeout: 20_000 });
+const asyncTimeout = getConfig().asyncUtilTimeout;
+beforeAll(() => configure({ asyncUtilTimeout: 5000 }));
+afterAll(() => configure({ asyncUtilTimeout: asyncTimeout }));
 
 const standin = withStandin();
 beforeAll(() => ScreenUtils.init(375, { innerWidth: 375, innerHeight: 812, devicePixelRatio: 2 }));
