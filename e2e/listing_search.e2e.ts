@@ -42,10 +42,15 @@ test.describe('the lists with a filter bar', () => {
       await page.goto('/#dev=' + name);
       await expect(rows(page).first()).toBeVisible();
       await expect(rows(page)).toHaveCount(10);
+      await page.mouse.move(187, 500);
+      await page.mouse.wheel(0, 4000);
+      await expect(rows(page)).toHaveCount(20);
 
+      // A filter after a load-more asks for page 1 and shows only that page.
       const filtered = page.waitForRequest((r) => r.url().includes(path) && decodeURIComponent(r.url()).includes(fragment));
       await pickFilter(page, filter, option);
-      await filtered;
+      expect((await filtered).url()).toContain('current=1&');
+      await expect.poll(() => rows(page).count()).toBeLessThanOrEqual(10);
       await expect(page.getByTestId('filter-bar').getByText(option)).toBeVisible();
 
       const sorted = page.waitForRequest((r) => r.url().includes(path) && r.url().includes('sortKey=unitPrice') && r.url().includes('sortDesc=0'));
