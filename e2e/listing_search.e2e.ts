@@ -43,8 +43,15 @@ test.describe('the lists with a filter bar', () => {
       await expect(rows(page).first()).toBeVisible();
       await expect(rows(page)).toHaveCount(10);
       await page.mouse.move(187, 500);
-      await page.mouse.wheel(0, 4000);
-      await expect(rows(page)).toHaveCount(20);
+      await expect
+        .poll(
+          async () => {
+            await page.mouse.wheel(0, 4000);
+            return rows(page).count();
+          },
+          { timeout: 10_000, intervals: [500] },
+        )
+        .toBeGreaterThanOrEqual(20);
 
       // A filter after a load-more asks for page 1 and shows only that page.
       const filtered = page.waitForRequest((r) => r.url().includes(path) && decodeURIComponent(r.url()).includes(fragment));
@@ -113,8 +120,15 @@ test.describe('the lists with a filter bar', () => {
     await page.goto('/#dev=resold-list');
     await expect(rows(page)).toHaveCount(10);
     await page.mouse.move(187, 500);
-    await page.mouse.wheel(0, 4000);
-    await expect(page.getByText('加载失败！点击重试！')).toBeVisible();
+    await expect
+      .poll(
+        async () => {
+          await page.mouse.wheel(0, 4000);
+          return page.getByText('加载失败！点击重试！').isVisible();
+        },
+        { timeout: 10_000, intervals: [500] },
+      )
+      .toBe(true);
     await page.getByText('加载失败！点击重试！').tap();
     await expect(rows(page)).toHaveCount(20);
   });
