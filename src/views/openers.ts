@@ -50,13 +50,13 @@ export const openPublishList = () => open(() => import('./publish/publish_list.t
 
 // Listing search
 
-export const openNewHouseList = () => pending('新房');
+export const openNewHouseList = () => open(() => import('./newHouse/new_house.tsx').then((m) => m.NewHouseView), {});
 
-export const openResoldList = () => pending('二手房');
+export const openResoldList = () => open(() => import('./resold/resold.tsx').then((m) => m.ResoldView), {});
 
-export const openRentList = () => pending('租房');
+export const openRentList = () => open(() => import('./rent/rent.tsx').then((m) => m.RentView), {});
 
-export const openShopList = () => pending('商铺');
+export const openShopList = () => open(() => import('./shop/shop.tsx').then((m) => m.ShopView), {});
 
 export const openMapSearch = () => open(() => import('./map/map_search.tsx').then((m) => m.MapSearch), {});
 
