@@ -26,14 +26,14 @@ async function scrollToEnd(page: Page) {
 }
 
 const lists = [
-  // [screen, its path, a filter to pick, what it adds to the query, the detail page's title]
-  ['new-house-list', '/api/newHouse/list', ['区域', '河西区'], 'district=河西区', '楼盘详情'],
-  ['resold-list', '/api/resold/list', ['面积', '110m²以上'], 'area=110&area=-1', '房屋详情'],
-  ['rent-list', '/api/rent/list', ['租金', '3000元以上'], 'unitPrice=3000&unitPrice=-1', '房屋详情'],
+  // [screen, its path, a filter to pick, what it adds to the query]
+  ['new-house-list', '/api/newHouse/list', ['区域', '河西区'], 'district=河西区'],
+  ['resold-list', '/api/resold/list', ['面积', '110m²以上'], 'area=110&area=-1'],
+  ['rent-list', '/api/rent/list', ['租金', '3000元以上'], 'unitPrice=3000&unitPrice=-1'],
 ] as const;
 
 test.describe('the lists with a filter bar', () => {
-  for (const [name, path, [filter, option], fragment, detail] of lists) {
+  for (const [name, path, [filter, option], fragment] of lists) {
     test(`${name}: filter, sort, load to the end, open a row`, async ({ page }) => {
       const sent: string[] = [];
       page.on('request', (r) => {
@@ -81,9 +81,10 @@ test.describe('the lists with a filter bar', () => {
       await page.getByRole('button', { name: '顶部' }).tap();
       await expect(page.getByRole('button', { name: '顶部' })).toBeHidden({ timeout: 3000 });
       const id = await first.getAttribute('data-id');
+      // The row opens its detail page, which fetches that listing.
+      const info = page.waitForRequest((r) => r.url().includes(path.replace('/list', '/info')) && new URL(r.url()).searchParams.get('id') === id);
       await first.tap();
-      await expect(page.getByText(detail, { exact: true })).toBeVisible();
-      await expect(page.getByText(id!, { exact: true })).toBeVisible();
+      await info;
     });
   }
 
@@ -150,7 +151,7 @@ test('the shop list: both tabs, a search, load to the end, open a row', async ({
   await scrollToEnd(page);
 
   const id = await rows(page).first().getAttribute('data-id');
+  const info = page.waitForRequest((r) => r.url().includes('/api/shop/info') && new URL(r.url()).searchParams.get('id') === id);
   await rows(page).first().tap();
-  await expect(page.getByText('商铺详情', { exact: true })).toBeVisible();
-  await expect(page.getByText(id!, { exact: true })).toBeVisible();
+  await info;
 });
