@@ -55,15 +55,22 @@ test.describe('a paged list', () => {
     await openDevScreen(page, 'paged-rentals');
     await expect(page.locator('[data-row="10"]')).toBeAttached();
     await page.waitForTimeout(800);
-    const finger = await touchHold(page, { x: 187, y: 200 }, { x: 187, y: 380 });
     const indicator = page.locator('ion-refresher .refresher-pulling-icon');
-    await expect(indicator).toBeVisible();
-    const box = (await indicator.boundingBox())!;
-    const header = (await page.getByRole('banner').filter({ hasText: '租房列表' }).boundingBox())!;
-    // In the middle of the gap the pull opens below the title bar.
-    expect(box.y).toBeGreaterThanOrEqual(header.y + header.height - 1);
-    expect(Math.abs(box.x + box.width / 2 - 375 / 2)).toBeLessThanOrEqual(2);
-    await finger.lift();
+    // Ionic starts the pull only on a gesture it takes for a slow drag; on a loaded machine the
+    // touch events can arrive too bunched for that, so the finger tries again.
+    await expect(async () => {
+      const finger = await touchHold(page, { x: 187, y: 200 }, { x: 187, y: 380 });
+      try {
+        await expect(indicator).toBeVisible({ timeout: 2000 });
+        const box = (await indicator.boundingBox())!;
+        const header = (await page.getByRole('banner').filter({ hasText: '租房列表' }).boundingBox())!;
+        // In the middle of the gap the pull opens below the title bar.
+        expect(box.y).toBeGreaterThanOrEqual(header.y + header.height - 1);
+        expect(Math.abs(box.x + box.width / 2 - 375 / 2)).toBeLessThanOrEqual(2);
+      } finally {
+        await finger.lift();
+      }
+    }).toPass({ timeout: 20_000 });
   });
 });
 

@@ -4,7 +4,8 @@ import { useState } from 'react';
 import { Common } from '../../common/common.tsx';
 import { realText } from '../../common/number_text.ts';
 import { PublishPicker } from '../../components/publish_picker.tsx';
-import { TextTabs } from '../../components/text_tabs.tsx';
+import { ValueNotifier } from '../../common/value_notifier.ts';
+import { NewHouseTab } from '../../components/new_house/new_house_tab.tsx';
 import {
   calcLoan,
   checkLoan,
@@ -36,6 +37,7 @@ const digitsAndPoints = (text: string) => text.replace(/[^0-9.]/g, '');
 export function Calculator() {
   const [x, setX] = useState<LoanInputs>({ kind: 0, way: 0, method: 0, years: 30, k: 10, unitPrice: '', area: '', loanTotal: '', commercial: '', fund: '' });
   const [result, setResult] = useState<LoanResult | null>(null);
+  const [kindNotifier] = useState(() => new ValueNotifier(0));
 
   const change = (patch: Partial<LoanInputs>) => {
     setX((current) => ({ ...current, ...patch }));
@@ -99,9 +101,9 @@ export function Calculator() {
       {Common.getNavBar('房贷计算器')}
       <IonContent className="calculator">
         <div className="calc-tabs">
-          <TextTabs
-            labels={kinds}
-            selected={x.kind}
+          <NewHouseTab
+            tabs={kinds}
+            notifier={kindNotifier}
             onTap={(kind) => change({ kind: kind as LoanKind, loanTotal: '', commercial: '', fund: '' })}
           />
         </div>
