@@ -95,16 +95,24 @@ test('the details page: a tab scrolls to its section, and scrolling moves the ta
   }).toPass({ timeout: 3000 });
   await expect(selected).toHaveText('小区规划');
 
-  // scrolling back to the top walks the tab back one section per scroll event
+  // The tap leaves the page's own index where it was: scrolling a little further, each event
+  // moves the tab one section on up to the section in view; scrolling to the top walks it back.
   const sections = page.locator('.more-sections');
-  for (const top of [800, 500, 200, 0, 0, 0]) {
-    await sections.evaluate((el, y) => {
-      el.scrollTop = y;
-      el.dispatchEvent(new Event('scroll'));
+  const scrollTo = (top: number | null) =>
+    sections.evaluate((el, y) => {
+      const to = y ?? el.scrollTop + 2;
+      // a change of the offset sends its own scroll event
+      if (to !== el.scrollTop) el.scrollTop = to;
+      else el.dispatchEvent(new Event('scroll'));
     }, top);
-    await page.waitForTimeout(50);
+  for (const tab of ['销售信息', '预售许可证', '小区规划', '小区规划']) {
+    await scrollTo(null);
+    await expect(selected).toHaveText(tab);
   }
-  await expect(selected).toHaveText('基本信息');
+  for (const tab of ['预售许可证', '销售信息', '基本信息']) {
+    await scrollTo(0);
+    await expect(selected).toHaveText(tab);
+  }
   await expect(page.getByText('占地面积：')).toBeAttached();
   await page.locator('.more-back').click();
   await expect(page.locator('.project-title')).toHaveText(project.title);

@@ -1,8 +1,7 @@
-import { screen } from '@testing-library/react';
+import { render, screen } from '@testing-library/react';
 import { Common } from '../../common/common.tsx';
 import { NewHouseModal } from '../../modal/new_house_modal.ts';
 import { initGlobal } from '../../test/app_state.ts';
-import { renderWithOverlays } from '../../test/render_app.tsx';
 import { ScreenUtils } from '../../utils/screen/screen_utils.ts';
 import { NewHouseMoreView } from './new_house_more.tsx';
 
@@ -16,7 +15,7 @@ const value = (label: string) => screen.getByText(label).nextElementSibling?.tex
 
 describe('the project details', () => {
   test('a project with nothing filled in shows its placeholders and the licence heading without a table', async () => {
-    renderWithOverlays(<NewHouseMoreView modal={NewHouseModal.fromJson({})} />);
+    render(<NewHouseMoreView modal={NewHouseModal.fromJson({})} />);
     expect(await screen.findByText('楼盘详情')).toBeInTheDocument();
     expect(screen.getAllByRole('tab').map((t) => t.textContent)).toEqual(['基本信息', '销售信息', '预售许可证', '小区规划', '项目介绍']);
     expect(value('物业类别：')).toBe('暂无数据');
@@ -37,7 +36,7 @@ describe('the project details', () => {
       license: [{ preSale: '松川房预售字(2025)第0012号', createTime: new Date(2025, 2, 9).getTime(), binding: '1号楼、2号楼' }],
       type: [0, 1],
     });
-    renderWithOverlays(<NewHouseMoreView modal={modal} />);
+    render(<NewHouseMoreView modal={modal} />);
     expect(await screen.findByText('松川房预售字(2025)第0012号')).toBeInTheDocument();
     expect(screen.getAllByRole('columnheader').map((c) => c.textContent)).toEqual(['预售证', '发证时间', '绑定楼栋']);
     expect(screen.getByText('2025-03-09')).toBeInTheDocument();

@@ -26,7 +26,9 @@ export function animateScroll(box: HTMLElement, top: number, ms: number, onDone:
     if (done) return;
     done = true;
     cancelAnimationFrame(frame);
-    onDone();
+    // The scroll event of the last step arrives with the next frame, before its callbacks: it
+    // still belongs to the animation.
+    requestAnimationFrame(() => onDone());
   };
   const step = (now: number) => {
     const t = Math.min(1, (now - started) / ms);
