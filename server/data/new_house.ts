@@ -20,6 +20,11 @@ import {
 
 export const NEW_HOUSE_BASE = 1000;
 const BUILDING_BASE = 880000;
+/**
+ * A tall building that belongs to no project: 40 floors of 12 rooms, to see that a big room
+ * grid stays smooth. Its rooms are laid out without the seeded random, so nothing else moves.
+ */
+export const TOWER_BUILDING_ID = '889999';
 const ROOM_BASE = 5_000_000;
 
 export interface NewHouseData {
@@ -150,6 +155,7 @@ export function createNewHouses(random: Random, today: number): NewHouseData {
       data.reviews.push(...reviews(random, record, today));
     }
   }
+  data.rooms.set(TOWER_BUILDING_ID, towerRooms());
   data.questions.forEach((q, i) => (q.id = String(60001 + i)));
   data.reviews.forEach((r, i) => (r.id = String(70001 + i)));
   return data;
@@ -307,6 +313,36 @@ function registryRooms(random: Random, building: Json, opts: { landNo: string; h
   if (rooms.length >= 20) {
     shuffled[shuffled.length - 1].r.FREEZESTATE = 1;
     shuffled[shuffled.length - 2].r.CLOSESTATE = 1;
+  }
+  return rooms;
+}
+
+function towerRooms(): Json[] {
+  const rooms: Json[] = [];
+  for (let floor = 1; floor <= 40; floor++) {
+    for (let u = 1; u <= 12; u++) {
+      const n = rooms.length;
+      const area = 78 + (u % 4) * 16.5;
+      rooms.push({
+        ID: 9_000_000 + n,
+        ROONUM: `${floor}${String(u).padStart(2, '0')}`,
+        ALLLAYERS: '40',
+        ONLAYER: String(floor),
+        ROOM_STRUCTURE: '框架剪力墙',
+        BUILDAREA: area,
+        SHAREAREA: Math.round(area * 15) / 100,
+        INAREA: Math.round(area * 85) / 100,
+        LIMSTATE: saleStates[(floor * 12 + u) % saleStates.length],
+        USE_FC: '住宅',
+        DEC_PRICE: 9800 + floor * 20,
+        FLOORHEIGHT: '3.0',
+        FREEZESTATE: n === 17 ? 1 : 0,
+        CLOSESTATE: n === 29 ? 1 : 0,
+        LANDNO: 'SC2025-099',
+        HOUNUM: '1',
+        NATIVENUM: ['A1', 'B2', 'C1', 'D3'][u % 4],
+      });
+    }
   }
   return rooms;
 }

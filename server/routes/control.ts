@@ -73,5 +73,17 @@ export function controlRoutes(app: FastifyInstance, ctx: StandinContext): void {
     ctx.live.stall(uId, times ?? 1);
     return { stalled: times ?? 1 };
   });
+  // The operator approves new questions and reviews by hand; this publishes a project's waiting ones.
+  app.post('/__standin/approve', async (request) => {
+    const { houseId = '' } = (request.body ?? {}) as { houseId?: string };
+    let approved = 0;
+    for (const record of [...ctx.world.questions, ...ctx.world.reviews]) {
+      if (record.status === 0 && (houseId === '' || record.houseId === houseId)) {
+        record.status = 1;
+        approved++;
+      }
+    }
+    return { approved };
+  });
   app.get('/__standin/live', async () => ({ connected: ctx.live.connectedUsers() }));
 }

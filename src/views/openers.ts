@@ -2,7 +2,6 @@ import { createElement, type ComponentType, type ReactElement } from 'react';
 import { Common } from '../common/common.tsx';
 import { Log } from '../common/logger.ts';
 import type { GroupBuyModal } from '../modal/group_buy_modal.ts';
-import type { NewHouseHouseModal } from '../modal/new_house_house_modal.ts';
 import type { NewHouseModal } from '../modal/new_house_modal.ts';
 import type { NewsModal } from '../modal/news_modal.ts';
 
@@ -63,9 +62,6 @@ export const openNewHouseInfo = (id: string) => open(() => import('./new_house/n
 export const openNewHouseMore = (modal: NewHouseModal) => open(() => import('./new_house/new_house_more.tsx').then((m) => m.NewHouseMoreView), { modal });
 
 export const openNewHouseVR = (url: string) => open(() => import('./new_house/new_house_vr.tsx').then((m) => m.NewHouseVRView), { url });
-
-/** The room grid of one building of the sale table. */
-export const openNewHouseGrid = (building: NewHouseHouseModal) => pending('楼栋详情', building.HOUNAME);
 
 export const openResoldInfo = (id: string) => pending('房屋详情', id);
 

@@ -15,7 +15,9 @@ import { Http } from '../../services/http/interface.ts';
 import { pt } from '../../utils/screen/screen_utils.ts';
 import { openNewHouseMore, openNewHouseVR } from '../openers.ts';
 import { NewHouseLikeView } from './new_house_like.tsx';
+import { NewHouseQaView } from './new_house_qa.tsx';
 import { NewHouseTable } from './new_house_table.tsx';
+import { NewHouseYelpView } from './new_house_yelp.tsx';
 import { PanoramaFrame } from './panorama.tsx';
 import { PriceTrend } from './price_trend.tsx';
 import { ProjectAlbum } from './project_album.tsx';
@@ -117,7 +119,8 @@ export function NewHouseInfoBody({ record }: { record: NewHouseModal }) {
             <Heading>价格走势</Heading>
             <PriceTrend chart={record.chart} />
           </div>
-          {/* Slots of the question-and-answer and review summaries (NewHouseQaView, NewHouseYelpView). */}
+          <NewHouseQaView modal={record} />
+          <NewHouseYelpView modal={record} />
           <div className="project-section">
             <Heading>位置周边</Heading>
             <div className="project-address">

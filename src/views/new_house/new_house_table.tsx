@@ -8,7 +8,7 @@ import type { Pagination } from '../../modal/pagination.ts';
 import { Http } from '../../services/http/interface.ts';
 import { EnhanceDataTable } from '../../utils/table/enhanced_table.tsx';
 import { pt, ScreenUtils } from '../../utils/screen/screen_utils.ts';
-import { openNewHouseGrid } from '../openers.ts';
+import { openNewHouseGrid } from './open_pages.tsx';
 import { firstPage, hasNext, hasPrevious, pagerText } from './building_pager.ts';
 import './new_house.css';
 

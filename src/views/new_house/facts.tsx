@@ -1,0 +1,41 @@
+import { realText } from '../../common/number_text.ts';
+import './facts.css';
+
+export interface Fact {
+  label: string;
+  value: string;
+}
+
+/** A display-map value as the facts blocks show it: texts as stored, real numbers with a fraction. */
+export function factText(value: unknown, real: boolean): string {
+  if (value === null || value === undefined) return '';
+  if (typeof value === 'number') return real ? realText(value) : String(value);
+  return String(value);
+}
+
+/**
+ * The facts of a display map in rows: entry i on the left and entry i + half on the right.
+ * `last` replaces the right half of the final row when the map has an odd count.
+ */
+export function factRows(facts: readonly Fact[], last?: Fact): [Fact, Fact | undefined][] {
+  const half = Math.ceil(facts.length / 2);
+  return Array.from({ length: half }, (_, i) => [facts[i], i + half < facts.length ? facts[i + half] : last]);
+}
+
+/** One facts row: a grey label and its value 8 to its right, in two halves of the given widths. */
+export function createRow(left: Fact, right: Fact | undefined, widths: [number, number], rightClass?: string) {
+  return (
+    <div className="facts-row" key={left.label + (right?.label ?? '')}>
+      <div className="facts-half" style={{ flex: widths[0] }}>
+        <span className="facts-label">{left.label}</span>
+        <span className="facts-value">{left.value}</span>
+      </div>
+      {right && (
+        <div className="facts-half" style={{ flex: widths[1] }}>
+          <span className="facts-label">{right.label}</span>
+          <span className={'facts-value ' + (rightClass ?? '')}>{right.value}</span>
+        </div>
+      )}
+    </div>
+  );
+}
