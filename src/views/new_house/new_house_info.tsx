@@ -65,7 +65,7 @@ function Panoramas({ record }: { record: NewHouseModal }) {
   const [selected, setSelected] = useState(() => list[0] ?? new ImageDTO());
   const address = selected.url;
   return (
-    <div className="project-section">
+    <div className="info-section">
       <Heading>全景</Heading>
       <div className="panorama-tags">
         {list.map((item, i) => (
@@ -107,7 +107,7 @@ export function NewHouseInfoBody({ record }: { record: NewHouseModal }) {
           <ProjectAlbum album={record.album} />
           <Head record={record} />
           <div className="project-band" />
-          <div className="project-section">
+          <div className="info-section">
             <div className="project-heading-row">
               <Heading>一房一价</Heading>
               <span className="project-source">数据来源来自于松川市房屋交易大厅，为真实房源</span>
@@ -115,13 +115,13 @@ export function NewHouseInfoBody({ record }: { record: NewHouseModal }) {
             <NewHouseTable title={record.title ?? ''} contact={record.contact ?? ''} />
           </div>
           <Panoramas record={record} />
-          <div className="project-section">
+          <div className="info-section">
             <Heading>价格走势</Heading>
             <PriceTrend chart={record.chart} />
           </div>
           <NewHouseQaView modal={record} />
           <NewHouseYelpView modal={record} />
-          <div className="project-section">
+          <div className="info-section">
             <Heading>位置周边</Heading>
             <div className="project-address">
               <span className="project-address-label">地址</span>
@@ -131,7 +131,7 @@ export function NewHouseInfoBody({ record }: { record: NewHouseModal }) {
               <BaiduMap centre={[location.lat, location.lng]} height={200} zoomLevel={18} fixed />
             </div>
           </div>
-          <div className="project-section">
+          <div className="info-section">
             <Heading>猜你喜欢</Heading>
             <NewHouseLikeView unitPrice={record.unitPrice ?? 0} />
           </div>
