@@ -77,6 +77,10 @@ test('a project: panorama tags, the viewer, the building pages, the price trend 
   const prices = await page.locator('.new-house-like .row-price').allInnerTexts();
   for (const text of prices) expect(Math.abs(parseFloat(text) - project.unitPrice)).toBeLessThanOrEqual(1000);
   await expect(page.locator('body')).not.toContainText(/NaN|undefined|null/);
+
+  // a building's "看房价" opens its room grid
+  await page.locator('.building-price').first().click();
+  await expect(page.getByText('楼栋详情')).toBeVisible();
 });
 
 test('the details page: a tab scrolls to its section, and scrolling moves the tab along', async ({ page, request }) => {
