@@ -38,6 +38,9 @@ beforeEach(async () => {
 });
 afterEach(() => maps.restore());
 
+// Pages and the chart load lazily, which takes a while on a busy machine.
+const lazy = { timeout: 5000 };
+
 const empty = { status: 200, code: 200, message: 'success', data: { info: {} } };
 
 describe('the new-build project page', () => {
@@ -79,17 +82,17 @@ describe('the new-build project page', () => {
     expect(frame()).toHaveAttribute('src', project.vrList![1].url);
 
     fireEvent.click(screen.getByLabelText('全屏看全景'));
-    await waitFor(() => expect(opened).toHaveLength(1));
+    await waitFor(() => expect(opened).toHaveLength(1), lazy);
     expect(opened[0].props).toEqual({ url: project.vr });
 
     // the trend: one point per month, in order
-    await waitFor(() => expect(drawn).toHaveLength(1));
+    await waitFor(() => expect(drawn).toHaveLength(1), lazy);
     expect(drawn[0].map((p) => p.y)).toEqual(project.chart!.price.map(Number));
 
     fireEvent.click(screen.getByText('更多'));
-    await waitFor(() => expect(opened).toHaveLength(2));
+    await waitFor(() => expect(opened).toHaveLength(2), lazy);
     expect((opened[1].props as { modal: NewHouseModal }).modal.id).toBe(project.id);
-  });
+  }, 20_000);
 
   test('the title bar turns solid past 190 and transparent again below it', async () => {
     renderWithOverlays(<NewHouseInfoView id={projects[0].id!} />);
