@@ -21,8 +21,18 @@ async function load<T>(loader: () => Promise<T>): Promise<T | null> {
   }
 }
 
+let opening = false;
+
+/** Loads the screen and pushes it; a second tap while its code loads opens nothing more. */
 async function open<P extends object>(loader: () => Promise<ComponentType<P>>, props: P): Promise<unknown> {
-  const view = await load(loader);
+  if (opening) return undefined;
+  opening = true;
+  let view: ComponentType<P> | null;
+  try {
+    view = await load(loader);
+  } finally {
+    opening = false;
+  }
   return view ? Common.jumpToNext(createElement(view, props) as ReactElement) : undefined;
 }
 
@@ -63,11 +73,11 @@ export const openNewHouseMore = (modal: NewHouseModal) => open(() => import('./n
 
 export const openNewHouseVR = (url: string) => open(() => import('./new_house/new_house_vr.tsx').then((m) => m.NewHouseVRView), { url });
 
-export const openResoldInfo = (id: string) => pending('房屋详情', id);
+export const openResoldInfo = (id: string) => open(() => import('./resold/resold_info.tsx').then((m) => m.ResoldInfoView), { id });
 
-export const openRentInfo = (id: string) => pending('房屋详情', id);
+export const openRentInfo = (id: string) => open(() => import('./rent/rent_info.tsx').then((m) => m.RentInfoView), { id });
 
-export const openShopInfo = (id: string) => pending('商铺详情', id);
+export const openShopInfo = (id: string) => open(() => import('./shop/shop_info.tsx').then((m) => m.ShopInfoView), { id });
 
 // Home, news and group buying
 

@@ -1,13 +1,11 @@
 import { IonIcon } from '@ionic/react';
 import { heart, heartOutline } from 'ionicons/icons';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Common } from '../../common/common.tsx';
-import { Global } from '../../common/global.ts';
+import { useValueListenable } from '../../common/value_notifier.ts';
 import { UrlLauncher } from '../../platform/url_launcher.ts';
-import { Http } from '../../services/http/interface.ts';
-import type { Json } from '../../services/http/request.ts';
-import { LoginReason, showLoginRequired } from '../dialog/login_required.tsx';
 import { ptVars } from '../listing_row.tsx';
+import { FavorState } from './favor_state.ts';
 import './new_house_favor.css';
 
 export interface NewHouseFavorProps {
@@ -18,15 +16,12 @@ export interface NewHouseFavorProps {
   label?: string;
   /** Favourite kind: "0" new-build project, "1" second-hand home, "2" rental. */
   kind?: string;
+  /** The page's favourite state, shared with its other heart; the bar then makes no check of its own. */
+  favor?: FavorState;
 }
 
 function isBlank(text: string | null | undefined): boolean {
   return text === null || text === undefined || text.trim() === '';
-}
-
-function favorOf(reply: Json | { state: unknown; id: unknown }): { favor: boolean; id: string } {
-  const id = reply.id;
-  return { favor: reply.state === true, id: typeof id === 'string' ? id : id === undefined || id === null ? '' : String(id) };
 }
 
 /** Dials the number, or tells the user it cannot be dialled. */
@@ -38,55 +33,21 @@ export async function callNumber(phone: string): Promise<void> {
 }
 
 /** The bottom bar of a detail page: the listing's favourite heart and the call button. */
-export function NewHouseFavor({ houseId, phone, label, kind = '0' }: NewHouseFavorProps) {
-  const [favor, setFavor] = useState(false);
-  const alive = useRef(true);
-  const busy = useRef(false);
-  // The favourite record's id, needed to cancel; it changes only with a reply.
-  const current = useRef({ favor: false, id: '' });
-  const take = (next: { favor: boolean; id: string }) => {
-    current.current = next;
-    setFavor(next.favor);
-  };
+export function NewHouseFavor({ houseId, phone, label, kind = '0', favor: shared }: NewHouseFavorProps) {
+  // Without a page's shared state the bar keeps, and checks, one of its own.
+  if (shared) return <FavorBar state={shared} phone={phone} label={label} />;
+  return <OwnFavorBar key={houseId + '|' + kind} houseId={houseId} kind={kind} phone={phone} label={label} />;
+}
 
-  useEffect(() => {
-    alive.current = true;
-    if (!isBlank(Global.sp.getString('uId'))) {
-      void new Http().isFavor(houseId).then((reply) => {
-        if (!alive.current) return;
-        current.current = favorOf(reply);
-        setFavor(current.current.favor);
-      });
-    }
-    return () => {
-      alive.current = false;
-    };
-  }, [houseId]);
+function OwnFavorBar({ houseId, kind, phone, label }: { houseId: string; kind: string; phone: string; label?: string }) {
+  const [state] = useState(() => new FavorState(houseId, kind));
+  useEffect(() => state.open(), [state]);
+  return <FavorBar state={state} phone={phone} label={label} />;
+}
 
-  const doFavor = async () => {
-    // A second tap while the first request is out would send it twice.
-    if (busy.current) return;
-    busy.current = true;
-    try {
-      const was = current.current.favor;
-      const http = new Http();
-      const reply = was
-        ? await http.favorCancel({ id: current.current.id, houseId, type: kind })
-        : await http.doFavor({ houseId, type: kind });
-      if (!reply || !alive.current) return;
-      const next = favorOf(reply);
-      take(next);
-      if (!was && next.favor) Common.toast('收藏成功');
-      else if (was && !next.favor) Common.toast('取消收藏');
-    } finally {
-      busy.current = false;
-    }
-  };
-
-  const onFavor = () => {
-    if (isBlank(Global.sp.getString('uId'))) showLoginRequired(LoginReason.favor);
-    else void doFavor();
-  };
+function FavorBar({ state, phone, label }: { state: FavorState; phone: string; label?: string }) {
+  const favor = useValueListenable(state.favor);
+  const onFavor = () => void state.tap();
 
   return (
     <div className="new-house-favor" style={ptVars()}>

@@ -1,0 +1,33 @@
+import { lazy, Suspense, useEffect, useRef } from 'react';
+import { Overlays, type OverlayState } from '../../common/overlay_bridge.ts';
+import './zoom_view.css';
+
+const ZoomImage = lazy(() => import('./zoom_image.tsx'));
+
+function ZoomOverlay({ src, state, close }: { src: string; state: OverlayState; close: () => void }) {
+  useEffect(() => {
+    // The back key closes the picture, not the page under it.
+    const onBack = (event: Event) => {
+      (event as CustomEvent<{ register: (priority: number, handler: () => void) => void }>).detail.register(160, close);
+    };
+    document.addEventListener('ionBackButton', onBack);
+    return () => document.removeEventListener('ionBackButton', onBack);
+  }, [close]);
+  const moved = useRef(false);
+  const onTap = () => {
+    if (!moved.current) close();
+    moved.current = false;
+  };
+  return (
+    <div className={'zoom-view ' + state} data-testid="zoom-view" onPointerDown={() => (moved.current = false)} onClick={onTap}>
+      <Suspense fallback={<img className="zoom-view-image" src={src} alt="" />}>
+        <ZoomImage src={src} onMoved={() => (moved.current = true)} />
+      </Suspense>
+    </div>
+  );
+}
+
+/** Shows the picture full screen, zoomable and pannable; a tap closes it. */
+export function openZoomView(src: string): () => void {
+  return Overlays.show({ duration: 500, builder: (state, close) => <ZoomOverlay src={src} state={state} close={close} /> });
+}
