@@ -53,7 +53,7 @@ describe('the new-build project page', () => {
     expect(within(head).queryByText(/别名/)).toBeNull();
     expect(within(head).getByText('待售')).toHaveClass('coming');
     expect(within(head).getByText('1970年01月01日')).toBeInTheDocument();
-    expect(document.querySelector('.project-album')!.children).toHaveLength(0);
+    expect(screen.queryAllByTestId('album-item')).toHaveLength(0);
     const section = (heading: string) => screen.getByRole('heading', { name: heading }).closest('.info-section') as HTMLElement;
     expect(within(section('全景')).getByText('暂无数据')).toBeInTheDocument();
     expect(section('全景').querySelectorAll('.panorama-tag')).toHaveLength(0);

@@ -1,17 +1,14 @@
-import { IonContent, IonIcon, IonSpinner } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { chevronForward } from 'ionicons/icons';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Common } from '../../common/common.tsx';
-import { Log } from '../../common/logger.ts';
 import { realText } from '../../common/number_text.ts';
-import { ValueNotifier } from '../../common/value_notifier.ts';
-import { followScroll, HouseNavBar } from '../../components/house_nav_bar.tsx';
-import { ptVars } from '../../components/listing_row.tsx';
+import { Album } from '../../components/detail/album.tsx';
+import { DetailFrame, DetailLayout } from '../../components/detail/detail_frame.tsx';
 import { BaiduMap } from '../../components/map/baidu_map.tsx';
 import { NewHouseFavor } from '../../components/new_house/new_house_favor.tsx';
 import { ImageDTO } from '../../modal/image_dto.ts';
-import { NewHouseModal } from '../../modal/new_house_modal.ts';
-import { Http } from '../../services/http/interface.ts';
+import type { NewHouseModal } from '../../modal/new_house_modal.ts';
 import { pt } from '../../utils/screen/screen_utils.ts';
 import { openNewHouseMore, openNewHouseVR } from '../openers.ts';
 import { NewHouseLikeView } from './new_house_like.tsx';
@@ -20,10 +17,7 @@ import { NewHouseTable } from './new_house_table.tsx';
 import { NewHouseYelpView } from './new_house_yelp.tsx';
 import { PanoramaFrame } from './panorama.tsx';
 import { PriceTrend } from './price_trend.tsx';
-import { ProjectAlbum } from './project_album.tsx';
 import './new_house.css';
-
-type Load = { kind: 'loading' } | { kind: 'failed' } | { kind: 'ready'; record: NewHouseModal };
 
 /** The title bar turns solid once the album has mostly scrolled away. */
 const barThreshold = 190;
@@ -97,98 +91,52 @@ function Panoramas({ record }: { record: NewHouseModal }) {
  * and reviews, location and similar projects, under the title bar and over the call bar.
  */
 export function NewHouseInfoBody({ record }: { record: NewHouseModal }) {
-  const [solid] = useState(() => new ValueNotifier(false));
-  useEffect(() => () => solid.dispose(), [solid]);
   const location = record.location;
   return (
-    <div className="detail-page new-house-info" style={ptVars()}>
-      <IonContent className="detail-content" scrollEvents onIonScroll={(e) => followScroll(solid, e.detail.scrollTop, barThreshold)}>
-        <div className="project-column" style={{ paddingBottom: 80 }}>
-          <ProjectAlbum album={record.album} />
-          <Head record={record} />
-          <div className="project-band" />
-          <div className="info-section">
-            <div className="project-heading-row">
-              <Heading>一房一价</Heading>
-              <span className="project-source">数据来源来自于松川市房屋交易大厅，为真实房源</span>
-            </div>
-            <NewHouseTable title={record.title ?? ''} contact={record.contact ?? ''} />
-          </div>
-          <Panoramas record={record} />
-          <div className="info-section">
-            <Heading>价格走势</Heading>
-            <PriceTrend chart={record.chart} />
-          </div>
-          <NewHouseQaView modal={record} />
-          <NewHouseYelpView modal={record} />
-          <div className="info-section">
-            <Heading>位置周边</Heading>
-            <div className="project-address">
-              <span className="project-address-label">地址</span>
-              <span>{location.address}</span>
-            </div>
-            <div className="project-map">
-              <BaiduMap centre={[location.lat, location.lng]} height={200} zoomLevel={18} fixed />
-            </div>
-          </div>
-          <div className="info-section">
-            <Heading>猜你喜欢</Heading>
-            <NewHouseLikeView unitPrice={record.unitPrice ?? 0} />
-          </div>
+    <DetailLayout
+      title="房屋详情"
+      threshold={barThreshold}
+      bottom={<NewHouseFavor houseId={record.id ?? ''} phone={record.connector ?? ''} />}
+    >
+      <Album album={record.album} />
+      <Head record={record} />
+      <div className="project-band" />
+      <div className="info-section">
+        <div className="project-heading-row">
+          <Heading>一房一价</Heading>
+          <span className="project-source">数据来源来自于松川市房屋交易大厅，为真实房源</span>
         </div>
-      </IonContent>
-      <HouseNavBar solid={solid} title="房屋详情" />
-      <NewHouseFavor houseId={record.id ?? ''} phone={record.connector ?? ''} />
-    </div>
+        <NewHouseTable title={record.title ?? ''} contact={record.contact ?? ''} />
+      </div>
+      <Panoramas record={record} />
+      <div className="info-section">
+        <Heading>价格走势</Heading>
+        <PriceTrend chart={record.chart} />
+      </div>
+      <NewHouseQaView modal={record} />
+      <NewHouseYelpView modal={record} />
+      <div className="info-section">
+        <Heading>位置周边</Heading>
+        <div className="project-address">
+          <span className="project-address-label">地址</span>
+          <span>{location.address}</span>
+        </div>
+        <div className="project-map">
+          <BaiduMap centre={[location.lat, location.lng]} height={200} zoomLevel={18} fixed />
+        </div>
+      </div>
+      <div className="info-section">
+        <Heading>猜你喜欢</Heading>
+        <NewHouseLikeView unitPrice={record.unitPrice ?? 0} />
+      </div>
+    </DetailLayout>
   );
 }
 
-const solidBar = new ValueNotifier(true);
-
-/** The page of one new-build project, opened with its id. */
+/**
+ * The page of one new-build project, opened with its id. Any reply is a project to show (an
+ * empty one shows its placeholders); only a failed request offers the retry.
+ */
 export function NewHouseInfoView({ id }: { id: string }) {
-  const [load, setLoad] = useState<Load>({ kind: 'loading' });
-  const [attempt, setAttempt] = useState(0);
-
-  useEffect(() => {
-    let alive = true;
-    const http = new Http();
-    http
-      .newHouseInfo({ id })
-      .then((record) => {
-        if (alive) setLoad(http.failed ? { kind: 'failed' } : { kind: 'ready', record });
-      })
-      .catch((e: unknown) => {
-        // A reply that is no record: the page shows the empty project.
-        Log.error(e);
-        if (alive) setLoad({ kind: 'ready', record: NewHouseModal.fromJson({}) });
-      });
-    return () => {
-      alive = false;
-    };
-    // A retry runs the same request again.
-    // oxlint-disable-next-line react/exhaustive-effect-dependencies
-  }, [id, attempt]);
-
-  if (load.kind === 'ready') return <NewHouseInfoBody record={load.record} />;
-  return (
-    <div className="detail-page new-house-info" style={ptVars()}>
-      <div className="project-waiting">
-        {load.kind === 'loading' ? (
-          <IonSpinner name="crescent" aria-label="加载中" />
-        ) : (
-          <div className="project-failed">
-            <div>加载失败，请检查网络后重试</div>
-            <button type="button" className="project-retry" onClick={() => {
-                setLoad({ kind: 'loading' });
-                setAttempt((n) => n + 1);
-              }}>
-              重新加载
-            </button>
-          </div>
-        )}
-      </div>
-      <HouseNavBar solid={solidBar} title="房屋详情" />
-    </div>
-  );
+  return <DetailFrame title="房屋详情" load={(http) => http.newHouseInfo({ id })} isRecord={() => true} body={NewHouseInfoBody} />;
 }
