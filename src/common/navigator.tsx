@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, type ReactElement, type ReactNode } from 'react';
+import { createContext, useCallback, useContext, useEffect, type ReactElement, type ReactNode } from 'react';
 import { Global } from './global.ts';
 
 // The app's one navigator is Ionic's IonNav. This module keeps, beside it, one entry per page
@@ -96,4 +96,19 @@ export function useBackGuard(guard: BackGuard): void {
       entry.guards.splice(entry.guards.indexOf(guard), 1);
     };
   }, [entry, guard]);
+}
+
+/**
+ * Closes the page that renders this, but only while it is the top page: a late reply must not
+ * close whatever page was opened over it, or the one below once it has gone. False otherwise.
+ */
+export function usePopSelf(): (result?: unknown) => Promise<boolean> {
+  const { entry } = useContext(RouteScope);
+  return useCallback(
+    async (result?: unknown) => {
+      if (!entry || !entry.pushed || entries[entries.length - 1] !== entry) return false;
+      return popPage(result);
+    },
+    [entry],
+  );
 }

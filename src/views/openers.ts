@@ -47,7 +47,7 @@ export const openLogin = () => open(() => import('./login/login.tsx').then((m) =
 
 export const openFavorList = () => pending('我的收藏');
 
-export const openPublishList = () => pending('我的发布');
+export const openPublishList = () => open(() => import('./publish/publish_list.tsx').then((m) => m.PublishListView), {});
 
 // Listing search
 
@@ -59,7 +59,7 @@ export const openRentList = () => pending('租房');
 
 export const openShopList = () => pending('商铺');
 
-export const openMapSearch = () => pending('地图找房');
+export const openMapSearch = () => open(() => import('./map/map_search.tsx').then((m) => m.MapSearch), {});
 
 export const openFindHouse = () => open(() => import('./findHouse/find_house.tsx').then((m) => m.FindHouseView), {});
 

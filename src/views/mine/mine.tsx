@@ -10,6 +10,7 @@ import { Platform } from '../../platform/platform.ts';
 import { Http } from '../../services/http/interface.ts';
 import { ScreenUtils } from '../../utils/screen/screen_utils.ts';
 import { LoginView } from '../login/login.tsx';
+import { openPublishList } from '../openers.ts';
 import { PolicyView } from '../privacy/policy.tsx';
 import { ProtocolView } from '../privacy/protocol.tsx';
 import { privacyPolicyText, userAgreementText } from '../privacy/legal_texts.ts';
@@ -18,7 +19,8 @@ import './mine.css';
 
 // My listings and the favourites list come with their own features; until they are in the
 // build their rows open nothing (Common.jumpToNext(null) completes at once).
-const publishListPage = (): ReactElement | null => null;
+// My listings load lazily through their opener, which pushes the page itself.
+const publishListPage = (): ReactElement | null => (void openPublishList(), null);
 const favorListPage = (): ReactElement | null => null;
 
 const loggedIn = () => (Global.sp.getString('uId') ?? '').trim() !== '';

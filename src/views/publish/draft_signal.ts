@@ -32,6 +32,11 @@ export interface PublishFormProps {
   draftSignal: DraftSignal;
   /** Whether the form's tab is the selected one. */
   shown: boolean;
+  /**
+   * Called by a form once its listing is published (the "发布成功" toast has had its moment):
+   * the entry closes without the draft question, if it is still the top page.
+   */
+  onPublished?: () => void;
 }
 
 /** Forms start their content this far below the top, under the entry's tab band. */

@@ -4,10 +4,12 @@ import { Common } from '../../common/common.tsx';
 import type { DevScreen } from '../../dev/dev_screens.tsx';
 import { ImageDTO } from '../../modal/image_dto.ts';
 import { PublishUploadImage } from './publish_upload_image.tsx';
+import { PublishListView } from './publish_list.tsx';
 import { openPublishView, PublishView } from './publish_view.tsx';
 
-// Until the forms' photo tile and the home tab's tile exist, these pages open the screens the
-// way those will: the album goes in and comes back, and the entry asks for a login first.
+// Until the home tab's tile and the profile row are in every build, these pages open the screens
+// the way those do: the entry asks for a login first; the album host shows what the photo screen
+// hands back.
 
 function AlbumHost() {
   const [album, setAlbum] = useState<ImageDTO[]>([]);
@@ -48,4 +50,5 @@ export const devScreens: DevScreen[] = [
   { name: 'publish', title: '房源发布', render: () => <PublishView /> },
   { name: 'publish-entry', title: '房源发布入口（登录检查）', render: () => <EntryHost /> },
   { name: 'publish-upload-image', title: '上传照片', render: () => <AlbumHost /> },
+  { name: 'publish-list', title: '我的发布', render: () => <PublishListView /> },
 ];

@@ -3,12 +3,16 @@ import { chevronBack } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
 import { Common } from '../../common/common.tsx';
 import { Global } from '../../common/global.ts';
-import { useBackGuard } from '../../common/navigator.tsx';
+import { useBackGuard, usePopSelf } from '../../common/navigator.tsx';
+import { ValueNotifier } from '../../common/value_notifier.ts';
 import { CustomAlertDialog } from '../../components/dialog/custom_alert_dialog.tsx';
+import { NewHouseTab } from '../../components/new_house/new_house_tab.tsx';
 import { LoginReason, showLoginRequired } from '../../components/dialog/login_required.tsx';
 import { pt } from '../../utils/screen/screen_utils.ts';
 import { DraftSignal, type PublishFormProps } from './draft_signal.ts';
-import { PendingPublishForm } from './pending_form.tsx';
+import { PublishRent } from './publish_rent.tsx';
+import { PublishResold } from './publish_resold.tsx';
+import { PublishShop } from './publish_shop.tsx';
 import './publish_view.css';
 
 export interface PublishPage {
@@ -16,43 +20,12 @@ export interface PublishPage {
   Form: ComponentType<PublishFormProps>;
 }
 
-function PendingResold(props: PublishFormProps) {
-  return <PendingPublishForm {...props} title="发布二手房" />;
-}
-function PendingRent(props: PublishFormProps) {
-  return <PendingPublishForm {...props} title="发布租房" />;
-}
-function PendingShop(props: PublishFormProps) {
-  return <PendingPublishForm {...props} title="发布商铺" />;
-}
-
-/** The forms behind the tabs, in tab order: PublishResold, PublishRent, PublishShop. */
+/** The forms behind the tabs, in tab order. */
 export const _pages: readonly PublishPage[] = [
-  { tab: '发布二手房', Form: PendingResold },
-  { tab: '发布租房', Form: PendingRent },
-  { tab: '发布商铺', Form: PendingShop },
+  { tab: '发布二手房', Form: PublishResold },
+  { tab: '发布租房', Form: PublishRent },
+  { tab: '发布商铺', Form: PublishShop },
 ];
-
-// Stands in for the shared tab bar (NewHouseTab) until it lands; same texts, looks and callback.
-function PublishTabs(props: { tabs: readonly string[]; selected: number; onTap: (index: number) => void }) {
-  return (
-    <div className="publish-tabs" role="tablist">
-      {props.tabs.map((tab, index) => (
-        <button
-          key={tab}
-          type="button"
-          role="tab"
-          aria-selected={index === props.selected}
-          className={'publish-tab' + (index === props.selected ? ' selected' : '')}
-          style={{ fontSize: pt(index === props.selected ? 17 : 14), padding: `0 ${pt(12)}px` }}
-          onClick={() => props.onTap(index)}
-        >
-          {tab}
-        </button>
-      ))}
-    </div>
-  );
-}
 
 const draftQuestion = '需要保存草稿吗?';
 
@@ -65,28 +38,52 @@ export function PublishView({ pages = _pages }: { /** The forms under test; the 
   const [selected, setSelected] = useState(0);
   // a form, once opened, stays alive so that switching tabs keeps what was typed
   const [opened, setOpened] = useState<readonly number[]>([0]);
+  const [tabSelection] = useState(() => new ValueNotifier(0));
   const decided = useRef(false);
+  // the draft question while it shows: its close handle and the answer the back step waits for
+  const question = useRef<{ close: () => void; answer: (leave: boolean) => void } | null>(null);
+  const popSelf = usePopSelf();
 
   const askBeforeLeaving = useCallback((): boolean | Promise<boolean> => {
     if (decided.current) return true;
     if (CustomAlertDialog.isShow) return false;
     return new Promise<boolean>((resolve) => {
-      CustomAlertDialog.show(
+      const answer = (leave: boolean) => {
+        question.current = null;
+        resolve(leave);
+      };
+      const close = CustomAlertDialog.show(
         () => {
           decided.current = true;
           draftSignal.flip();
-          resolve(true);
+          answer(true);
         },
         draftQuestion,
         {
           cancel: () => {
             decided.current = true;
-            resolve(true);
+            answer(true);
           },
         },
       );
+      question.current = { close, answer };
     });
   }, [draftSignal]);
+
+  // A published listing leaves nothing to keep: close without asking, and take back a question
+  // already showing, so that its later answer cannot close the page below.
+  const closeAfterPublish = useCallback(() => {
+    const pending = question.current;
+    if (pending) {
+      pending.close();
+      pending.answer(false);
+    }
+    decided.current = true;
+    void popSelf().then((closedNow) => {
+      // another page lies over the entry: it stays, and leaving it later asks again
+      if (!closedNow) decided.current = false;
+    });
+  }, [popSelf]);
   // the back arrow, the system back key and anything else that closes this page ask first
   useBackGuard(askBeforeLeaving);
 
@@ -102,6 +99,7 @@ export function PublishView({ pages = _pages }: { /** The forms under test; the 
   }, []);
 
   const selectTab = (index: number) => {
+    tabSelection.set(index);
     setSelected(index);
     setOpened((list) => (list.includes(index) ? list : [...list, index]));
   };
@@ -123,13 +121,13 @@ export function PublishView({ pages = _pages }: { /** The forms under test; the 
           {pages.map((page, index) =>
             opened.includes(index) ? (
               <div key={page.tab} className="publish-page" hidden={index !== selected}>
-                <page.Form draftSignal={draftSignal} shown={index === selected} />
+                <page.Form draftSignal={draftSignal} shown={index === selected} onPublished={closeAfterPublish} />
               </div>
             ) : null,
           )}
         </div>
         <div className="publish-tab-band" style={{ height: pt(70) }}>
-          <PublishTabs tabs={pages.map((p) => p.tab)} selected={selected} onTap={selectTab} />
+          <NewHouseTab tabs={pages.map((p) => p.tab)} onTap={selectTab} notifier={tabSelection} />
         </div>
       </IonContent>
     </IonPage>

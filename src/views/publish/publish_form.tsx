@@ -1,0 +1,295 @@
+import { IonIcon } from '@ionic/react';
+import { cameraOutline, chevronForward } from 'ionicons/icons';
+import { useEffect, useLayoutEffect, useReducer, useRef, useState, type ReactNode } from 'react';
+import { Common } from '../../common/common.tsx';
+import { Global } from '../../common/global.ts';
+import { PublishPicker } from '../../components/publish_picker.tsx';
+import { ImageDTO } from '../../modal/image_dto.ts';
+import { Http } from '../../services/http/interface.ts';
+import { pt } from '../../utils/screen/screen_utils.ts';
+import { publishFormTop, type PublishFormProps } from './draft_signal.ts';
+import { PublishUploadImage } from './publish_upload_image.tsx';
+import { digitsInput } from './publish_rules.ts';
+import './publish_form.css';
+
+// The pieces the three listing forms are built from, and their shared draft and submit flow.
+
+export const useRedraw = () => useReducer((n: number) => n + 1, 0)[1];
+
+/** Writes members of a form's model, which the form edits in place. */
+export function put<M extends object>(model: M, members: Partial<M>): void {
+  Object.assign(model, members);
+}
+
+/** A form's state as restored once; the form edits its model in place and redraws itself. */
+export function useFormModel<F>(restore: () => F): F {
+  return useState(restore)[0];
+}
+
+function Label({ label, required = true }: { label: string; required?: boolean }) {
+  return (
+    <span className="publish-form-label">
+      {label}
+      {required && <span className="publish-form-star">*</span>}
+    </span>
+  );
+}
+
+/** A light grey band between sections. */
+export function Band() {
+  return <div className="publish-form-band" style={{ height: pt(10) }} />;
+}
+
+export function FieldRow({ label, children }: { label: string; children: ReactNode }) {
+  return (
+    <div className="publish-form-row" style={{ minHeight: pt(50), padding: `0 ${pt(15)}px` }}>
+      <Label label={label} />
+      <span className="publish-form-value">{children}</span>
+    </div>
+  );
+}
+
+export interface TextRowProps {
+  label: string;
+  hint: string;
+  value: string;
+  onChange: (text: string) => void;
+  onBlur?: () => void;
+  /** Numbers get the narrow field and a number keyboard. */
+  kind?: 'text' | 'decimal' | 'digits';
+  unit?: string;
+  /** Overrides the field's width (110 for texts, 70 for numbers). */
+  width?: number;
+}
+
+/** A field row: the bold label, a right-aligned borderless field and its unit. */
+export function TextRow({ label, hint, value, onChange, onBlur, kind = 'text', unit, width }: TextRowProps) {
+  const number = kind !== 'text';
+  return (
+    <FieldRow label={label}>
+      <input
+        className="publish-form-input"
+        aria-label={label}
+        placeholder={hint}
+        value={value}
+        inputMode={kind === 'decimal' ? 'decimal' : kind === 'digits' ? 'numeric' : 'text'}
+        style={{ width: pt(width ?? (number ? 70 : 110)), fontSize: pt(14) }}
+        onChange={(e) => onChange(e.target.value)}
+        onBlur={onBlur}
+      />
+      {unit && <span className="publish-form-unit">{unit}</span>}
+    </FieldRow>
+  );
+}
+
+export interface PickerRowProps {
+  label: string;
+  /** The chosen value's text, or none for the placeholder. */
+  text: string | undefined;
+  placeholder: string;
+  title: string;
+  columns: readonly (readonly string[])[];
+  selected: readonly number[];
+  onConfirm: (indexes: number[]) => void;
+}
+
+export function PickerRow({ label, text, placeholder, title, columns, selected, onConfirm }: PickerRowProps) {
+  return (
+    <PublishPicker
+      title={title}
+      columns={columns}
+      selected={selected}
+      onConfirm={onConfirm}
+      tile={
+        <FieldRow label={label}>
+          <span className={text === undefined ? 'publish-form-placeholder' : 'publish-form-chosen'}>{text ?? placeholder}</span>
+          <IonIcon className="publish-form-chevron" icon={chevronForward} />
+        </FieldRow>
+      }
+    />
+  );
+}
+
+/** Single-choice buttons in the brand colour. */
+export function Choices({ options, value, onChange }: { options: readonly string[]; value: number | undefined; onChange: (index: number) => void }) {
+  return (
+    <span className="publish-form-choices" role="radiogroup">
+      {options.map((option, index) => (
+        <button key={option} type="button" role="radio" aria-checked={index === value} className="publish-form-choice" onClick={() => onChange(index)}>
+          <span className={'publish-form-radio' + (index === value ? ' on' : '')} />
+          {option}
+        </button>
+      ))}
+    </span>
+  );
+}
+
+export function ChoiceRow(props: { label: string; options: readonly string[]; value: number | undefined; onChange: (index: number) => void }) {
+  return (
+    <FieldRow label={props.label}>
+      <Choices options={props.options} value={props.value} onChange={props.onChange} />
+    </FieldRow>
+  );
+}
+
+/**
+ * The photo tile: opens the photo screen with the album and takes back the album it returns
+ * on "完成"; going back there keeps the album. A reply after the form closed is dropped.
+ */
+export function PhotoTile({ title, album, onAlbum }: { title: string; album: readonly ImageDTO[] | undefined; onAlbum: (album: ImageDTO[]) => void }) {
+  const alive = useRef(true);
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+  const open = async () => {
+    const result = await Common.jumpToNext(<PublishUploadImage album={album} />);
+    if (alive.current && Array.isArray(result) && result.every((item) => item instanceof ImageDTO)) onAlbum(result);
+  };
+  return (
+    <div className="publish-form-photo" role="button" tabIndex={0} onClick={() => void open()} style={{ padding: `${pt(12)}px ${pt(15)}px` }}>
+      <IonIcon className="publish-form-photo-icon" icon={cameraOutline} style={{ fontSize: pt(36) }} />
+      <span className="publish-form-photo-text">
+        <Label label={title} />
+        <span className="publish-form-photo-subtitle">好的照片能帮助你更快达成交易</span>
+      </span>
+      <IonIcon className="publish-form-chevron" icon={chevronForward} />
+    </div>
+  );
+}
+
+/** Taps on the facility grid: a facility toggles (kept in tap order), the last cell selects all or none. */
+export function toggleSetting(list: readonly number[], index: number, count: number): number[] {
+  if (index === count) return list.length === count ? [] : Array.from({ length: count }, (_, i) => i);
+  return list.includes(index) ? list.filter((i) => i !== index) : [...list, index];
+}
+
+export function SettingsGrid({ names, selected, onChange }: { names: readonly string[]; selected: readonly number[]; onChange: (list: number[]) => void }) {
+  const rows = Math.ceil((names.length + 1) / 5);
+  const cells = [...names, selected.length === names.length ? '取消' : '全部'];
+  return (
+    <div className="publish-form-settings-block">
+      <div className="publish-form-heading" style={{ padding: `${pt(12)}px ${pt(15)}px 0` }}>
+        <Label label="配置" />
+      </div>
+      <div className="publish-form-settings" style={{ height: pt(35 * rows), margin: `${pt(10)}px ${pt(10)}px`, rowGap: pt(10), columnGap: pt(5) }}>
+        {cells.map((name, index) => {
+          const on = index < names.length && selected.includes(index);
+          return (
+            <button
+              key={index}
+              type="button"
+              aria-pressed={index < names.length ? on : undefined}
+              className={'publish-form-setting' + (on ? ' on' : '')}
+              style={{ fontSize: pt(13) }}
+              onClick={() => onChange(toggleSetting(selected, index, names.length))}
+            >
+              {name}
+            </button>
+          );
+        })}
+      </div>
+    </div>
+  );
+}
+
+/** "联系人" and "联系电话" (the phone field takes at most 11 digits). */
+export function ContactRows(props: { contact: string; connector: string; onContact: (text: string) => void; onConnector: (text: string) => void }) {
+  return (
+    <>
+      <TextRow label="联系人" hint="请输入昵称" value={props.contact} onChange={props.onContact} />
+      <PhoneRow value={props.connector} onChange={props.onConnector} />
+    </>
+  );
+}
+
+export function PhoneRow({ value, onChange }: { value: string; onChange: (text: string) => void }) {
+  return <TextRow label="联系电话" hint="请输入手机号" kind="digits" width={110} value={value} onChange={(text) => onChange(digitsInput(text, 11))} />;
+}
+
+/** The scrolling column of a form with the fixed "确认发布" over its bottom. */
+export function FormFrame({ children, onPublish }: { children: ReactNode; onPublish: () => void }) {
+  return (
+    <div className="publish-form">
+      <div className="publish-form-scroll" style={{ paddingTop: pt(publishFormTop) }}>
+        {children}
+        <div style={{ height: pt(70) }} />
+      </div>
+      <button
+        type="button"
+        className="publish-form-submit"
+        style={{ left: pt(10), right: pt(10), bottom: pt(10), height: pt(50), fontSize: pt(16) }}
+        onClick={onPublish}
+      >
+        确认发布
+      </button>
+    </div>
+  );
+}
+
+function dismissKeyboard(): void {
+  const focused = document.activeElement as HTMLElement | null;
+  if (focused && focused !== document.body) focused.blur();
+}
+
+export interface PublishFlow {
+  /** The draft text the form stores under its key; it may finish the model first. */
+  draft: () => string;
+  /** Runs the form's checks in order, writing the model as they go; the first failure's toast or null. */
+  failure: () => string | null;
+  publish: (http: Http) => Promise<boolean>;
+  /** Whether to dismiss the keyboard before the checks. */
+  blurFirst?: boolean;
+}
+
+/**
+ * The draft and submit flow of a form: on the entry's draft signal it stores its draft; a
+ * submission runs the checks and publishes once at a time, and after a success it sends
+ * nothing more and keeps no draft.
+ */
+export function usePublishFlow(key: string, props: PublishFormProps, flow: PublishFlow): () => Promise<void> {
+  const latest = useRef({ flow, props });
+  useLayoutEffect(() => {
+    latest.current = { flow, props };
+  });
+  const busy = useRef(false);
+  const published = useRef(false);
+
+  useEffect(
+    () =>
+      props.draftSignal.listen(() => {
+        if (published.current) return;
+        if (latest.current.props.shown) dismissKeyboard();
+        void Global.sp.setString(key, latest.current.flow.draft());
+      }),
+    [props.draftSignal, key],
+  );
+
+  return async () => {
+    if (busy.current || published.current) return;
+    const { flow: current } = latest.current;
+    if (current.blurFirst) dismissKeyboard();
+    const failure = current.failure();
+    if (failure !== null) {
+      Common.toast(failure);
+      return;
+    }
+    busy.current = true;
+    let ok = false;
+    try {
+      ok = await current.publish(new Http());
+    } finally {
+      busy.current = false;
+    }
+    if (!ok) {
+      Common.toast('发布失败');
+      return;
+    }
+    published.current = true;
+    void Global.sp.setString(key, '');
+    Common.toast('发布成功');
+    setTimeout(() => latest.current.props.onPublished?.(), 800);
+  };
+}

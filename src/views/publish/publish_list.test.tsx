@@ -1,0 +1,69 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { Common } from '../../common/common.tsx';
+import { initGlobal } from '../../test/app_state.ts';
+import { closeAllPages, renderWithNavigator } from '../../test/render_app.tsx';
+import { withStandin } from '../../test/standin.ts';
+import { ScreenUtils } from '../../utils/screen/screen_utils.ts';
+import { PublishListView } from './publish_list.tsx';
+
+const standin = withStandin();
+
+beforeEach(async () => {
+  ScreenUtils.init(375);
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  vi.spyOn(console, 'error').mockImplementation(() => {});
+  await initGlobal({ uId: '10001', token: standin.tokenFor('10001') });
+});
+
+afterEach(closeAllPages);
+
+async function openList(): Promise<void> {
+  await renderWithNavigator();
+  act(() => void Common.jumpToNext(<PublishListView />));
+  await screen.findByText('我的发布', undefined, { timeout: 5000 });
+}
+
+const statusButtons = () => Array.from(document.querySelectorAll<HTMLButtonElement>('.publish-list-status'));
+
+// each opens pages on the navigator, which a loaded machine makes slow
+describe('my listings', { timeout: 20_000 }, () => {
+  test('open on the second-hand tab with the user\'s own first page, and a tab change lists the other kind', async () => {
+    await openList();
+    await waitFor(() => expect(statusButtons()).toHaveLength(10), { timeout: 5000 });
+    const query = new URLSearchParams(standin.last('/api/resold/list').query);
+    expect(Object.fromEntries(query)).toMatchObject({ current: '1', size: '10', total: 'null', userId: '10001' });
+
+    fireEvent.click(screen.getByRole('tab', { name: '租房' }));
+    expect(statusButtons()).toHaveLength(0);
+    // the stand-in seeds six rentals of this user
+    await waitFor(() => expect(statusButtons()).toHaveLength(6), { timeout: 5000 });
+    expect(new URLSearchParams(standin.last('/api/rent/list').query).get('userId')).toBe('10001');
+  });
+
+  test.each([
+    ['二手房', '/api/resold/status'],
+    ['租房', '/api/rent/status'],
+    ['商铺', '/api/shop/status'],
+  ])('%s: a failed status change leaves the row as it was; the next one changes it and says so', async (tab, path) => {
+    await openList();
+    fireEvent.click(screen.getByRole('tab', { name: tab }));
+    await waitFor(() => expect(statusButtons().length).toBeGreaterThan(0), { timeout: 5000 });
+    const before = statusButtons()[0].textContent!;
+    const [wanted, done] = before === '下架' ? ['0', '下架成功'] : ['1', '上架成功'];
+
+    standin.fault({ path, status: 500, body: { status: 500, code: 500, message: '系统错误' } });
+    fireEvent.click(statusButtons()[0]);
+    await waitFor(() => expect(standin.requests(path)).toHaveLength(1));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    expect(statusButtons()[0]).toHaveTextContent(before);
+    expect(screen.queryByText(done)).toBeNull();
+
+    fireEvent.click(statusButtons()[0]);
+    // a tap while the request runs sends nothing more
+    fireEvent.click(statusButtons()[0]);
+    await screen.findByText(done, undefined, { timeout: 5000 });
+    expect(statusButtons()[0]).toHaveTextContent(before === '下架' ? '上架' : '下架');
+    expect(standin.requests(path)).toHaveLength(2);
+    expect(new URLSearchParams(standin.last(path).query).get('status')).toBe(wanted);
+  });
+});
