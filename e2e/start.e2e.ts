@@ -62,9 +62,9 @@ test.describe('the four tabs', () => {
     for (const tab of ['团购', '资讯', '我的', '首页']) {
       await page.getByRole('tab', { name: tab }).click();
       await expect(selectedTab(page)).toContainText(tab);
-      // The profile tab has no title bar; its rows show it.
+      // The profile tab has no title bar; its rows show it. The group-buy tab is titled for its tours.
       if (tab === '我的') await expect(page.getByText('版本号')).toBeVisible();
-      else await expect(page.locator('ion-title')).toHaveText(tab);
+      else await expect(page.locator('ion-title')).toHaveText(tab === '团购' ? '看房团' : tab);
     }
   });
 
@@ -76,6 +76,8 @@ test.describe('the four tabs', () => {
     await expect(selectedTab(page)).toContainText('首页');
     await swipe(page, left, right, 80);
     await expect(selectedTab(page)).toContainText('团购');
+    // The group-buy tab loads its first page of tours; a swipe while it draws can come too late.
+    await page.waitForLoadState('networkidle');
     await swipe(page, left, right, 80);
     await swipe(page, left, right, 80);
     await expect(selectedTab(page)).toContainText('我的');

@@ -22,6 +22,8 @@ export interface StandinOptions {
   seed: number;
   /** Log each request to the console. */
   verbose?: boolean;
+  /** How many rentals the city has (300); the list benchmark raises it. */
+  rentCount?: number;
 }
 
 export interface StandinContext {
@@ -86,7 +88,7 @@ export async function startStandin(overrides: Partial<StandinOptions> = {}): Pro
   const app = Fastify({ logger: false, bodyLimit: 1024 * 1024, forceCloseConnections: true });
   const tokens = new TokenStore(options.tokenTtlMs, options.renewalGraceMs);
   const ctx: StandinContext = {
-    world: createWorld(options.seed),
+    world: createWorld(options.seed, Date.now(), options.rentCount),
     tokens,
     images: new ImageStore(),
     controls: new Controls(),
@@ -169,7 +171,7 @@ export async function startStandin(overrides: Partial<StandinOptions> = {}): Pro
     app,
     url: `http://${options.host}:${port}`,
     reset() {
-      ctx.world = createWorld(options.seed);
+      ctx.world = createWorld(options.seed, Date.now(), options.rentCount);
       ctx.controls.clearFaults();
       ctx.controls.clearRequests();
       tokens.clear();

@@ -66,7 +66,8 @@ export interface World {
 
 export const listingBase: Record<ListingKind, number> = { resold: RESOLD_BASE, rent: RENT_BASE, shop: SHOP_BASE };
 
-export function createWorld(seed: number, now = Date.now()): World {
+/** `rentCount` raises the number of rentals, for timing long lists; 300 by default. */
+export function createWorld(seed: number, now = Date.now(), rentCount = 300): World {
   const random = new Random(seed);
   const users: User[] = [
     { id: '10001', username: '13800000001', password: 'hyj123456', nickName: '松川小林', portrait: 'portrait_10001.png', wxOpenId: 'wx-openid-10001' },
@@ -85,7 +86,7 @@ export function createWorld(seed: number, now = Date.now()): World {
   const today = startOfChinaDay(now);
   const sites = communities(random);
   const resold = createResold(random, sites, today, 320);
-  const rent = createRent(random, sites, today, 300);
+  const rent = createRent(random, sites, today, rentCount);
   const shop = createShops(random, today, 140);
   assignPublishers(random, resold, { '10001': 25, '10002': 3 });
   assignPublishers(random, rent, { '10001': 6, '10002': 12 });

@@ -3,14 +3,18 @@ import { chevronBack } from 'ionicons/icons';
 import { popPage, useIsPushedPage } from '../common/navigator.tsx';
 import './nav_bar.css';
 
-/** The plain title bar: centred title, and a back control on pages above the first. */
-export function NavBar({ title }: { title: string }) {
+/**
+ * The plain title bar: centred title, and a back control on pages above the first (or as
+ * `back` says, for a screen that is both a tab page and a pushed page).
+ */
+export function NavBar({ title, back }: { title: string; back?: boolean }) {
   const pushed = useIsPushedPage();
+  const showBack = back ?? pushed;
   return (
     <IonHeader className="app-nav-bar">
       <IonToolbar>
         <IonButtons slot="start">
-          {pushed && (
+          {showBack && (
             <IonButton aria-label="返回" onClick={() => void popPage()}>
               <IonIcon slot="icon-only" icon={chevronBack} />
             </IonButton>

@@ -1,6 +1,7 @@
 import { IonModal } from '@ionic/react';
 import { useState } from 'react';
 import type { FilterValues } from './condition/filter_option.ts';
+import { TopButton } from './top_control.tsx';
 import './sort_control.css';
 
 export interface SortOrder {
@@ -31,14 +32,6 @@ function SortIcon() {
   );
 }
 
-function TopIcon() {
-  return (
-    <svg width="14" height="14" viewBox="0 0 14 14" aria-hidden="true">
-      <path d="M1 1.5 H13 M7 13 V4.5 M3 8.5 L7 4.5 L11 8.5" fill="none" stroke="currentColor" strokeWidth="1.4" />
-    </svg>
-  );
-}
-
 /** The floating "排序" and "顶部" buttons at the bottom right of a list. */
 export function SortControl({ showSort, showTop, toTop, onChange }: SortControlProps) {
   const [index, setIndex] = useState(0);
@@ -58,12 +51,7 @@ export function SortControl({ showSort, showTop, toTop, onChange }: SortControlP
           <span>排序</span>
         </button>
       )}
-      {showTop && (
-        <button type="button" className="sort-control-button sort-control-top" onClick={() => toTop?.()}>
-          <TopIcon />
-          <span>顶部</span>
-        </button>
-      )}
+      {showTop && <TopButton toTop={toTop} />}
       {showSort && (
         <IonModal
           className="sort-sheet"

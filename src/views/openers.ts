@@ -45,19 +45,19 @@ function pending(title: string, detail = ''): Promise<unknown> {
 
 export const openLogin = () => open(() => import('./login/login.tsx').then((m) => m.LoginView), {});
 
-export const openFavorList = () => pending('我的收藏');
+export const openFavorList = () => open(() => import('./mine/favor_list.tsx').then((m) => m.FavorListView), {});
 
 export const openPublishList = () => open(() => import('./publish/publish_list.tsx').then((m) => m.PublishListView), {});
 
 // Listing search
 
-export const openNewHouseList = () => pending('新房');
+export const openNewHouseList = () => open(() => import('./newHouse/new_house.tsx').then((m) => m.NewHouseView), {});
 
-export const openResoldList = () => pending('二手房');
+export const openResoldList = () => open(() => import('./resold/resold.tsx').then((m) => m.ResoldView), {});
 
-export const openRentList = () => pending('租房');
+export const openRentList = () => open(() => import('./rent/rent.tsx').then((m) => m.RentView), {});
 
-export const openShopList = () => pending('商铺');
+export const openShopList = () => open(() => import('./shop/shop.tsx').then((m) => m.ShopView), {});
 
 export const openMapSearch = () => open(() => import('./map/map_search.tsx').then((m) => m.MapSearch), {});
 
@@ -83,7 +83,8 @@ export const openShopInfo = (id: string) => open(() => import('./shop/shop_info.
 
 export const openGroupBuyList = () => open(() => import('./groupBuy/group_buy.tsx').then((m) => m.GroupBuyView), { showBack: true });
 
-export const openGroupBuyInfo = (modal: GroupBuyModal) => pending('团购详情', modal.id);
+export const openGroupBuyInfo = (modal: GroupBuyModal) =>
+  open(() => import('./groupBuy/group_buy_info.tsx').then((m) => m.GroupBuyInfoView), { modal });
 
 export const openNewsInfo = (news: NewsModal) => pending('资讯详情', news.id);
 

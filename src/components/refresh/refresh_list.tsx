@@ -1,6 +1,7 @@
-import { IonContent, IonIcon, IonRefresher, IonRefresherContent, IonSpinner } from '@ionic/react';
+import { IonContent, IonIcon } from '@ionic/react';
 import { checkmark, close, refresh } from 'ionicons/icons';
 import { useEffect, useEffectEvent, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { IonRefresher, IonRefresherContent, IonSpinner } from './ion_refresher.tsx';
 import type { RefreshController } from './refresh_controller.ts';
 import { useRefreshSettings } from './refresh_configuration.tsx';
 import './refresh_list.css';

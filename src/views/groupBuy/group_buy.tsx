@@ -1,6 +1,44 @@
-import { TabPlaceholder } from '../tab_placeholder.tsx';
+import { GroupBuyCell } from '../../components/groupBuy/group_buy_cell.tsx';
+import { ptVars } from '../../components/listing_row.tsx';
+import { NavBar } from '../../components/nav_bar.tsx';
+import { RefreshList } from '../../components/refresh/refresh_list.tsx';
+import { fetchPage, PagedListFailure, PagedRows, usePagedList } from '../../components/refresh/use_paged_list.tsx';
+import type { GroupBuyModal } from '../../modal/group_buy_modal.ts';
+import { openGroupBuyInfo } from '../openers.ts';
+import './group_buy.css';
 
-/** The group-buy list; `showBack` adds a back control when it is opened as a page. */
-export function GroupBuyView(_props: { showBack: boolean }) {
-  return <TabPlaceholder title="团购" />;
+/** The page state a new list starts from; a load-more before any reply would ask with it. */
+export const groupBuyStartSize = 4;
+/** Every refresh asks for page 1 with this size, whatever the last reply said. */
+export const groupBuyRefreshSize = 10;
+
+const keyOf = (tour: GroupBuyModal) => tour.id;
+
+/** The paged list of viewing tours; `showBack` adds a back control when it is opened as a page. */
+export function GroupBuyView({ showBack }: { showBack: boolean }) {
+  const list = usePagedList<GroupBuyModal>({
+    fetch: (query) => fetchPage((http) => http.groupBuyList(query)),
+    keyOf,
+    pageSize: groupBuyStartSize,
+  });
+  // Load-more then asks for the page after the last reply with that reply's own size.
+  const refresh = () => list.refresh({ size: String(groupBuyRefreshSize) });
+
+  return (
+    <>
+      <NavBar title="看房团" back={showBack} />
+      <RefreshList {...list.listProps} onRefresh={() => void refresh()} className="group-buy-list">
+        <PagedListFailure list={{ state: list.state, refresh }} />
+        {list.state === 'empty' && <div className="group-buy-empty">暂无数据</div>}
+        <div style={ptVars()}>
+          <PagedRows
+            items={list.items}
+            keyOf={keyOf}
+            renderRow={(tour) => <GroupBuyCell modal={tour} onTap={(modal) => void openGroupBuyInfo(modal)} />}
+            renderGap={() => <div className="group-buy-gap" />}
+          />
+        </div>
+      </RefreshList>
+    </>
+  );
 }

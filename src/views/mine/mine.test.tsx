@@ -85,11 +85,13 @@ describe('the rows', () => {
     expect(await screen.findByText('其他方式:')).toBeInTheDocument();
   });
 
-  test('the row reads the login at the moment of the tap', async () => {
+  test('the row reads the login at the moment of the tap, and opens the favourites', async () => {
     await openMine();
     void Global.sp.setString('uId', '10001');
+    void Global.sp.setString('token', standin.tokenFor('10001'));
     fireEvent.click(screen.getByLabelText('收藏列表'));
-    await settle(200);
+    // The favourites page loads its code on first use.
+    expect(await screen.findByText('我的收藏', {}, { timeout: 5000 })).toBeInTheDocument();
     expect(screen.queryByText('需要登录')).toBeNull();
   });
 

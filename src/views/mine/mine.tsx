@@ -1,6 +1,6 @@
 import { IonContent, IonIcon } from '@ionic/react';
 import { chevronForward } from 'ionicons/icons';
-import { useEffect, useRef, useState, type CSSProperties, type ReactElement, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { Common } from '../../common/common.tsx';
 import { Global } from '../../common/global.ts';
 import { CustomAlertDialog } from '../../components/dialog/custom_alert_dialog.tsx';
@@ -10,18 +10,13 @@ import { Platform } from '../../platform/platform.ts';
 import { Http } from '../../services/http/interface.ts';
 import { ScreenUtils } from '../../utils/screen/screen_utils.ts';
 import { LoginView } from '../login/login.tsx';
-import { openPublishList } from '../openers.ts';
 import { PolicyView } from '../privacy/policy.tsx';
 import { ProtocolView } from '../privacy/protocol.tsx';
 import { privacyPolicyText, userAgreementText } from '../privacy/legal_texts.ts';
+import { openFavorList, openPublishList } from '../openers.ts';
 import { MineSettingView } from './mine_setting.tsx';
 import './mine.css';
 
-// My listings and the favourites list come with their own features; until they are in the
-// build their rows open nothing (Common.jumpToNext(null) completes at once).
-// My listings load lazily through their opener, which pushes the page itself.
-const publishListPage = (): ReactElement | null => (void openPublishList(), null);
-const favorListPage = (): ReactElement | null => null;
 
 const loggedIn = () => (Global.sp.getString('uId') ?? '').trim() !== '';
 
@@ -108,13 +103,13 @@ export function MineView() {
       title: '我的发布',
       icon: 'assets/images/mine/building.png',
       trailing: chevron,
-      onTap: () => (loggedIn() ? void Common.jumpToNext(publishListPage()) : showLoginRequired(LoginReason.myPublish)),
+      onTap: () => (loggedIn() ? void openPublishList() : showLoginRequired(LoginReason.myPublish)),
     },
     {
       title: '收藏列表',
       icon: 'assets/images/mine/favor.png',
       trailing: chevron,
-      onTap: () => (loggedIn() ? void Common.jumpToNext(favorListPage()) : showLoginRequired(LoginReason.favorList)),
+      onTap: () => (loggedIn() ? void openFavorList() : showLoginRequired(LoginReason.favorList)),
     },
     { title: '设置', icon: 'assets/images/mine/setting.png', trailing: chevron, onTap: () => void Common.jumpToNext(<MineSettingView />) },
     { title: '客服电话', icon: 'assets/images/mine/phone.png', trailing: <span className="mine-trailing-text">{servicePhone}</span> },

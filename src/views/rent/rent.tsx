@@ -1,0 +1,64 @@
+import { FilterListScreen } from '../../components/listing_search/filter_list_screen.tsx';
+import { districtOptions, moreGroup, options, renovationRows, roomGroupRows } from '../../components/listing_search/filter_tables.ts';
+import { RentCell } from '../../components/rent/rent_cell.tsx';
+import type { RentInfoModal } from '../../modal/rent_info_modal.ts';
+import type { Http } from '../../services/http/interface.ts';
+import type { Query } from '../../services/http/query.ts';
+import { openMapSearch, openRentInfo } from '../openers.ts';
+
+const dropDowns = [
+  { title: '区域', items: districtOptions },
+  {
+    title: '方式',
+    items: options('way', [
+      ['不限', null],
+      ['整租', '0'],
+      ['合租', '1'],
+    ]),
+  },
+  {
+    title: '租金',
+    items: options('unitPrice', [
+      ['不限', ['-1', '-1']],
+      ['500以下', ['0', '500']],
+      ['500-1000元', ['500', '1000']],
+      ['1000-2000元', ['1000', '2000']],
+      ['2000-3000元', ['2000', '3000']],
+      ['3000元以上', ['3000', '-1']],
+    ]),
+  },
+];
+
+const more = [
+  moreGroup('户型', 'type', roomGroupRows),
+  moreGroup('朝向', 'towards', [
+    ['东', '0'],
+    ['西', '1'],
+    ['南', '2'],
+    ['北', '3'],
+    ['南北', '8'],
+  ]),
+  moreGroup('装修', 'renovation', renovationRows),
+];
+
+const list = (http: Http, query: Query) => http.rentList(query);
+const row = (modal: RentInfoModal) => <RentCell modal={modal} />;
+
+/** The paged list of rentals; load-more keeps the seeded page size. */
+export function RentView() {
+  return (
+    <FilterListScreen<RentInfoModal>
+      className="rent-view"
+      list={list}
+      places={{ top: 'app-rent-top', cell: 'app-rent-cell' }}
+      dropDowns={dropDowns}
+      more={more}
+      row={row}
+      open={openRentInfo}
+      onMap={openMapSearch}
+      keepSize
+      preOpenMs={0.05}
+      barDivider
+    />
+  );
+}
