@@ -1,8 +1,8 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { standinUrl } from './support/standin.ts';
 
-// The new-build project page and its own pages, opened from the development list of projects
-// until the new-build list screen exists.
+// The new-build project page and its own pages: opened from a row of the new-build list, and for
+// a project with everything the page shows, from the development list of all projects.
 
 interface Project {
   id: string;
@@ -122,18 +122,19 @@ test('the details page: a tab scrolls to its section, and scrolling moves the ta
   await expect(page.locator('.project-title')).toHaveText(project.title);
 });
 
-test('a project that cannot be loaded keeps its title bar and loads on retry', async ({ page, request }) => {
-  const { project } = await richProject(request);
+test('a row of the new-build list opens its project; one that cannot be loaded keeps its title bar and loads on retry', async ({ page }) => {
   let fail = true;
   await page.route('**/api/newHouse/info?**', (route) =>
     fail ? route.fulfill({ status: 500, json: { status: 500, code: 500, message: '系统错误' } }) : route.continue(),
   );
   await page.addInitScript(() => localStorage.clear());
-  await page.goto('/#dev=new-house-projects');
-  await page.locator('.dev-project').filter({ hasText: project.title }).first().click();
+  await page.goto('/#dev=new-house-list');
+  const row = page.locator('.listing-row').first();
+  const title = (await row.locator('.row-title').innerText()).replace(/^(在售|待售)\s*/, '');
+  await row.click();
   await expect(page.getByText('加载失败，请检查网络后重试')).toBeVisible();
   await expect(page.getByTestId('house-nav-bar').getByLabel('返回')).toBeVisible();
   fail = false;
   await page.getByText('重新加载').click();
-  await expect(page.locator('.project-title')).toHaveText(project.title);
+  await expect(page.locator('.project-title')).toHaveText(title);
 });
