@@ -51,8 +51,7 @@ test.describe('the map search', () => {
     await expect(card(page)).toContainText(last.title);
 
     await card(page).click();
-    await expect(page.locator('ion-title', { hasText: '楼盘详情' })).toBeVisible();
-    await expect(page.getByText(last.id, { exact: true })).toBeVisible();
+    await expect(page.locator('.project-title')).toHaveText(last.title);
   });
 
   test('a filter pick redraws the districts under the chosen conditions and hides the card', async ({ page }) => {
@@ -84,8 +83,8 @@ test.describe('the map search', () => {
     await circles(page).filter({ hasText: '河西区' }).click();
     await labels(page).last().click();
     await card(page).click();
-    await expect(page.locator('ion-title', { hasText: '房屋详情' })).toBeVisible();
-    await page.getByRole('button', { name: '返回' }).last().click();
+    await expect(page.getByTestId('house-nav-bar')).toBeVisible();
+    await page.getByTestId('house-nav-bar').getByRole('button', { name: '返回' }).click();
 
     await page.getByRole('tab', { name: '租房' }).click();
     await expect(visiblePage(page).locator('.map-search-filters .condition')).toHaveText(['区域', '方式', '租金']);
