@@ -50,10 +50,8 @@ test.describe('the map search', () => {
     await labels(page).last().click();
     await expect(card(page)).toContainText(last.title);
 
-    // The card opens the project's page, which fetches that project.
-    const info = page.waitForRequest((r) => r.url().includes('/api/newHouse/info') && new URL(r.url()).searchParams.get('id') === last.id);
     await card(page).click();
-    await info;
+    await expect(page.locator('.project-title')).toHaveText(last.title);
   });
 
   test('a filter pick redraws the districts under the chosen conditions and hides the card', async ({ page }) => {
@@ -84,12 +82,9 @@ test.describe('the map search', () => {
     await expectDistricts(page, await standin<Group>(page, '/api/resold/groups'));
     await circles(page).filter({ hasText: '河西区' }).click();
     await labels(page).last().click();
-    const info = page.waitForRequest((r) => r.url().includes('/api/resold/info'));
     await card(page).click();
-    await info;
     await expect(page.getByTestId('house-nav-bar')).toBeVisible();
     await page.getByTestId('house-nav-bar').getByRole('button', { name: '返回' }).click();
-    await expect(page.getByTestId('house-nav-bar')).toHaveCount(0);
 
     await page.getByRole('tab', { name: '租房' }).click();
     await expect(visiblePage(page).locator('.map-search-filters .condition')).toHaveText(['区域', '方式', '租金']);

@@ -2,6 +2,7 @@ import { createElement, type ComponentType, type ReactElement } from 'react';
 import { Common } from '../common/common.tsx';
 import { Log } from '../common/logger.ts';
 import type { GroupBuyModal } from '../modal/group_buy_modal.ts';
+import type { NewHouseModal } from '../modal/new_house_modal.ts';
 import type { NewsModal } from '../modal/news_modal.ts';
 
 // Every screen that is pushed onto the navigator opens through one of these, so that its code
@@ -64,7 +65,13 @@ export const openFindHouse = () => open(() => import('./findHouse/find_house.tsx
 
 // Detail pages, opened with the listing's id
 
-export const openNewHouseInfo = (id: string) => pending('楼盘详情', id);
+export const openNewHouseInfo = (id: string) => open(() => import('./new_house/new_house_info.tsx').then((m) => m.NewHouseInfoView), { id });
+
+// The new-build project page's own pages, opened with what the page has loaded
+
+export const openNewHouseMore = (modal: NewHouseModal) => open(() => import('./new_house/new_house_more.tsx').then((m) => m.NewHouseMoreView), { modal });
+
+export const openNewHouseVR = (url: string) => open(() => import('./new_house/new_house_vr.tsx').then((m) => m.NewHouseVRView), { url });
 
 export const openResoldInfo = (id: string) => open(() => import('./resold/resold_info.tsx').then((m) => m.ResoldInfoView), { id });
 
