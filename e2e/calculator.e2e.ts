@@ -19,7 +19,7 @@ test('a commercial loan of 100万 over 30 years shows its repayments and the pie
   await page.goto('/#dev=calculator');
   await expect(page.locator('ion-title', { hasText: '房贷计算器' })).toBeVisible();
   await page.getByText('计算结果').click();
-  await expect(page.locator('ion-toast.app-toast').filter({ hasText: '请输入单价' })).toBeVisible();
+  await expect(page.locator('.app-toast').filter({ hasText: '请输入单价' })).toBeVisible();
 
   await page.getByText('贷款总额', { exact: true }).click();
   await page.getByPlaceholder('请输入总金额').fill('100');

@@ -8,7 +8,7 @@ async function arrived(page: Page, name: string): Promise<Record<string, string>
 }
 
 const form = (page: Page) => page.locator('.find-house-page:not([hidden])');
-const toast = (page: Page, text: string) => page.locator('ion-toast.app-toast').filter({ hasText: text });
+const toast = (page: Page, text: string) => page.locator('.app-toast').filter({ hasText: text });
 
 async function pick(page: Page, tile: string, option: string): Promise<void> {
   await form(page).getByText(tile).click();

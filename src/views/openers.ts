@@ -68,7 +68,7 @@ export const openGroupBuyList = () => open(() => import('./groupBuy/group_buy.ts
 
 export const openGroupBuyInfo = (modal: GroupBuyModal) => pending('团购详情', modal.id);
 
-export const openNewsInfo = (news: NewsModal) => pending('资讯详情', news.id);
+export const openNewsInfo = (news: NewsModal) => open(() => import('./news/news_info.tsx').then((m) => m.NewsInfoView), { news });
 
 export const openCalculator = () => open(() => import('./calculator/calculator.tsx').then((m) => m.Calculator), {});
 
