@@ -1,5 +1,5 @@
 import { Global } from '../common/global.ts';
-import { AdImage } from '../components/ad/ad_image.tsx';
+import { placeholderImage } from '../components/listing_row.tsx';
 import { adsAt } from '../components/ad/ad_places.ts';
 import { CustomAlertDialog } from '../components/dialog/custom_alert_dialog.tsx';
 import type { AdModal } from '../modal/ad_modal.ts';
@@ -15,8 +15,6 @@ export function showMainImage(ads: readonly AdModal[]): void {
   if (!modal) return;
   void Global.sp.setBool('needMainImage', false);
   CustomAlertDialog.showImg(
-    <div className="main-image">
-      <AdImage path={modal.image} fit="contain" eager />
-    </div>,
+    <img className="main-image" src={Global.imageUrl + modal.image} alt="" style={{ backgroundImage: `url(${placeholderImage})` }} />,
   );
 }
