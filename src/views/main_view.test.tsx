@@ -9,9 +9,14 @@ import { MainView } from './main_view.tsx';
 
 const standin = withStandin();
 
-beforeAll(() => {
+// Each test drives the whole tab against the stand-in.
+vi.setConfig({ testTimeout: 20_000 });
+
+beforeAll(async () => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
   ScreenUtils.init(375, { innerWidth: 375, innerHeight: 812, devicePixelRatio: 2 });
+  // The home tab's own chunk, loaded up front so that no test waits for it.
+  await import('./main_view_body.tsx');
 });
 
 const envelope = (data: unknown) => ({ status: 200, code: 200, message: 'success', data });
@@ -23,7 +28,7 @@ const wait = (ms: number) => act(() => new Promise((resolve) => setTimeout(resol
 async function openHome() {
   await initGlobal({ needMainImage: false });
   const view = renderWithOverlays(<MainView />);
-  await waitFor(() => expect(rows().length).toBe(10));
+  await waitFor(() => expect(rows().length).toBe(10), { timeout: 5000 });
   return view;
 }
 

@@ -176,7 +176,8 @@ describe('the login-required form', () => {
     expect(screen.getByText('收藏功能需要登录..')).toBeInTheDocument();
     fireEvent.click(screen.getByText('去登录'));
     await gone('需要登录');
-    expect(jump).toHaveBeenCalledTimes(1);
+    // The login page's chunk loads first.
+    await waitFor(() => expect(jump).toHaveBeenCalledTimes(1));
 
     act(() => void showLoginRequired(LoginReason.review));
     fireEvent.click(await screen.findByText('取消'));

@@ -14,6 +14,9 @@ import { withStandin } from '../../test/standin.ts';
 import { RootPage } from '../root_page.tsx';
 import { LoginView, usernameMessage } from './login.tsx';
 
+// The root page's home tab loads its own chunk; load it once up front so no test waits for it.
+beforeAll(() => import('../main_view_body.tsx'));
+
 const standin = withStandin({ live: true });
 
 let store: MemoryPreferenceBackend;

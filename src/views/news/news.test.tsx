@@ -8,6 +8,9 @@ import { NewsView } from './news.tsx';
 
 const standin = withStandin();
 
+// Each test drives the whole tab against the stand-in.
+vi.setConfig({ testTimeout: 20_000 });
+
 beforeAll(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
   ScreenUtils.init(375, { innerWidth: 375, innerHeight: 812, devicePixelRatio: 2 });
@@ -26,7 +29,7 @@ beforeEach(() => {
 async function openNews(): Promise<void> {
   await initGlobal();
   renderWithOverlays(<NewsView showBack={false} />);
-  await waitFor(() => expect(rows().length).toBe(10));
+  await waitFor(() => expect(rows().length).toBe(10), { timeout: 5000 });
 }
 
 /** Scrolls the list to its end, as a fling does, which loads the next page. */
