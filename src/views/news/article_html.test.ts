@@ -11,7 +11,9 @@ function runnable(doc: Document): string[] {
     if (['script', 'iframe', 'object', 'embed', 'meta', 'base', 'form', 'frame'].includes(tag)) found.push('<' + tag + '>');
     for (const attr of el.attributes) {
       if (attr.name.startsWith('on')) found.push(attr.name);
-      if (/^\s*(javascript|vbscript|data:text\/html)/i.test(attr.value.replace(/[\s\u0000-\u001f]/g, ''))) found.push(attr.name + '=' + attr.value);
+      // Browsers skip spaces and control characters inside a scheme, so they are left out here too.
+      const value = [...attr.value].filter((c) => c.charCodeAt(0) > 32).join('');
+      if (/^(javascript|vbscript|data:text\/html)/i.test(value)) found.push(attr.name + '=' + attr.value);
       if (attr.name === 'autoplay') found.push('autoplay');
     }
   }
