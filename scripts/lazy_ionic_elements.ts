@@ -8,8 +8,10 @@ import type { Plugin } from 'vite';
 export const lazyIonicElements = ['ion-modal', 'ion-picker', 'ion-picker-column', 'ion-picker-column-option', 'ion-refresher', 'ion-refresher-content'];
 
 // The wrapper asks the element class which props are properties. Stencil elements take every
-// prop as a property, so without the class everything but handlers and dashed names is one.
-const stub = `const __lazyElementClass = (name) => ({ name, prototype: new Proxy({}, { has: (_, key) => typeof key === 'string' && !/^on[A-Z]/.test(key) && !key.includes('-') }) });\n`;
+// prop as a property, so without the class everything but React's own props, handlers and dashed
+// names is one.
+const stub = `const __reactProps = new Set(['children', 'localName', 'ref', 'style', 'className', 'key']);
+const __lazyElementClass = (name) => ({ name, prototype: new Proxy({}, { has: (_, key) => typeof key === 'string' && !__reactProps.has(key) && !/^on[A-Z]/.test(key) && !key.includes('-') }) });\n`;
 
 export function lazyIonicElementsPlugin(): Plugin {
   const tags = lazyIonicElements.join('|');
