@@ -53,7 +53,7 @@ for (let run = 0; run < Number(runsArg); run++) {
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.enable');
   await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 150, downloadThroughput: (1.6 * 1024 * 1024) / 8, uploadThroughput: (750 * 1024) / 8 });
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: Number(process.env.CPU_RATE || 4) });
   await page.goto(url);
   // The home tab is ready when its list rows and its first banner picture are drawn.
   await page.waitForFunction(() => document.querySelectorAll('.main-row').length >= 10 && [...document.querySelectorAll('.main-top-banner img')].some((i) => i.complete && i.naturalWidth > 0), null, { timeout: 60_000 });

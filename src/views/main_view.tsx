@@ -1,10 +1,13 @@
 import { lazy, Suspense } from 'react';
 import './main_view.css';
 
-// The home tab's code loads in its own chunk, fetched as soon as the app starts: it arrives while
-// the splash (or the consent card) shows, so the first screen does not wait for it.
-const loadBody = () => import('./main_view_body.tsx');
-const body = loadBody().catch(() => loadBody());
+// The home tab's code loads in its own chunk, fetched while the splash (or the consent card)
+// shows: a second after start, so it does not compete with the splash's first paint, and at once
+// when the tab is drawn before that.
+const importBody = () => import('./main_view_body.tsx');
+let body: ReturnType<typeof importBody> | null = null;
+const loadBody = () => (body ??= importBody().catch(() => importBody()));
+setTimeout(() => void loadBody(), 1000);
 
 function Unavailable() {
   return (
@@ -15,7 +18,7 @@ function Unavailable() {
   );
 }
 
-const Body = lazy(() => body.then((m) => ({ default: m.MainViewBody }), () => ({ default: Unavailable })));
+const Body = lazy(() => loadBody().then((m) => ({ default: m.MainViewBody }), () => ({ default: Unavailable })));
 
 /** The home tab "首页". */
 export function MainView() {
