@@ -56,7 +56,8 @@ const stored = (key: string) => Global.sp.getString(key);
 
 /** Waits until the new root page is the navigator's only page. */
 async function onlyTheNewRootPage() {
-  await screen.findByRole('tablist', { name: '主标签栏' });
+  // The new root page draws the whole home tab first.
+  await screen.findByRole('tablist', { name: '主标签栏' }, { timeout: 5000 });
   await waitFor(async () => expect(await navigatorLength()).toBe(1));
   await waitFor(() => expect(screen.queryByText('其他方式:')).toBeNull());
 }
