@@ -177,7 +177,8 @@ test.describe('the update download', () => {
     for (let i = 0; i < 8; i++) {
       const sample = await page.evaluate(() => {
         const figure = document.querySelector('.progress-dialog-figures span')?.textContent ?? '';
-        const bar = document.querySelector('[role="progressbar"]');
+        // The dialog's own bar: the home tab under it has spinners with this role too.
+        const bar = document.querySelector('.progress-dialog-card [role="progressbar"]');
         const fill = bar?.firstElementChild;
         if (!bar || !fill) return null;
         return { text: parseInt(figure, 10), drawn: (fill.getBoundingClientRect().width / bar.getBoundingClientRect().width) * 100 };
