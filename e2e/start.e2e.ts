@@ -71,6 +71,8 @@ test.describe('the four tabs', () => {
 
   test('a fast horizontal swipe moves one tab, but not past the first or the last', async ({ page }) => {
     await openRootPage(page);
+    // Swiped once the home tab shows what it loaded.
+    await expect(page.locator('.main-row').first()).toBeVisible();
     const left = { x: 300, y: 400 };
     const right = { x: 80, y: 400 };
     await swipe(page, right, left, 80); // to the right on 首页
@@ -78,7 +80,11 @@ test.describe('the four tabs', () => {
     await swipe(page, left, right, 80);
     await expect(selectedTab(page)).toContainText('团购');
     await swipe(page, left, right, 80);
-    await swipe(page, left, right, 80);
+    await expect(selectedTab(page)).toContainText('资讯');
+    // The news tab loads on its first visit; the next swipe goes over what it shows.
+    await expect(page.locator('.news-row').first()).toBeVisible();
+    // Lower down, over its articles: just under its category strip a swipe scrolls the strip.
+    await swipe(page, { x: 300, y: 650 }, { x: 80, y: 650 }, 80);
     await expect(selectedTab(page)).toContainText('我的');
     await swipe(page, left, right, 80); // to the left on 我的
     await expect(selectedTab(page)).toContainText('我的');

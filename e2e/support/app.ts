@@ -26,11 +26,15 @@ export async function openApp(page: Page, preferences: StoredPreferences = {}, o
     await page.route(
       (url) => url.pathname === '/api/ad/search',
       async (route) => {
-        const response = await route.fetch();
-        const json = await response.json();
-        const list = json?.data?.list;
-        if (Array.isArray(list)) json.data.list = list.filter((ad: { place?: string }) => ad.place !== 'app-main-modal');
-        await route.fulfill({ response, json });
+        try {
+          const response = await route.fetch();
+          const json = await response.json();
+          const list = json?.data?.list;
+          if (Array.isArray(list)) json.data.list = list.filter((ad: { place?: string }) => ad.place !== 'app-main-modal');
+          await route.fulfill({ response, json });
+        } catch {
+          // The page closed while the reply was on its way: nothing is left to answer.
+        }
       },
     );
   }

@@ -105,7 +105,7 @@ const entries: { name: string; image: string; next: () => unknown }[][] = [
 /** The entry pages, a horizontal pager that does not loop. */
 const Icons = memo(function Icons() {
   return (
-    <div className="main-icons">
+    <div className="main-icons" data-own-horizontal-drag="">
       {entries.map((page, p) => (
         <div className="main-icons-page" key={p}>
           {page.map((entry) => (

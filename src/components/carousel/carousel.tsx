@@ -28,7 +28,8 @@ export function Carousel<T>(props: CarouselProps<T>) {
   const { items, keyOf, renderItem, className = '', style } = props;
   const first = items.length > 0 ? <div className="carousel-still">{renderItem(items[0], 0)}</div> : null;
   return (
-    <div className={'carousel ' + className} style={style}>
+    // A swipe on the carousel turns it and does not switch tabs.
+    <div className={'carousel ' + className} style={style} data-own-horizontal-drag={props.vertical ? undefined : ''}>
       {items.length < 2 && !props.dots ? (
         first
       ) : (
