@@ -16,6 +16,8 @@ import { LoginView, usernameMessage } from './login.tsx';
 
 // The root page's home tab loads its own chunk; load it once up front so no test waits for it.
 beforeAll(() => import('../main_view_body.tsx'));
+// A login ends on a whole new root page with the home tab drawn, which takes a while in jsdom.
+vi.setConfig({ testTimeout: 15_000 });
 
 const standin = withStandin({ live: true });
 
