@@ -4,6 +4,7 @@ import { defaultClientConditions } from 'vite';
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { e2ePorts } from './e2e/support/ports.ts';
+import { lazyIonicElementsPlugin } from './scripts/lazy_ionic_elements.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 
@@ -16,7 +17,7 @@ export default defineConfig(({ mode }) => {
     process.env.VITE_WS_PORT = String(ports.ws);
   }
   return {
-    plugins: [react()],
+    plugins: [react(), lazyIonicElementsPlugin()],
     define: {
       __APP_VERSION__: JSON.stringify(pkg.version),
     },

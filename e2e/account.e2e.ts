@@ -1,11 +1,11 @@
 import { expect, test } from '@playwright/test';
-import { openRootPage, storedPreference } from './support/app.ts';
+import { openRootPage, rootTab, storedPreference, tabBar } from './support/app.ts';
 import { liveConnections } from './support/standin.ts';
 
 test.describe('the account', () => {
   test('a person logs in from the profile tab, sees the profile, opens the settings and logs out', async ({ page, request }) => {
     await openRootPage(page);
-    await page.getByRole('tab', { name: '我的' }).click();
+    await rootTab(page, '我的').click();
     await expect(page.getByText('登录之后享受更多信息')).toBeVisible();
     await expect(page.getByText('退出登录')).toHaveCount(0);
 
@@ -23,13 +23,13 @@ test.describe('the account', () => {
     await page.getByPlaceholder('密码').fill('hyj123456');
     await page.getByRole('button', { name: '登录' }).click();
     // The app starts again on the home tab of a new root page, with nothing to go back to.
-    await expect(page.getByRole('tab', { selected: true })).toContainText('首页');
+    await expect(tabBar(page).getByRole('tab', { selected: true })).toContainText('首页');
     await expect(page.getByPlaceholder('密码')).toHaveCount(0);
     expect(await page.evaluate(() => document.querySelector('ion-nav')!.getLength())).toBe(1);
     expect(await storedPreference(page, 'uId')).toBe('10001');
     await expect.poll(() => liveConnections(request)).toContain('10001');
 
-    await page.getByRole('tab', { name: '我的' }).click();
+    await rootTab(page, '我的').click();
     await expect(page.getByText('松川小林')).toBeVisible();
     await expect(page.getByText('手机号:13800000001')).toBeVisible();
 

@@ -1,5 +1,5 @@
 import { expect, test, type CDPSession, type Page } from '@playwright/test';
-import { openRootPage } from './support/app.ts';
+import { openRootPage, rootTab, tabBar } from './support/app.ts';
 import { dropLiveConnection, liveConnections, pushLiveMessage, standinUrl } from './support/standin.ts';
 
 type Point = { x: number; y: number };
@@ -89,10 +89,10 @@ test.describe('toasts', () => {
     const shownAt = Date.now();
 
     const toast = (await first.boundingBox())!;
-    const bar = (await page.getByRole('tablist').boundingBox())!;
+    const bar = (await tabBar(page).boundingBox())!;
     expect(toast.y + toast.height).toBeLessThanOrEqual(bar.y);
-    await page.getByRole('tab', { name: '资讯' }).click();
-    await expect(page.getByRole('tab', { name: '资讯' })).toHaveAttribute('aria-selected', 'true');
+    await rootTab(page, '资讯').click();
+    await expect(rootTab(page, '资讯')).toHaveAttribute('aria-selected', 'true');
 
     await page.waitForTimeout(2000);
     await expect(first).toBeVisible();
@@ -111,7 +111,7 @@ test.describe('the back key over dialogs and sheets', () => {
     await pressBack(page);
     await expect(page.getByText('发现新版本')).toBeHidden();
     await expect(page.getByText('应用已关闭')).toHaveCount(0);
-    await expect(page.getByRole('tablist')).toBeVisible();
+    await expect(tabBar(page)).toBeVisible();
   });
 
   test('does nothing to a mandatory offer', async ({ page }) => {
@@ -184,7 +184,8 @@ test.describe('the update download', () => {
     for (let i = 0; i < 8; i++) {
       const sample = await page.evaluate(() => {
         const figure = document.querySelector('.progress-dialog-figures span')?.textContent ?? '';
-        const bar = document.querySelector('[role="progressbar"]');
+        // The dialog's own bar: the home tab under it has spinners with this role too.
+        const bar = document.querySelector('.progress-dialog-card [role="progressbar"]');
         const fill = bar?.firstElementChild;
         if (!bar || !fill) return null;
         return { text: parseInt(figure, 10), drawn: (fill.getBoundingClientRect().width / bar.getBoundingClientRect().width) * 100 };

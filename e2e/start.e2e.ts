@@ -1,8 +1,8 @@
 import { expect, test } from '@playwright/test';
-import { openApp, openRootPage, storedPreference, swipe } from './support/app.ts';
+import { openApp, openRootPage, rootTab, storedPreference, swipe, tabBar } from './support/app.ts';
 
 const tabs = ['首页', '团购', '资讯', '我的'];
-const selectedTab = (page: import('@playwright/test').Page) => page.getByRole('tab', { selected: true });
+const selectedTab = (page: import('@playwright/test').Page) => tabBar(page).getByRole('tab', { selected: true });
 
 test.describe('first start and consent', () => {
   test('the first start asks for consent; "同意" opens the root page about a second later', async ({ page }) => {
@@ -21,9 +21,9 @@ test.describe('first start and consent', () => {
     await page.getByRole('button', { name: '同意' }).click();
     const agreedAt = Date.now();
     await expect(page.getByText('服务协议和隐私政策')).toBeHidden();
-    await expect(page.getByRole('tablist')).toBeVisible({ timeout: 3000 });
+    await expect(tabBar(page)).toBeVisible({ timeout: 3000 });
     expect(Date.now() - agreedAt).toBeGreaterThan(700);
-    for (const tab of tabs) await expect(page.getByRole('tab', { name: tab })).toBeVisible();
+    for (const tab of tabs) await expect(rootTab(page, tab)).toBeVisible();
     expect(await storedPreference(page, 'isEnsurePrivacy')).toBe(true);
   });
 
@@ -31,8 +31,8 @@ test.describe('first start and consent', () => {
     await openApp(page, { isEnsurePrivacy: true });
     await expect(page.getByText('专业的房地产交易平台')).toBeVisible();
     await page.waitForTimeout(1500);
-    await expect(page.getByRole('tablist')).toBeHidden();
-    await expect(page.getByRole('tablist')).toBeVisible({ timeout: 4000 });
+    await expect(tabBar(page)).toBeHidden();
+    await expect(tabBar(page)).toBeVisible({ timeout: 4000 });
     await expect(page.getByText('服务协议和隐私政策')).toHaveCount(0);
     expect(await storedPreference(page, 'needMainImage')).toBe(true);
   });
@@ -60,16 +60,19 @@ test.describe('the four tabs', () => {
     await openRootPage(page);
     await expect(selectedTab(page)).toContainText('首页');
     for (const tab of ['团购', '资讯', '我的', '首页']) {
-      await page.getByRole('tab', { name: tab }).click();
+      await rootTab(page, tab).click();
       await expect(selectedTab(page)).toContainText(tab);
-      // The profile tab has no title bar; its rows show it. The group-buy tab is titled for its tours.
+      // The home and profile tabs have no title bar; what they show names them.
       if (tab === '我的') await expect(page.getByText('版本号')).toBeVisible();
+      else if (tab === '首页') await expect(page.getByText('松川市房地产市场服务中心 - 禾檐居')).toBeVisible();
       else await expect(page.locator('ion-title')).toHaveText(tab === '团购' ? '看房团' : tab);
     }
   });
 
   test('a fast horizontal swipe moves one tab, but not past the first or the last', async ({ page }) => {
     await openRootPage(page);
+    // Swiped once the home tab shows what it loaded.
+    await expect(page.locator('.main-row').first()).toBeVisible();
     const left = { x: 300, y: 400 };
     const right = { x: 80, y: 400 };
     await swipe(page, right, left, 80); // to the right on 首页
@@ -79,7 +82,11 @@ test.describe('the four tabs', () => {
     // The group-buy tab loads its first page of tours; a swipe while it draws can come too late.
     await page.waitForLoadState('networkidle');
     await swipe(page, left, right, 80);
-    await swipe(page, left, right, 80);
+    await expect(selectedTab(page)).toContainText('资讯');
+    // The news tab loads on its first visit; the next swipe goes over what it shows.
+    await expect(page.locator('.news-row').first()).toBeVisible();
+    // Lower down, over its articles: just under its category strip a swipe scrolls the strip.
+    await swipe(page, { x: 300, y: 650 }, { x: 80, y: 650 }, 80);
     await expect(selectedTab(page)).toContainText('我的');
     await swipe(page, left, right, 80); // to the left on 我的
     await expect(selectedTab(page)).toContainText('我的');

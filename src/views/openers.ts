@@ -86,7 +86,7 @@ export const openGroupBuyList = () => open(() => import('./groupBuy/group_buy.ts
 export const openGroupBuyInfo = (modal: GroupBuyModal) =>
   open(() => import('./groupBuy/group_buy_info.tsx').then((m) => m.GroupBuyInfoView), { modal });
 
-export const openNewsInfo = (news: NewsModal) => pending('资讯详情', news.id);
+export const openNewsInfo = (news: NewsModal) => open(() => import('./news/news_info.tsx').then((m) => m.NewsInfoView), { news });
 
 export const openCalculator = () => open(() => import('./calculator/calculator.tsx').then((m) => m.Calculator), {});
 

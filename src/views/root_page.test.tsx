@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { IonApp } from '@ionic/react';
 import { Global } from '../common/global.ts';
 import { emitLifecycleForTest, type LifecycleState } from '../platform/lifecycle.ts';
@@ -61,9 +61,10 @@ describe('the root page', () => {
 
   test('a tab tap selects the tab and shows its page', async () => {
     await renderRoot();
-    expect(await screen.findByRole('tab', { selected: true })).toHaveTextContent('首页');
-    fireEvent.click(screen.getByRole('tab', { name: /资讯/ }));
-    expect(await screen.findByRole('tab', { selected: true })).toHaveTextContent('资讯');
+    const bar = within(await screen.findByRole('tablist', { name: '主标签栏' }));
+    expect(await bar.findByRole('tab', { selected: true })).toHaveTextContent('首页');
+    fireEvent.click(bar.getByRole('tab', { name: /资讯/ }));
+    expect(await bar.findByRole('tab', { selected: true })).toHaveTextContent('资讯');
     await waitFor(() => expect(document.querySelector('ion-title')).toHaveTextContent('资讯'));
   });
 });

@@ -98,7 +98,7 @@ export function RootPage() {
           <VersionCheck />
         </Suspense>
       </div>
-      <nav className="root-tab-bar" role="tablist">
+      <nav className="root-tab-bar" role="tablist" aria-label="主标签栏">
         {items.map((item, index) => (
           <button
             key={item.label}

@@ -14,6 +14,11 @@ import { withStandin } from '../../test/standin.ts';
 import { RootPage } from '../root_page.tsx';
 import { LoginView, usernameMessage } from './login.tsx';
 
+// The root page's home tab loads its own chunk; load it once up front so no test waits for it.
+beforeAll(() => import('../main_view_body.tsx'));
+// A login ends on a whole new root page with the home tab drawn, which takes a while in jsdom.
+vi.setConfig({ testTimeout: 15_000 });
+
 const standin = withStandin({ live: true });
 
 let store: MemoryPreferenceBackend;
@@ -53,7 +58,8 @@ const stored = (key: string) => Global.sp.getString(key);
 
 /** Waits until the new root page is the navigator's only page. */
 async function onlyTheNewRootPage() {
-  await screen.findByRole('tablist');
+  // The new root page draws the whole home tab first.
+  await screen.findByRole('tablist', { name: '主标签栏' }, { timeout: 5000 });
   await waitFor(async () => expect(await navigatorLength()).toBe(1));
   await waitFor(() => expect(screen.queryByText('其他方式:')).toBeNull());
 }
