@@ -36,11 +36,6 @@ async function open<P extends object>(loader: () => Promise<ComponentType<P>>, p
   return view ? Common.jumpToNext(createElement(view, props) as ReactElement) : undefined;
 }
 
-/** A screen that this build does not have yet: its title and what it was opened with. */
-function pending(title: string, detail = ''): Promise<unknown> {
-  return open(() => import('./pending_page.tsx').then((m) => m.PendingPage), { title, detail });
-}
-
 // Account
 
 export const openLogin = () => open(() => import('./login/login.tsx').then((m) => m.LoginView), {});
