@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openRootPage, storedPreference } from './support/app.ts';
+import { openRootPage, storedPreference, tabBar } from './support/app.ts';
 import { standinUrl } from './support/standin.ts';
 
 async function logIn(page: Page, username: string): Promise<void> {
@@ -8,7 +8,7 @@ async function logIn(page: Page, username: string): Promise<void> {
   await page.getByPlaceholder('用户名').fill(username);
   await page.getByPlaceholder('密码').fill('hyj123456');
   await page.getByRole('button', { name: '登录' }).click();
-  await expect(page.getByRole('tab', { selected: true })).toContainText('首页');
+  await expect(tabBar(page).getByRole('tab', { selected: true })).toContainText('首页');
 }
 
 const navLength = (page: Page) => page.evaluate(() => document.querySelector('ion-nav')!.getLength());

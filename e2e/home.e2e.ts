@@ -1,9 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openApp, openRootPage, rootTab, storedPreference, tabBar } from './support/app.ts';
+import { openApp, openRootPage, rootTab, storedPreference } from './support/app.ts';
 import { standinUrl } from './support/standin.ts';
 
 const topTitle = (page: Page) => page.locator('ion-title').last();
-const back = (page: Page) => page.getByRole('button', { name: '返回' }).last();
 const home = (page: Page) => page.locator('.main-view');
 const pressBack = (page: Page) => page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
 
@@ -47,23 +46,34 @@ test.describe('the home tab', () => {
   test('each entry and tile opens its screen', async ({ page }) => {
     await openRootPage(page);
     await expect(home(page).locator('.main-row')).toHaveCount(10);
-    for (const [tap, title] of [
-      [home(page).locator('.main-icon', { hasText: '新房' }), '新房'],
-      [home(page).locator('.main-icon', { hasText: '二手房' }), '二手房'],
-      [home(page).locator('.main-icon', { hasText: '租房' }), '租房'],
-      [home(page).locator('.main-icon', { hasText: '商铺' }), '商铺'],
-      [home(page).locator('.main-icon', { hasText: '团购' }), '团购'],
-      [home(page).getByRole('button', { name: /地图找房/ }), '地图找房'],
-      [home(page).getByRole('button', { name: /房贷计算器/ }), '房贷计算器'],
-      [home(page).getByRole('button', { name: /帮您找房/ }), '帮您找房'],
-      [home(page).locator('.main-row').first(), '楼盘详情'],
-      [home(page).locator('.main-ticker .swiper-slide-active .main-ticker-title'), '资讯详情'],
+    const pages = page.locator('ion-nav > .ion-page');
+    await expect(pages).toHaveCount(1);
+    // Each screen is known by what it fetches when it opens, or by its title.
+    const fetches = (path: string) => ({ path });
+    const titled = (title: string) => ({ title });
+    for (const [tap, shows] of [
+      [home(page).locator('.main-icon', { hasText: '新房' }), fetches('/api/newHouse/list')],
+      [home(page).locator('.main-icon', { hasText: '二手房' }), fetches('/api/resold/list')],
+      [home(page).locator('.main-icon', { hasText: '租房' }), fetches('/api/rent/list')],
+      [home(page).locator('.main-icon', { hasText: '商铺' }), fetches('/api/shop/list')],
+      [home(page).locator('.main-icon', { hasText: '团购' }), titled('看房团')],
+      [home(page).getByRole('button', { name: /地图找房/ }), fetches('/api/newHouse/groups')],
+      [home(page).getByRole('button', { name: /房贷计算器/ }), titled('房贷计算器')],
+      [home(page).getByRole('button', { name: /帮您找房/ }), titled('帮您找房')],
+      [home(page).locator('.main-row').first(), fetches('/api/newHouse/info')],
+      [home(page).locator('.main-ticker .swiper-slide-active .main-ticker-title'), titled('资讯详情')],
     ] as const) {
+      const fetched = 'path' in shows ? page.waitForRequest((r) => r.url().includes(shows.path)) : null;
       await tap.click();
-      await expect(topTitle(page)).toHaveText(title);
-      // The back key, since a placeholder may have no back control yet.
-      await pressBack(page);
-      await expect(topTitle(page)).toHaveCount(0);
+      await expect(pages).toHaveCount(2);
+      if (fetched) await fetched;
+      if ('title' in shows) await expect(topTitle(page)).toHaveText(shows.title);
+      // The back key is ignored while the screen still shows an overlay (a toast, a sheet) or is
+      // still sliding in; press again until it has closed, never once more on the root page.
+      await expect(async () => {
+        if ((await pages.count()) > 1) await pressBack(page);
+        await expect(pages).toHaveCount(1, { timeout: 1500 });
+      }).toPass({ timeout: 12_000 });
     }
   });
 
@@ -82,20 +92,24 @@ test.describe('the home tab', () => {
   test('each list tab shows its own kind of rows, and a row opens as its own kind', async ({ page, request }) => {
     await openRootPage(page);
     const listTab = (name: string) => home(page).getByRole('tab', { name, exact: true });
-    for (const [name, path, title] of [
-      ['二手房', 'resold', '房屋详情'],
-      ['租房', 'rent', '房屋详情'],
-      ['资讯', 'news', '资讯详情'],
-      ['新房', 'newHouse', '楼盘详情'],
+    for (const [name, path] of [
+      ['二手房', 'resold'],
+      ['租房', 'rent'],
+      ['资讯', 'news'],
+      ['新房', 'newHouse'],
     ] as const) {
       const first = (await (await request.get(`${standinUrl}/api/${path}/list?current=1&size=10&total=null`)).json()).data.list[0];
       await listTab(name).click();
       await expect(listTab(name)).toHaveAttribute('aria-selected', 'true');
       await expect(home(page).locator('.main-row .row-title').first()).toContainText(first.title);
+      // A listing row opens its kind's detail page, which fetches that listing; an article opens
+      // with the record it was given.
+      const info = path === 'news' ? null : page.waitForRequest((r) => r.url().includes(`/api/${path}/info`) && new URL(r.url()).searchParams.get('id') === String(first.id));
       await home(page).locator('.main-row').first().click();
-      await expect(topTitle(page)).toHaveText(title);
-      await back(page).click();
-      await expect(tabBar(page)).toBeVisible();
+      if (info) await info;
+      else await expect(topTitle(page)).toHaveText('资讯详情');
+      await pressBack(page);
+      await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
     }
   });
 });

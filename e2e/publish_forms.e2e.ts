@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
-import { openRootPage, storedPreference } from './support/app.ts';
+import { openRootPage, storedPreference, tabBar } from './support/app.ts';
 
 const photo = readFileSync(new URL('../public/assets/images/pic_placeholder.png', import.meta.url));
 
@@ -14,7 +14,7 @@ async function logIn(page: Page): Promise<void> {
   await page.getByPlaceholder('用户名').fill('13800000001');
   await page.getByPlaceholder('密码').fill('hyj123456');
   await page.getByRole('button', { name: '登录' }).click();
-  await expect(page.getByRole('tab', { selected: true })).toContainText('首页');
+  await expect(tabBar(page).getByRole('tab', { selected: true })).toContainText('首页');
 }
 
 /** The home tab's "房源发布" tile stands on a development page until the home tab has it. */
