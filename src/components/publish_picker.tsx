@@ -1,5 +1,6 @@
-import { IonModal, IonPicker, IonPickerColumn, IonPickerColumnOption } from '@ionic/react';
 import { useRef, useState, type ReactNode } from 'react';
+import { IonModal } from './ion_modal.tsx';
+import { IonPicker, IonPickerColumn, IonPickerColumnOption } from './ion_picker.tsx';
 import './publish_picker.css';
 
 export interface PublishPickerProps {

@@ -1,6 +1,6 @@
-import { IonModal } from '@ionic/react';
 import { useState } from 'react';
 import type { FilterValues } from './condition/filter_option.ts';
+import { IonModal } from './ion_modal.tsx';
 import { TopButton } from './top_control.tsx';
 import './sort_control.css';
 

@@ -1,4 +1,5 @@
-import { IonFooter, IonPage } from '@ionic/react';
+import { IonPage } from '@ionic/react';
+import { IonFooter } from '../../components/ionic_elements.tsx';
 import type { ReactNode } from 'react';
 import { Common } from '../../common/common.tsx';
 import { LoginReason, showLoginRequired } from '../../components/dialog/login_required.tsx';
