@@ -84,7 +84,7 @@ test.describe('the map search', () => {
     await circles(page).filter({ hasText: '河西区' }).click();
     await labels(page).last().click();
     await card(page).click();
-    await expect(page.locator('ion-title', { hasText: '房屋详情' })).toBeVisible();
+    await expect(page.getByTestId('house-nav-bar')).toBeVisible();
     await page.getByRole('button', { name: '返回' }).last().click();
 
     await page.getByRole('tab', { name: '租房' }).click();
