@@ -4,7 +4,6 @@ import { defaultClientConditions } from 'vite';
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { e2ePorts } from './e2e/support/ports.ts';
-import { lazyIonicElementsPlugin } from './scripts/lazy_ionic_elements.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 
@@ -17,7 +16,7 @@ export default defineConfig(({ mode }) => {
     process.env.VITE_WS_PORT = String(ports.ws);
   }
   return {
-    plugins: [react(), lazyIonicElementsPlugin()],
+    plugins: [react()],
     define: {
       __APP_VERSION__: JSON.stringify(pkg.version),
     },

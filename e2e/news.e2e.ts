@@ -7,7 +7,10 @@ const titles = (page: Page) => news(page).locator('.news-row .row-title');
 
 test.describe('the news tab', () => {
   test('switches categories: each tab lists its own articles', async ({ page, request }) => {
+    // The news tab shows the ads that the home tab loaded, as a person who opened the app sees it.
+    const ads = page.waitForResponse((r) => r.url().includes('/api/ad/search'));
     await openRootPage(page);
+    await ads;
     await rootTab(page, '资讯').click();
     await expect(titles(page)).toHaveCount(10);
     await expect(news(page).locator('.news-featured-card')).toHaveCount(2);

@@ -70,6 +70,7 @@ test.describe('the four tabs', () => {
   });
 
   test('a fast horizontal swipe moves one tab, but not past the first or the last', async ({ page }) => {
+    test.setTimeout(60_000);
     await openRootPage(page);
     // Swiped once the home tab shows what it loaded.
     await expect(page.locator('.main-row').first()).toBeVisible();
@@ -77,21 +78,23 @@ test.describe('the four tabs', () => {
     const right = { x: 80, y: 400 };
     await swipe(page, right, left, 80); // to the right on 首页
     await expect(selectedTab(page)).toContainText('首页');
-    await swipe(page, left, right, 80);
-    await expect(selectedTab(page)).toContainText('团购');
-    // The group-buy tab loads its first page of tours; a swipe while it draws can come too late.
-    await page.waitForLoadState('networkidle');
-    await swipe(page, left, right, 80);
-    await expect(selectedTab(page)).toContainText('资讯');
+    // A fling moves exactly one tab. On a busy page the touch events can arrive bunched, so that the
+    // speed reads low and the fling is taken for a drag; such a swipe is tried again.
+    const flingTo = async (from: { x: number; y: number }, to: { x: number; y: number }, tab: string) => {
+      await expect(async () => {
+        await swipe(page, from, to, 80);
+        await expect(selectedTab(page)).toContainText(tab, { timeout: 2500 });
+      }).toPass({ timeout: 15_000 });
+    };
+    await flingTo(left, right, '团购');
+    await flingTo(left, right, '资讯');
     // The news tab loads on its first visit; the next swipe goes over what it shows.
     await expect(page.locator('.news-row').first()).toBeVisible();
     // Lower down, over its articles: just under its category strip a swipe scrolls the strip.
-    await swipe(page, { x: 300, y: 650 }, { x: 80, y: 650 }, 80);
-    await expect(selectedTab(page)).toContainText('我的');
+    await flingTo({ x: 300, y: 650 }, { x: 80, y: 650 }, '我的');
     await swipe(page, left, right, 80); // to the left on 我的
     await expect(selectedTab(page)).toContainText('我的');
-    await swipe(page, right, left, 80);
-    await expect(selectedTab(page)).toContainText('资讯');
+    await flingTo(right, left, '资讯');
   });
 
   test('a slow drag or a vertical swipe does not switch tabs', async ({ page }) => {

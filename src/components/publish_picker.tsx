@@ -1,17 +1,7 @@
-import { IonModal, IonPicker, IonPickerColumn, IonPickerColumnOption } from '@ionic/react';
 import { useRef, useState, type ReactNode } from 'react';
+import { IonModal } from './ion_modal.tsx';
+import { IonPicker, IonPickerColumn, IonPickerColumnOption } from './ion_picker.tsx';
 import './publish_picker.css';
-import { defineCustomElement as defineModal } from '@ionic/core/components/ion-modal.js';
-import { defineCustomElement as definePicker } from '@ionic/core/components/ion-picker.js';
-import { defineCustomElement as defineColumn } from '@ionic/core/components/ion-picker-column.js';
-import { defineCustomElement as defineOption } from '@ionic/core/components/ion-picker-column-option.js';
-
-// These Ionic elements load with this component, not with the first screen (see scripts/lazy_ionic_elements.ts).
-defineModal();
-definePicker();
-defineColumn();
-defineOption();
-
 export interface PublishPickerProps {
   /** Shown in the middle of the sheet's header, e.g. "请选择区域". */
   title: string;

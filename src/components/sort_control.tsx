@@ -1,12 +1,8 @@
-import { defineCustomElement as defineModal } from '@ionic/core/components/ion-modal.js';
-import { IonModal } from '@ionic/react';
 import { useState } from 'react';
 import type { FilterValues } from './condition/filter_option.ts';
+import { IonModal } from './ion_modal.tsx';
 import { TopButton } from './top_control.tsx';
 import './sort_control.css';
-
-// The sheet loads with this component, not with the first screen (see scripts/lazy_ionic_elements.ts).
-defineModal();
 
 export interface SortOrder {
   name: string;

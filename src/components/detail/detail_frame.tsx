@@ -1,4 +1,5 @@
-import { IonContent, IonIcon, IonSpinner } from '@ionic/react';
+import { IonContent, IonIcon } from '@ionic/react';
+import { IonSpinner } from '../ionic_elements.tsx';
 import { heart, heartOutline } from 'ionicons/icons';
 import { useCallback, useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { useValueListenable, ValueNotifier } from '../../common/value_notifier.ts';

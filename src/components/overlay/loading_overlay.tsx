@@ -1,4 +1,4 @@
-import { IonSpinner } from '@ionic/react';
+import { IonSpinner } from '../ionic_elements.tsx';
 import { Overlays } from '../../common/overlay_bridge.ts';
 import './loading_overlay.css';
 

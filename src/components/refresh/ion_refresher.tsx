@@ -1,20 +1,19 @@
 import { defineCustomElement as defineRefresherContent } from '@ionic/core/components/ion-refresher-content.js';
 import { defineCustomElement as defineRefresher } from '@ionic/core/components/ion-refresher.js';
-import { defineCustomElement as defineSpinner } from '@ionic/core/components/ion-spinner.js';
 import { useEffect, useImperativeHandle, useRef, type ComponentType, type ReactNode, type Ref } from 'react';
 
-// The pull-down refresher and the spinner, defined here rather than taken from @ionic/react:
-// whatever that package's wrappers use lands in the start bundle, while the lists that pull to
-// refresh all load later in their own chunks. The same elements, configured by setupIonicReact.
+// The pull-down refresher, defined here rather than taken from @ionic/react: whatever that
+// package's wrappers use lands in the start bundle, while the lists that pull to refresh all load
+// later in their own chunks. The same elements, configured by setupIonicReact.
 defineRefresher();
 defineRefresherContent();
-defineSpinner();
+
+export { IonSpinner } from '../ionic_elements.tsx';
 
 // The elements as React sees them: attributes and a ref, nothing Ionic's wrappers add.
 type Element<P> = ComponentType<P & { ref?: Ref<HTMLElement | null>; children?: ReactNode }>;
 const RefresherTag = 'ion-refresher' as unknown as Element<{ slot?: string }>;
 const RefresherContentTag = 'ion-refresher-content' as unknown as Element<{ 'pulling-icon'?: string; 'refreshing-spinner'?: string; className?: string }>;
-const SpinnerTag = 'ion-spinner' as unknown as Element<{ name: string }>;
 
 export interface RefresherProps {
   ref?: Ref<HTMLIonRefresherElement | null>;
@@ -54,8 +53,4 @@ export function IonRefresher({ ref, slot, pullMin, pullMax, onIonRefresh, childr
 
 export function IonRefresherContent({ pullingIcon, refreshingSpinner, className }: { pullingIcon?: string; refreshingSpinner?: string; className?: string }) {
   return <RefresherContentTag pulling-icon={pullingIcon} refreshing-spinner={refreshingSpinner} className={className} />;
-}
-
-export function IonSpinner({ name }: { name: string }) {
-  return <SpinnerTag name={name} />;
 }

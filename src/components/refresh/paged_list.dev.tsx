@@ -1,4 +1,3 @@
-import { defineCustomElement as defineModal } from '@ionic/core/components/ion-modal.js';
 import { IonModal, IonPage } from '@ionic/react';
 import { useState } from 'react';
 import { Common } from '../../common/common.tsx';
@@ -7,9 +6,6 @@ import { CustomAlertDialog } from '../dialog/custom_alert_dialog.tsx';
 import type { DevScreen } from '../../dev/dev_screens.tsx';
 import { RefreshList } from './refresh_list.tsx';
 import { fetchPage, PagedListFailure, PagedRows, usePagedList } from './use_paged_list.tsx';
-
-// The sheet loads with this component, not with the first screen (see scripts/lazy_ionic_elements.ts).
-defineModal();
 
 // A paged list of the stand-in's rentals with plain rows, until the list screens exist.
 function PagedRentals() {

@@ -5,12 +5,6 @@ import { IonRefresher, IonRefresherContent, IonSpinner } from './ion_refresher.t
 import type { RefreshController } from './refresh_controller.ts';
 import { useRefreshSettings } from './refresh_configuration.tsx';
 import './refresh_list.css';
-import { defineCustomElement as defineRefresher } from '@ionic/core/components/ion-refresher.js';
-import { defineCustomElement as defineRefresherContent } from '@ionic/core/components/ion-refresher-content.js';
-
-// These Ionic elements load with this component, not with the first screen (see scripts/lazy_ionic_elements.ts).
-defineRefresher();
-defineRefresherContent();
 
 export interface RefreshListProps {
   controller: RefreshController;

@@ -1,6 +1,7 @@
-import { useIonAlert, type AlertOptions } from '@ionic/react';
+import { alertController, type AlertOptions } from '@ionic/core/components';
+import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-alert.js';
 import { Common } from '../../common/common.tsx';
-import { useEffect, useEffectEvent } from 'react';
+import { useEffect } from 'react';
 import { Global } from '../../common/global.ts';
 import { Log } from '../../common/logger.ts';
 import { requestPermission } from '../../common/permission.ts';
@@ -20,6 +21,32 @@ export const downloaderPortName = 'downloader_send_port';
 export const packageFileName = '禾檐居.apk';
 
 type PresentAlert = (options: AlertOptions & { onDidDismiss?: () => void }) => Promise<void>;
+
+// The offer's dialog, defined with the version check rather than through @ionic/react's alert
+// hook, so that it loads after the first screen.
+defineAlert();
+
+/** Presents one alert at a time; another asked for while one shows is dropped. */
+function alertPresenter(): PresentAlert {
+  let showing = false;
+  return async ({ onDidDismiss, ...options }) => {
+    if (showing) return;
+    showing = true;
+    const alert = await alertController.create(options).catch((e: unknown) => {
+      showing = false;
+      throw e;
+    });
+    alert.addEventListener(
+      'ionAlertDidDismiss',
+      () => {
+        showing = false;
+        onDidDismiss?.();
+      },
+      { once: true },
+    );
+    void alert.present();
+  };
+}
 
 type BackButtonEvent = CustomEvent<{ register: (priority: number, handler: () => void) => void }>;
 
@@ -184,10 +211,8 @@ export class VersionCheckState {
 
 /** The invisible version check of the root page. */
 export function VersionCheck() {
-  const [presentAlert] = useIonAlert();
-  const present = useEffectEvent((options: AlertOptions) => presentAlert(options));
   useEffect(() => {
-    const state = new VersionCheckState(present);
+    const state = new VersionCheckState(alertPresenter());
     state.start();
     return () => state.dispose();
   }, []);

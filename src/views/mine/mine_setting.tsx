@@ -1,4 +1,5 @@
-import { IonContent, IonItem, IonLabel, IonList } from '@ionic/react';
+import { IonContent } from '@ionic/react';
+import { IonItem, IonLabel, IonList } from '../../components/ionic_elements.tsx';
 import { Common } from '../../common/common.tsx';
 import { CustomAlertDialog } from '../../components/dialog/custom_alert_dialog.tsx';
 import { clearCache } from './clear_cache.ts';

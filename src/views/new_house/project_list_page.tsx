@@ -1,6 +1,6 @@
-import { defineCustomElement as defineFooter } from '@ionic/core/components/ion-footer.js';
 import { IonPage } from '@ionic/react';
-import type { ComponentType, ReactNode } from 'react';
+import { IonFooter } from '../../components/ionic_elements.tsx';
+import type { ReactNode } from 'react';
 import { Common } from '../../common/common.tsx';
 import { LoginReason, showLoginRequired } from '../../components/dialog/login_required.tsx';
 import { ptVars } from '../../components/listing_row.tsx';
@@ -8,11 +8,6 @@ import { RefreshList } from '../../components/refresh/refresh_list.tsx';
 import { PagedListFailure, PagedRows, type PagedList } from '../../components/refresh/use_paged_list.tsx';
 import { loggedIn } from './send_form.ts';
 import './qa_yelp.css';
-
-// The footer element is defined here, not taken from @ionic/react, whose wrappers all land in the
-// start bundle once any page that is reachable uses them.
-defineFooter();
-const IonFooter = 'ion-footer' as unknown as ComponentType<{ className?: string; children?: ReactNode }>;
 
 export interface ProjectListPageProps<T> {
   title: string;

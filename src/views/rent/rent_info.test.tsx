@@ -186,6 +186,15 @@ describe('the rental page', () => {
     const { container } = renderWithOverlays(<RentInfoView id="r1" />);
     await screen.findByText('未知 · 精装两居');
     const content = container.querySelector('ion-content.detail-content') as HTMLElement;
+    const scrollTo = (scrollTop: number) => act(() => void content.dispatchEvent(new CustomEvent('ionScroll', { detail: { scrollTop } })));
+    const bar = () => screen.getByTestId('house-nav-bar').classList.contains('solid');
+    // Ionic's content element starts reporting its scrolling once it is defined; wait for that.
+    await waitFor(() => {
+      scrollTo(100);
+      expect(bar()).toBe(true);
+    });
+    scrollTo(0);
+    expect(bar()).toBe(false);
     const seen: boolean[] = [];
     for (const scrollTop of offsets) {
       act(() => void content.dispatchEvent(new CustomEvent('ionScroll', { detail: { scrollTop } })));
