@@ -3,26 +3,17 @@ import { Global } from '../../common/global.ts';
 import { pt } from '../../utils/screen/screen_utils.ts';
 import type { LocationModal } from '../../modal/location_modal.ts';
 import { useAddressLookup } from './address_lookup.ts';
+import { FloorRow, RenovationRow } from './home_rows.tsx';
 import type { PublishFormProps } from './draft_signal.ts';
 import { Band, Choices, FieldRow, FormFrame, PhoneRow, PhotoTile, PickerRow, TextRow, put, useFormModel, usePublishFlow, useRedraw } from './publish_form.tsx';
 import {
   decimalInput,
   finishContact,
-  floorColumns,
-  floorLabel,
-  floorPlaceholder,
-  floorStart,
   layoutColumns,
   layoutLabel,
   layoutPlaceholder,
   layoutStart,
   numberOf,
-  orientations,
-  pairLabel,
-  renovationColumns,
-  renovationPlaceholder,
-  renovations,
-  renovationStart,
   resoldDraft,
   resoldFailure,
   restoreResold,
@@ -106,32 +97,8 @@ export function PublishResold(props: PublishFormProps) {
         value={fields.area}
         onChange={(t) => edit('area', decimalInput(t), (v) => put(model, { area: numberOf(v) ?? 0 }))}
       />
-      <PickerRow
-        label="楼层"
-        title="请选择楼层及总层数"
-        text={floorLabel(model.floor, model.total_floor)}
-        placeholder={floorPlaceholder}
-        columns={floorColumns}
-        selected={floorStart(model.floor, model.total_floor)}
-        onConfirm={([floor, total]) => {
-          put(model, { floor: floor + 1 });
-          put(model, { total_floor: total + 1 });
-          redraw();
-        }}
-      />
-      <PickerRow
-        label="装修/朝向"
-        title="请选择装修/朝向"
-        text={pairLabel(model.renovation, model.towards, renovations, orientations)}
-        placeholder={renovationPlaceholder}
-        columns={renovationColumns}
-        selected={renovationStart}
-        onConfirm={([renovation, towards]) => {
-          put(model, { renovation });
-          put(model, { towards });
-          redraw();
-        }}
-      />
+      <FloorRow model={model} onPicked={redraw} />
+      <RenovationRow label="装修/朝向" model={model} onPicked={redraw} />
       <TextRow label="总价" hint="请输入总价" kind="decimal" unit="万元" value={fields.total} onChange={(t) => edit('total', decimalInput(t))} />
       <Band />
       <PhotoTile

@@ -1,0 +1,61 @@
+import { PickerRow, put } from './publish_form.tsx';
+import {
+  floorColumns,
+  floorLabel,
+  floorPlaceholder,
+  floorStart,
+  orientations,
+  pairLabel,
+  renovationColumns,
+  renovationPlaceholder,
+  renovations,
+  renovationStart,
+} from './publish_rules.ts';
+
+// Rows that the rental and the second-hand forms share: both describe a flat in a building.
+
+interface FloorModel {
+  floor?: number;
+  total_floor?: number;
+}
+
+interface RenovationModel {
+  renovation?: number;
+  towards?: number;
+}
+
+/** The floor and the building's total floors, picked together. */
+export function FloorRow({ model, onPicked }: { model: FloorModel; onPicked: () => void }) {
+  return (
+    <PickerRow
+      label="楼层"
+      title="请选择楼层及总层数"
+      text={floorLabel(model.floor, model.total_floor)}
+      placeholder={floorPlaceholder}
+      columns={floorColumns}
+      selected={floorStart(model.floor, model.total_floor)}
+      onConfirm={([floor, total]) => {
+        put(model, { floor: floor + 1, total_floor: total + 1 });
+        onPicked();
+      }}
+    />
+  );
+}
+
+/** The renovation and the orientation, picked together; each form labels the row its own way. */
+export function RenovationRow({ label, model, onPicked }: { label: string; model: RenovationModel; onPicked: () => void }) {
+  return (
+    <PickerRow
+      label={label}
+      title="请选择装修/朝向"
+      text={pairLabel(model.renovation, model.towards, renovations, orientations)}
+      placeholder={renovationPlaceholder}
+      columns={renovationColumns}
+      selected={renovationStart}
+      onConfirm={([renovation, towards]) => {
+        put(model, { renovation, towards });
+        onPicked();
+      }}
+    />
+  );
+}
