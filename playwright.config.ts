@@ -1,15 +1,13 @@
 import { defineConfig } from '@playwright/test';
 
 // End-to-end tests drive the production build (built with `--mode e2e` into dist-e2e) in the
-// machine's own Chromium, against the stand-in operator API on the ports that build names.
-// E2E_PORT_BASE moves all three ports (stand-in, socket, app) so that two checkouts can run
-// their suites side by side; build:e2e reads the same variable (see vite.config.ts).
-import { e2ePorts } from './e2e/support/ports.ts';
+// machine's own Chromium. Each test worker starts a stand-in of the operator's API of its own
+// (e2e/support/fixtures.ts), and the page is told its address; E2E_PORT_BASE moves every port so
+// that two checkouts can run their suites side by side (e2e/support/ports.ts).
+import { e2eAppPort } from './e2e/support/ports.ts';
 
 const chromium = process.env.CHROMIUM_PATH || '/usr/bin/chromium';
-const ports = e2ePorts();
-export const standinUrl = `http://127.0.0.1:${ports.standin}`;
-const appUrl = `http://127.0.0.1:${ports.app}`;
+const appUrl = `http://127.0.0.1:${e2eAppPort()}`;
 
 export default defineConfig({
   testDir: 'e2e',
@@ -19,7 +17,7 @@ export default defineConfig({
   fullyParallel: true,
   workers: 4,
   retries: 0,
-  reporter: process.env.CI ? [['list']] : [['list']],
+  reporter: [['list']],
   use: {
     baseURL: appUrl,
     browserName: 'chromium',
@@ -34,14 +32,7 @@ export default defineConfig({
   },
   webServer: [
     {
-      command: 'node node_modules/tsx/dist/cli.mjs server/index.ts',
-      url: standinUrl + '/health',
-      env: { STANDIN_PORT: String(ports.standin), STANDIN_WS_PORT: String(ports.ws) },
-      reuseExistingServer: false,
-      stdout: 'ignore',
-    },
-    {
-      command: `node node_modules/vite/bin/vite.js preview --outDir dist-e2e --port ${ports.app} --strictPort`,
+      command: `node node_modules/vite/bin/vite.js preview --outDir dist-e2e --port ${e2eAppPort()} --strictPort`,
       url: appUrl,
       reuseExistingServer: false,
     },

@@ -3,18 +3,10 @@ import { fileURLToPath } from 'node:url';
 import { defaultClientConditions } from 'vite';
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
-import { e2ePorts } from './e2e/support/ports.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 
-export default defineConfig(({ mode }) => {
-  // The end-to-end build talks to the stand-in on the ports of its run (E2E_PORT_BASE); variables
-  // already in the environment take precedence over .env.e2e.
-  if (mode === 'e2e' && process.env.E2E_PORT_BASE) {
-    const ports = e2ePorts();
-    process.env.VITE_API_ORIGIN = `http://127.0.0.1:${ports.standin}`;
-    process.env.VITE_WS_PORT = String(ports.ws);
-  }
+export default defineConfig(() => {
   return {
     plugins: [react()],
     define: {

@@ -175,6 +175,8 @@ export async function startStandin(overrides: Partial<StandinOptions> = {}): Pro
       ctx.controls.clearFaults();
       ctx.controls.clearRequests();
       tokens.clear();
+      ctx.live.drop('');
+      ctx.live.clearStalls();
       tokens.ttlMs = options.tokenTtlMs;
       tokens.graceMs = options.renewalGraceMs;
     },

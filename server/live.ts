@@ -75,6 +75,12 @@ export class LiveServer {
     this.stalls.set(uId, times);
   }
 
+  /** Forgets the connection attempts still to be held. */
+  clearStalls(): void {
+    this.stalls.clear();
+    for (const socket of this.held) socket.destroy();
+  }
+
   /** Ends the connections of the user (or all), as a restarting server would. */
   drop(uId: string): number {
     let dropped = 0;

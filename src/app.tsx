@@ -1,5 +1,5 @@
 import { IonApp, IonNav } from '@ionic/react';
-import { lazy, Suspense, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Global } from './common/global.ts';
 import { hideKeyboardOnFreeTap } from './common/keyboard.ts';
 import { CustomScrollBehavior } from './common/scroll_behavior.ts';
@@ -11,20 +11,8 @@ import { exitApp } from './platform/app_exit.ts';
 import { RootPage } from './views/root_page.tsx';
 import { Splash } from './views/splash.tsx';
 
-// Development and end-to-end builds open a screen list at `#dev` (or one screen at `#dev=<name>`)
-// instead of the splash; the release build drops this branch and the list with it.
-const devScreensEnabled = import.meta.env.DEV || import.meta.env.MODE === 'e2e';
-const DevScreens = devScreensEnabled ? lazy(() => import('./dev/dev_screens.tsx').then((m) => ({ default: m.DevScreens }))) : null;
-
-/** The navigator's first page: the splash, or the development screen list at `#dev`. */
+/** The navigator's first page: the splash. */
 function firstPage() {
-  if (DevScreens && window.location.hash.startsWith('#dev')) {
-    return () => (
-      <Suspense fallback={null}>
-        <DevScreens />
-      </Suspense>
-    );
-  }
   const next = <RootPage />;
   const imageSet = [120, 240, 360].map((w) => `assets/images/ic_launcher_${w}.webp ${w}w`).join(', ');
   return () => <Splash next={next} delayMs={3000} background="#ffffff" image="assets/images/ic_launcher.png" imageSet={imageSet} />;

@@ -1,8 +1,16 @@
 // Fixed settings of the build. Every value comes from a VITE_* variable at build time, so one
 // source tree builds for the local stand-in (the defaults, see server/) and for the operator
-// (a release build with its own .env.production.local). Nothing is read at run time.
+// (a release build with its own .env.production.local). Nothing is read at run time, with one
+// exception in the end-to-end build only: each test worker runs a stand-in of its own, and the
+// page is told its address before the app starts (e2e/support/fixtures.ts).
 
 const env = import.meta.env;
+
+interface E2eStandin {
+  apiOrigin: string;
+  wsPort: string;
+}
+const e2eStandin = env.MODE === 'e2e' ? (globalThis as { e2eStandin?: E2eStandin }).e2eStandin : undefined;
 
 function setting(name: string, fallback: string): string {
   const value = (env as Record<string, string | undefined>)[name];
@@ -14,7 +22,7 @@ function stripSlash(origin: string): string {
 }
 
 /** Scheme, host and port of the operator's API, e.g. "https://api.example.cn". */
-export const apiOrigin = stripSlash(setting('VITE_API_ORIGIN', 'http://127.0.0.1:8901'));
+export const apiOrigin = stripSlash(e2eStandin?.apiOrigin ?? setting('VITE_API_ORIGIN', 'http://127.0.0.1:8901'));
 /** Scheme, host and port of the operator's site, which publishes the version file. */
 export const siteOrigin = stripSlash(setting('VITE_SITE_ORIGIN', apiOrigin));
 
@@ -28,7 +36,7 @@ export const packageUrl = apiOrigin + '/app/qtr.apk';
 /** The live-message socket: "ws" as the operator serves it; "wss" for a shell on an https origin. */
 export const liveScheme = setting('VITE_WS_SCHEME', 'ws');
 export const liveHost = setting('VITE_WS_HOST', '127.0.0.1');
-export const livePort = setting('VITE_WS_PORT', '8902');
+export const livePort = e2eStandin?.wsPort ?? setting('VITE_WS_PORT', '8902');
 
 export const siteHost = new URL(siteOrigin).host;
 

@@ -1,7 +1,7 @@
 import { toastController, type ToastOptions } from '@ionic/core/components';
 import { defineCustomElement as defineToast } from '@ionic/core/components/ion-toast.js';
 import { closeOutline } from 'ionicons/icons';
-import { Fragment, useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { createPortal } from 'react-dom';
 import { attachOverlayLayer, type AnimatedOverlay, type OverlayState } from '../../common/overlay_bridge.ts';
 import './overlay_host.css';
@@ -130,7 +130,10 @@ export function OverlayHost() {
   return createPortal(
     <div className="overlay-layer">
       {entries.map((e) => (
-        <Fragment key={e.id}>{e.overlay.builder(e.state, e.close)}</Fragment>
+        // An overlay that has started to leave takes no more taps: they reach what lies under it.
+        <div key={e.id} className="overlay-entry" data-state={e.state}>
+          {e.overlay.builder(e.state, e.close)}
+        </div>
       ))}
       <ToastQueue queue={toasts} onDone={toastDone} />
     </div>,

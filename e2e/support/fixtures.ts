@@ -1,0 +1,226 @@
+import { test as base, expect, type Page } from '@playwright/test';
+import { startStandin, type Standin } from '../../server/app.ts';
+import type { Fault, RecordedRequest } from '../../server/control.ts';
+import { workerStandinPorts } from './ports.ts';
+
+// Playwright reads a fixture's first parameter as the list of fixtures it needs, so a fixture
+// that needs none takes an empty pattern.
+/* oxlint-disable no-empty-pattern */
+
+// Every end-to-end test gets:
+// - a stand-in of the operator's API of its own: one per test worker, started in the worker's
+//   process and brought back to its seeded state before each test, so that a fault, a request
+//   record, a token or a published listing of one test is never seen by a test running beside it;
+// - the app opened where a person starts it (`app.start()`), with consent given or not, logged in
+//   or not and with preferences on the device, as the test's options say;
+// - Playwright's clock installed before the app's first script, so that the app's own timers (the
+//   splash, toasts, count-downs, carousels) are driven by the test instead of waited for.
+
+/** Preferences as the app stores them on the device (each value as JSON text). */
+export type StoredPreferences = Record<string, string | boolean>;
+
+export interface AppOptions {
+  /** Consent was given at an earlier start, so the splash hands over to the root page. */
+  consent: boolean;
+  /** The user name (phone) of a stand-in user who logged in at an earlier start, or null. */
+  loggedInAs: string | null;
+  /** Further preferences already on the device at the first start. */
+  preferences: StoredPreferences;
+  /**
+   * Keeps the home tab's start-up pop-up ad. It covers the screen until it is closed, so tests
+   * that are not about it start on a stand-in without pop-up ads.
+   */
+  popUpAd: boolean;
+}
+
+export interface LoggedInUser {
+  uId: string;
+  username: string;
+  nickName: string;
+  token: string;
+}
+
+/** The test's own stand-in and its controls. */
+export class StandinControls {
+  constructor(readonly server: Standin) {}
+
+  get url(): string {
+    return this.server.url;
+  }
+
+  /** Scripts a reply (a status, a body, a delay, a drop or a stall) for requests to a path. */
+  fault(fault: Fault | Fault[]): void {
+    for (const one of Array.isArray(fault) ? fault : [fault]) this.server.controls.addFault(one);
+  }
+
+  /** What the app sent to a path (with a leading "/", without the query), oldest first. */
+  requests(path: string): RecordedRequest[] {
+    return this.server.controls.requestsTo(path);
+  }
+
+  /** The version file the site publishes. */
+  publishVersion(file: Record<string, unknown>): void {
+    this.server.world.versionFile = file;
+  }
+
+  /** Users whose live-socket connections are open, one entry per connection. */
+  liveConnections(): string[] {
+    return this.server.live.connectedUsers();
+  }
+
+  pushLive(uId: string, message: unknown): number {
+    return this.server.live.send(uId, message);
+  }
+
+  dropLive(uId: string): void {
+    this.server.live.drop(uId);
+  }
+
+  /** The user's next socket attempts are accepted and never answered. */
+  stallLive(uId: string, times = 1): void {
+    this.server.live.stall(uId, times);
+  }
+
+  /** A fresh bearer token for a user, as a login gives. */
+  tokenFor(uId: string): string {
+    return this.server.tokens.issue(uId);
+  }
+}
+
+export interface AppControls {
+  /** Opens the app as a person does, up to its splash, which is left to run its time. */
+  open(): Promise<void>;
+  /**
+   * Starts the app as a person does: the splash, then (with consent given) the root page, which
+   * the clock brings on at once instead of after the splash's 3 s; without consent, the card.
+   */
+  start(): Promise<void>;
+}
+
+export const test = base.extend<AppOptions & { standin: StandinControls; user: LoggedInUser | null; app: AppControls }, { workerStandin: Standin }>({
+  consent: [true, { option: true }],
+  loggedInAs: [null, { option: true }],
+  preferences: [{}, { option: true }],
+  popUpAd: [false, { option: true }],
+
+  workerStandin: [
+    async ({}, provide, workerInfo) => {
+      const ports = workerStandinPorts(workerInfo.parallelIndex);
+      const server = await startStandin({ port: ports.api, wsPort: ports.ws });
+      await provide(server);
+      await server.close();
+    },
+    { scope: 'worker' },
+  ],
+
+  standin: async ({ workerStandin, popUpAd }, provide) => {
+    workerStandin.reset();
+    if (!popUpAd) workerStandin.world.ads = workerStandin.world.ads.filter((ad) => ad.place !== 'app-main-modal');
+    await provide(new StandinControls(workerStandin));
+  },
+
+  user: async ({ standin, loggedInAs }, provide) => {
+    if (!loggedInAs) return provide(null);
+    const account = standin.server.world.users.find((u) => u.username === loggedInAs);
+    if (!account) throw new Error('no stand-in user ' + loggedInAs);
+    await provide({ uId: account.id, username: account.username, nickName: account.nickName, token: standin.tokenFor(account.id) });
+  },
+
+  app: async ({ page, standin, consent, user, preferences }, provide) => {
+    const stored: StoredPreferences = { ...preferences };
+    if (consent) stored.isEnsurePrivacy = true;
+    if (user) Object.assign(stored, { uId: user.uId, token: user.token, username: user.username, nickName: user.nickName });
+    const standinAddress = { apiOrigin: standin.url, wsPort: String(standin.server.options.wsPort) };
+    await page.addInitScript(
+      ({ values, address }) => {
+        (globalThis as { e2eStandin?: unknown }).e2eStandin = address;
+        // Each back-key handler tells pressBack when it has finished (see there).
+        window.addEventListener(
+          'ionBackButton',
+          (event) => {
+            type Handler = (next: () => void) => unknown;
+            const detail = (event as CustomEvent<{ register: (priority: number, handler: Handler) => void }>).detail;
+            const register = detail.register.bind(detail);
+            detail.register = (priority, handler) =>
+              register(priority, async (next) => {
+                try {
+                  return await handler(next);
+                } finally {
+                  (window as { e2eBackDone?: () => void }).e2eBackDone?.();
+                }
+              });
+          },
+          { capture: true },
+        );
+        // Seeded once: a reload later sees what the app itself stored.
+        if (sessionStorage.getItem('e2e-seeded')) return;
+        sessionStorage.setItem('e2e-seeded', '1');
+        localStorage.clear();
+        for (const [key, value] of Object.entries(values)) localStorage.setItem('CapacitorStorage.' + key, JSON.stringify(value));
+      },
+      { values: stored, address: standinAddress },
+    );
+    const open = async () => {
+      await page.clock.install();
+      await page.goto('/');
+      await expect(page.getByText('专业的房地产交易平台')).toBeVisible();
+    };
+    await provide({
+      open,
+      async start() {
+        await open();
+        if (!consent) return;
+        await page.clock.runFor(3000);
+        await tabBar(page).waitFor();
+      },
+    });
+  },
+});
+
+export { expect };
+
+/** The root page's own tab bar (the home and news tabs have tab bars of their own). */
+export const tabBar = (page: Page) => page.getByRole('tablist', { name: '主标签栏' });
+
+/** One of the four tabs of the root page. */
+export const rootTab = (page: Page, name: string) => tabBar(page).getByRole('tab', { name, exact: true });
+
+/** What the app stored under a preference key, decoded. */
+export async function storedPreference(page: Page, key: string): Promise<unknown> {
+  const text = await page.evaluate((k) => localStorage.getItem('CapacitorStorage.' + k), key);
+  return text === null ? undefined : JSON.parse(text);
+}
+
+/**
+ * The system back key, as the shells deliver it. It resolves once the handler that took the key
+ * has finished, so that what follows sees all it did, or that it did nothing.
+ */
+export const pressBack = (page: Page) =>
+  page.evaluate(
+    () =>
+      new Promise<void>((resolve) => {
+        const w = window as { e2eBackDone?: () => void };
+        w.e2eBackDone = () => {
+          w.e2eBackDone = undefined;
+          resolve();
+        };
+        document.dispatchEvent(new Event('backbutton'));
+      }),
+  );
+
+/**
+ * Opens a screen that lies a long way in through its real opener in src/views/openers.ts (the
+ * end-to-end build exposes them), as the screen's parent would; for one chosen record (the
+ * 40-floor building) where walking there proves nothing more.
+ */
+export async function openThroughOpener(page: Page, opener: string, ...args: unknown[]): Promise<void> {
+  await page.evaluate(
+    ([name, values]) => {
+      const openers = (globalThis as { e2eOpeners?: Record<string, (...a: unknown[]) => Promise<unknown>> }).e2eOpeners;
+      if (!openers?.[name]) throw new Error('no opener ' + name);
+      // Not awaited: it resolves only when the screen is closed again.
+      void openers[name](...values);
+    },
+    [opener, args] as const,
+  );
+}
