@@ -34,16 +34,16 @@ test.describe('a paged list', () => {
   test('pulled past its end it says "加载更多!", and letting go loads the next page', async ({ page, app }) => {
     await app.start();
     await openRentList(page);
-    await expect(page.getByText('加载完成')).toHaveCount(0);
-    await expect(page.getByText('上拉加载')).toBeAttached();
+    await expect(topPage(page).getByText('加载完成')).toHaveCount(0);
+    await expect(topPage(page).getByText('上拉加载')).toBeAttached();
 
     // Dragged to just short of the end, then pulled past it and held.
     for (let left = await distanceToEnd(page); left > 400; left = await distanceToEnd(page)) await dragUp(page, Math.min(500, left - 300));
     const finger = await touchHold(page, { x: 187, y: 700 }, { x: 187, y: 150 });
-    await expect(page.getByText('加载更多!')).toBeVisible();
+    await expect(topPage(page).getByText('加载更多!')).toBeVisible();
     await finger.lift();
     await expect(rows(page)).toHaveCount(20);
-    await expect(page.getByText('上拉加载')).toBeAttached();
+    await expect(topPage(page).getByText('上拉加载')).toBeAttached();
   });
 
   test('pulled down from the top it shows the refresh indicator below the title bar while the finger is down', async ({ page, app }) => {
