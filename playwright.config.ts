@@ -32,7 +32,8 @@ export default defineConfig({
   },
   webServer: [
     {
-      command: `node node_modules/vite/bin/vite.js preview --outDir dist-e2e --port ${e2eAppPort()} --strictPort`,
+      // Without the lock a run can start while the last one's server is still shutting down.
+      command: `node node_modules/vite/bin/vite.js preview --outDir dist-e2e --port ${e2eAppPort()} --strictPort --bypass-lock`,
       url: appUrl,
       reuseExistingServer: false,
     },
