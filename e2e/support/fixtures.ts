@@ -209,6 +209,16 @@ export const pressBack = (page: Page) =>
   );
 
 /**
+ * Waits out the loading overlay, which takes every tap while it shows. The new-build project's
+ * building table keeps it for 1.2 s after each reply (then 150 ms to fade), so once the reply is
+ * drawn the clock is moved past that time instead of waiting for it.
+ */
+export async function loadingOverlayGone(page: Page): Promise<void> {
+  await page.clock.runFor(1200 + 150);
+  await expect(page.locator('.loading-overlay')).toHaveCount(0);
+}
+
+/**
  * Opens a screen that lies a long way in through its real opener in src/views/openers.ts (the
  * end-to-end build exposes them), as the screen's parent would; for one chosen record (the
  * 40-floor building) where walking there proves nothing more.
