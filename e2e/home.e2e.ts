@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { pauseClock, resumeClock } from './support/clock.ts';
+import { pauseClock, resumeClock, touchHold } from './support/clock.ts';
 import { expect, pressBack, rootTab, storedPreference, test } from './support/fixtures.ts';
 
 const topTitle = (page: Page) => page.locator('ion-title').last();
@@ -78,6 +78,16 @@ test('the top banner turns to its next ad by itself within 3 s', async ({ page, 
   await page.clock.runFor(3000);
   expect(await active()).toBe((first + 1) % 3);
   await resumeClock(page);
+});
+
+test('the home tab scrolls under a finger as soon as its rows show', async ({ page, app }) => {
+  await app.start();
+  await expect(home(page).locator('.main-row')).toHaveCount(10);
+  // The drag lasts past the moment the list's "加载完成" goes, which must not stop it.
+  const finger = await touchHold(page, { x: 187, y: 700 }, { x: 187, y: 300 });
+  await finger.lift();
+  const offset = () => home(page).locator('ion-content').evaluate(async (content: HTMLIonContentElement) => (await content.getScrollElement()).scrollTop);
+  await expect.poll(offset).toBeGreaterThan(300);
 });
 
 test('each entry and tile opens its screen, and the back key returns to the home tab', async ({ page, app, standin }) => {
