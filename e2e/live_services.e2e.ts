@@ -92,5 +92,6 @@ test('without a logged-in user nothing connects, and a login connects that user 
   await page.getByPlaceholder('密码').fill('hyj123456');
   await page.getByRole('button', { name: '登录' }).click();
   await expect.poll(() => standin.liveConnections()).toEqual(['10001']);
-  expect(sockets).toEqual(['/live/10001']);
+  // Playwright hears of a socket a moment after the stand-in does.
+  await expect.poll(() => sockets).toEqual(['/live/10001']);
 });
