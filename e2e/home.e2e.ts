@@ -76,7 +76,7 @@ test('the top banner turns to its next ad by itself within 3 s', async ({ page, 
   await pauseClock(page);
   const first = await active();
   await page.clock.runFor(3000);
-  expect(await active()).toBe((first + 1) % 3);
+  await expect.poll(active).toBe((first + 1) % 3);
   await resumeClock(page);
 });
 
