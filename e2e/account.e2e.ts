@@ -1,10 +1,8 @@
-import { expect, test } from '@playwright/test';
-import { openRootPage, rootTab, storedPreference, tabBar } from './support/app.ts';
-import { liveConnections } from './support/standin.ts';
+import { expect, rootTab, storedPreference, tabBar, test } from './support/fixtures.ts';
 
 test.describe('the account', () => {
-  test('a person logs in from the profile tab, sees the profile, opens the settings and logs out', async ({ page, request }) => {
-    await openRootPage(page);
+  test('a person logs in from the profile tab, sees the profile, opens the settings and logs out', async ({ page, app, standin }) => {
+    await app.start();
     await rootTab(page, '我的').click();
     await expect(page.getByText('登录之后享受更多信息')).toBeVisible();
     await expect(page.getByText('退出登录')).toHaveCount(0);
@@ -27,7 +25,7 @@ test.describe('the account', () => {
     await expect(page.getByPlaceholder('密码')).toHaveCount(0);
     expect(await page.evaluate(() => document.querySelector('ion-nav')!.getLength())).toBe(1);
     expect(await storedPreference(page, 'uId')).toBe('10001');
-    await expect.poll(() => liveConnections(request)).toContain('10001');
+    await expect.poll(() => standin.liveConnections()).toEqual(['10001']);
 
     await rootTab(page, '我的').click();
     await expect(page.getByText('松川小林')).toBeVisible();

@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/fixtures.ts';
 
 /** The pie's two colours, counted in the drawn canvas. */
 async function pieColours(page: Page): Promise<{ green: number; amber: number }> {
@@ -15,8 +16,9 @@ async function pieColours(page: Page): Promise<{ green: number; amber: number }>
   });
 }
 
-test('a commercial loan of 100万 over 30 years shows its repayments and the pie', async ({ page }) => {
-  await page.goto('/#dev=calculator');
+test('a commercial loan of 100万 over 30 years shows its repayments and the pie', async ({ page, app }) => {
+  await app.start();
+  await page.locator('.main-view').getByRole('button', { name: /房贷计算器/ }).click();
   await expect(page.locator('ion-title', { hasText: '房贷计算器' })).toBeVisible();
   await page.getByText('计算结果').click();
   await expect(page.locator('.app-toast').filter({ hasText: '请输入单价' })).toBeVisible();
@@ -31,7 +33,9 @@ test('a commercial loan of 100万 over 30 years shows its repayments and the pie
   await expect(detail).toContainText('支付利息:856292.51元');
   await expect(detail).toContainText('贷款月数:30年(360个月)');
   await expect(detail).toContainText('参考月供:5156.37元');
+  // Drawn once the chart's code has loaded, then grown to its full size in 150 ms.
   await expect.poll(async () => (await pieColours(page)).amber).toBeGreaterThan(1000);
+  await page.clock.runFor(200);
   const { green, amber } = await pieColours(page);
   // 100万 principal against 85.6万 interest.
   expect(green / amber).toBeGreaterThan(1.05);

@@ -1,41 +1,91 @@
-import { expect, test, type Page } from '@playwright/test';
-import { openRootPage } from './support/app.ts';
-import { standinUrl } from './support/standin.ts';
+import type { Page } from '@playwright/test';
+import { pauseClock, resumeClock, touchHold } from './support/clock.ts';
+import { expect, rootTab, test } from './support/fixtures.ts';
 
-/** Scrolls the tour list to its end, as a fling does. */
-async function scrollToEnd(page: Page): Promise<void> {
-  await page.evaluate(async () => {
-    const content = document.querySelector('ion-content.group-buy-list') as HTMLIonContentElement;
+const list = (page: Page) => page.locator('ion-content.group-buy-list');
+
+/** How far the tour list is from its end. */
+const distanceToEnd = (page: Page) =>
+  list(page).evaluate(async (content: HTMLIonContentElement) => {
     const el = await content.getScrollElement();
-    el.scrollTop = el.scrollHeight;
+    return el.scrollHeight - el.scrollTop - el.clientHeight;
   });
+
+/** Drags the list up by `dy` with a finger that holds still before it lifts, so nothing flings. */
+async function dragUp(page: Page, dy: number): Promise<void> {
+  const finger = await touchHold(page, { x: 187, y: 700 }, { x: 187, y: 700 - dy });
+  await finger.lift();
 }
 
-test('a person opens the 团购 tab, loads more tours, opens one and signs up', async ({ page, request }) => {
-  await openRootPage(page);
-  await page.getByRole('tab', { name: '团购' }).click();
+/** Dragged to just short of the end, then pulled past it: "加载更多!", and letting go loads. */
+async function pullPastEnd(page: Page): Promise<void> {
+  for (let left = await distanceToEnd(page); left > 400; ) {
+    await dragUp(page, Math.min(550, left - 300));
+    await expect.poll(() => distanceToEnd(page), 'the drag moves the list').toBeLessThan(left);
+    left = await distanceToEnd(page);
+  }
+  const finger = await touchHold(page, { x: 187, y: 700 }, { x: 187, y: 150 });
+  await expect(page.getByText('加载更多!')).toBeVisible();
+  await finger.lift();
+}
+
+/** "1天 2小时 3分钟 4秒" (leading parts may be left out) as seconds. */
+function seconds(text: string): number {
+  const parts = { 天: 86_400, 小时: 3600, 分钟: 60, 秒: 1 } as const;
+  let total = 0;
+  for (const [, n, unit] of text.matchAll(/(\d+)(天|小时|分钟|秒)/g)) total += Number(n) * parts[unit as keyof typeof parts];
+  return total;
+}
+
+test('a person opens the 团购 tab, loads more tours, opens one and signs up', async ({ page, app, standin }) => {
+  await app.start();
+  await rootTab(page, '团购').click();
   await expect(page.locator('ion-title', { hasText: '看房团' })).toBeVisible();
   await expect(page.getByLabel('返回')).toHaveCount(0);
   const cards = page.locator('.group-buy-cell');
   await expect(cards).toHaveCount(10);
 
-  await scrollToEnd(page);
+  await pullPastEnd(page);
   await expect(cards).toHaveCount(12);
   await expect(page.locator('.refresh-footer[data-state="idle"]')).toBeAttached();
-  await scrollToEnd(page);
+  await pullPastEnd(page);
   await expect(page.getByText('没有更多数据了!')).toBeVisible();
 
   // The first tour still open for sign-up.
   const open = cards.filter({ has: page.getByRole('button', { name: '立即报名' }) }).first();
-  await open.scrollIntoViewIfNeeded();
   const title = (await open.locator('.group-buy-title').textContent())!;
   await open.locator('.group-buy-title').click();
   await expect(page.locator('ion-title', { hasText: '团购详情' })).toBeVisible();
   const detail = page.locator('.group-buy-info-body');
   await expect(detail.getByText(title)).toBeVisible();
-  await expect(detail.locator('.count-down-time')).toHaveText(/\d+分钟 \d+秒$/);
-  const before = await detail.locator('.count-down-time').textContent();
-  await expect(detail.locator('.count-down-time')).not.toHaveText(before!);
+
+  // The count-down goes down by one second each second on the app's clock.
+  const left = detail.locator('.count-down-time');
+  await expect(left).toHaveText(/\d+分钟 \d+秒$/);
+  // What it shows once the app has drawn what its timers asked for (it draws on posted messages).
+  const shown = async () =>
+    seconds(
+      await left.evaluate(
+        (el) =>
+          new Promise<string>((resolve) => {
+            const channel = new MessageChannel();
+            channel.port1.addEventListener('message', () => resolve(el.textContent ?? ''));
+            channel.port1.start();
+            channel.port2.postMessage(null);
+          }),
+      ),
+    );
+  // Its timer starts with the page: paused only once it has ticked.
+  const first = await shown();
+  await page.clock.runFor(1000);
+  await expect.poll(shown).toBeLessThan(first);
+  await pauseClock(page);
+  const before = await shown();
+  await page.clock.runFor(1000);
+  expect(await shown()).toBe(before - 1);
+  await page.clock.runFor(2000);
+  expect(await shown()).toBe(before - 3);
+  await resumeClock(page);
 
   await detail.getByRole('button', { name: '立即报名' }).click();
   await page.getByPlaceholder('称呼').fill('王先生');
@@ -44,9 +94,8 @@ test('a person opens the 团购 tab, loads more tours, opens one and signs up', 
   await expect(page.locator('.app-toast').filter({ hasText: '提交成功' })).toBeVisible();
   await expect(page.getByRole('button', { name: '提交报名' })).toHaveCount(0);
 
-  const joins = (await (await request.get(standinUrl + '/__standin/requests?path=/api/groupBuy/join')).json()) as Array<{ query: string }>;
-  const mine = joins.map((j) => Object.fromEntries(new URLSearchParams(j.query))).filter((q) => q.phone === '13912345678');
-  expect(mine.at(-1)).toMatchObject({ name: '王先生' });
+  const joins = standin.requests('/api/groupBuy/join').map((j) => Object.fromEntries(new URLSearchParams(j.query)));
+  expect(joins).toEqual([expect.objectContaining({ name: '王先生', phone: '13912345678' })]);
 
   await page.getByLabel('返回').click();
   await expect(page.locator('ion-title', { hasText: '看房团' })).toBeVisible();

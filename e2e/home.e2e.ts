@@ -1,17 +1,41 @@
-import { expect, test, type Page } from '@playwright/test';
-import { openApp, openRootPage, rootTab, storedPreference } from './support/app.ts';
-import { standinUrl } from './support/standin.ts';
+import type { Locator, Page } from '@playwright/test';
+import { pauseClock, resumeClock, touchHold } from './support/clock.ts';
+import { expect, pressBack, rootTab, storedPreference, test } from './support/fixtures.ts';
 
 const topTitle = (page: Page) => page.locator('ion-title').last();
 const home = (page: Page) => page.locator('.main-view');
-const pressBack = (page: Page) => page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+const pages = (page: Page) => page.locator('ion-nav > .ion-page');
+/** The page on top of the navigator. */
+const topPage = (page: Page) => pages(page).last();
+const topBullets = (page: Page) => home(page).locator('.main-top-banner .swiper-pagination-bullet');
 
-test.describe('the home tab', () => {
-  test('a newcomer sees it with its data after consent, with the pop-up ad once per start', async ({ page, request }) => {
-    const news = await (await request.get(standinUrl + '/api/news/list?current=1&size=3')).json();
-    await openApp(page, {}, { popUpAd: true });
+/**
+ * Waits on the project page for its building table, whose loading overlay lingers 1.2 s after
+ * the reply and takes the back key meanwhile; the clock runs that time on.
+ */
+async function settleProjectPage(page: Page): Promise<void> {
+  await expect(topPage(page).locator('.new-house-table').locator('.enhance-table-row, .new-house-empty').first()).toBeAttached();
+  await page.clock.runFor(1400);
+  await expect(page.getByRole('progressbar', { name: '加载中' })).toHaveCount(0);
+}
+
+/** The list reply the app got for a path (page 1 of `size`), as the stand-in sent it. */
+const listReply = (page: Page, path: string, size: string) =>
+  page
+    .waitForResponse((r) => new URL(r.url()).pathname === path && new URL(r.url()).searchParams.get('size') === size)
+    .then((r) => r.json())
+    .then((json) => json.data.list as Array<{ id: string; title: string }>);
+
+test.describe('a first start', () => {
+  test.use({ consent: false, popUpAd: true });
+
+  test('after consent the home tab shows its data, with the pop-up ad once per start', async ({ page, app }) => {
+    const ticker = listReply(page, '/api/news/list', '3');
+    await app.start();
     await page.getByRole('button', { name: '同意' }).click();
-    await expect(page.getByText('松川市房地产市场服务中心 - 禾檐居')).toBeVisible({ timeout: 4000 });
+    // The root page comes a second after consent.
+    await page.clock.runFor(1000);
+    await expect(page.getByText('松川市房地产市场服务中心 - 禾檐居')).toBeVisible();
 
     // The pop-up ad covers the tab until its close icon is tapped.
     const popUp = page.locator('img.main-image');
@@ -22,94 +46,120 @@ test.describe('the home tab', () => {
     await expect(popUp).toHaveCount(0);
     expect(await storedPreference(page, 'needMainImage')).toBe(false);
 
-    // The top banner turns through its three ads with page dots; the middle one has two.
-    await expect(home(page).locator('.main-top-banner .swiper-pagination-bullet')).toHaveCount(3);
+    // The top banner holds its three ads with page dots; the middle one has two.
+    await expect(topBullets(page)).toHaveCount(3);
     await expect.poll(() => home(page).locator('.main-top-banner img').evaluateAll((imgs) => imgs.filter((i) => (i as HTMLImageElement).naturalWidth > 0).length)).toBeGreaterThanOrEqual(3);
     await expect(home(page).locator('.main-middle-banner .swiper-slide')).toHaveCount(2);
     for (const name of ['新房', '二手房', '租房', '商铺', '团购']) await expect(home(page).locator('.main-icon', { hasText: name })).toBeVisible();
     for (const name of ['房源发布', '地图找房', '房贷计算器', '帮您找房']) await expect(home(page).getByText(name, { exact: true })).toBeVisible();
     // The ticker holds the three newest titles.
-    await expect(home(page).locator('.main-ticker-title').first()).toBeAttached();
-    const ticker = await home(page).locator('.main-ticker-title').allTextContents();
-    expect(new Set(ticker)).toEqual(new Set(news.data.list.map((n: { title: string }) => n.title)));
+    const newest = (await ticker).map((n) => n.title);
+    await expect(home(page).locator('.main-ticker-title')).not.toHaveCount(0);
+    expect(new Set(await home(page).locator('.main-ticker-title').allTextContents())).toEqual(new Set(newest));
     await expect(home(page).locator('.main-row')).toHaveCount(10);
 
-    // Back on the home tab later in the same start: no pop-up.
+    // Back on the home tab later in the same start: once its ads are drawn, which is when the
+    // pop-up would open, there is none.
     await rootTab(page, '资讯').click();
     await expect(topTitle(page)).toHaveText('资讯');
     await rootTab(page, '首页').click();
-    await expect(home(page).locator('.main-row')).toHaveCount(10);
-    await page.waitForTimeout(800);
+    await expect(topBullets(page)).toHaveCount(3);
     await expect(popUp).toHaveCount(0);
   });
+});
 
-  test('each entry and tile opens its screen', async ({ page }) => {
-    await openRootPage(page);
-    await expect(home(page).locator('.main-row')).toHaveCount(10);
-    const pages = page.locator('ion-nav > .ion-page');
-    await expect(pages).toHaveCount(1);
-    // Each screen is known by what it fetches when it opens, or by its title.
-    const fetches = (path: string) => ({ path });
-    const titled = (title: string) => ({ title });
-    for (const [tap, shows] of [
-      [home(page).locator('.main-icon', { hasText: '新房' }), fetches('/api/newHouse/list')],
-      [home(page).locator('.main-icon', { hasText: '二手房' }), fetches('/api/resold/list')],
-      [home(page).locator('.main-icon', { hasText: '租房' }), fetches('/api/rent/list')],
-      [home(page).locator('.main-icon', { hasText: '商铺' }), fetches('/api/shop/list')],
-      [home(page).locator('.main-icon', { hasText: '团购' }), titled('看房团')],
-      [home(page).getByRole('button', { name: /地图找房/ }), fetches('/api/newHouse/groups')],
-      [home(page).getByRole('button', { name: /房贷计算器/ }), titled('房贷计算器')],
-      [home(page).getByRole('button', { name: /帮您找房/ }), titled('帮您找房')],
-      [home(page).locator('.main-row').first(), fetches('/api/newHouse/info')],
-      [home(page).locator('.main-ticker .swiper-slide-active .main-ticker-title'), titled('资讯详情')],
-    ] as const) {
-      const fetched = 'path' in shows ? page.waitForRequest((r) => r.url().includes(shows.path)) : null;
-      await tap.click();
-      await expect(pages).toHaveCount(2);
-      if (fetched) await fetched;
-      if ('title' in shows) await expect(topTitle(page)).toHaveText(shows.title);
-      // The back key is ignored while the screen still shows an overlay (a toast, a sheet) or is
-      // still sliding in; press again until it has closed, never once more on the root page.
-      await expect(async () => {
-        if ((await pages.count()) > 1) await pressBack(page);
-        await expect(pages).toHaveCount(1, { timeout: 1500 });
-      }).toPass({ timeout: 12_000 });
+test('the top banner turns to its next ad by itself within 3 s', async ({ page, app }) => {
+  await app.start();
+  await expect(topBullets(page)).toHaveCount(3);
+  const active = () => topBullets(page).evaluateAll((dots) => dots.findIndex((d) => d.classList.contains('swiper-pagination-bullet-active')));
+  // Paused as soon as the ads are drawn, well before their first turn is due.
+  await pauseClock(page);
+  const first = await active();
+  await page.clock.runFor(3000);
+  await expect.poll(active).toBe((first + 1) % 3);
+  await resumeClock(page);
+});
+
+test('the home tab scrolls under a finger as soon as its rows show', async ({ page, app }) => {
+  await app.start();
+  await expect(home(page).locator('.main-row')).toHaveCount(10);
+  // The drag lasts past the moment the list's "加载完成" goes, which must not stop it.
+  const finger = await touchHold(page, { x: 187, y: 700 }, { x: 187, y: 300 });
+  await finger.lift();
+  const offset = () => home(page).locator('ion-content').evaluate(async (content: HTMLIonContentElement) => (await content.getScrollElement()).scrollTop);
+  await expect.poll(offset).toBeGreaterThan(300);
+});
+
+test('each entry and tile opens its screen, and the back key returns to the home tab', async ({ page, app, standin }) => {
+  await app.start();
+  await expect(home(page).locator('.main-row')).toHaveCount(10);
+  await expect(pages(page)).toHaveCount(1);
+  const rows = topPage(page).locator('.list-row-tap');
+  // Each screen is known by what it shows once it has loaded; some also by what they fetch.
+  const entries: Array<{ tap: Locator; fetches?: string; shows: Locator; settle?: boolean }> = [
+    { tap: home(page).locator('.main-icon', { hasText: '新房' }), fetches: '/api/newHouse/list', shows: rows.first() },
+    { tap: home(page).locator('.main-icon', { hasText: '二手房' }), fetches: '/api/resold/list', shows: rows.first() },
+    { tap: home(page).locator('.main-icon', { hasText: '租房' }), fetches: '/api/rent/list', shows: rows.first() },
+    { tap: home(page).locator('.main-icon', { hasText: '商铺' }), fetches: '/api/shop/list', shows: rows.first() },
+    { tap: home(page).locator('.main-icon', { hasText: '团购' }), shows: topPage(page).locator('ion-title', { hasText: '看房团' }) },
+    { tap: home(page).getByRole('button', { name: /地图找房/ }), fetches: '/api/newHouse/groups', shows: topPage(page).locator('.map-search-tabs') },
+    { tap: home(page).getByRole('button', { name: /房贷计算器/ }), shows: topPage(page).locator('ion-title', { hasText: '房贷计算器' }) },
+    { tap: home(page).getByRole('button', { name: /帮您找房/ }), shows: topPage(page).locator('ion-title', { hasText: '帮您找房' }) },
+    { tap: home(page).locator('.main-row').first(), fetches: '/api/newHouse/info', shows: topPage(page).locator('.project-title'), settle: true },
+    { tap: home(page).locator('.main-ticker .swiper-slide-active .main-ticker-title'), shows: topPage(page).locator('ion-title', { hasText: '资讯详情' }) },
+  ];
+  for (const { tap, fetches, shows, settle } of entries) {
+    const before = fetches ? standin.requests(fetches).length : 0;
+    // The ticker and the banners turn by themselves: the clock stands still while the finger is down.
+    await pauseClock(page);
+    await tap.click();
+    await resumeClock(page);
+    await expect(pages(page)).toHaveCount(2);
+    await expect(shows).toBeVisible();
+    if (fetches) expect(standin.requests(fetches).length).toBeGreaterThan(before);
+    if (settle) await settleProjectPage(page);
+    await pressBack(page);
+    await expect(pages(page)).toHaveCount(1);
+  }
+});
+
+test('"房源发布" asks a newcomer to log in first', async ({ page, app }) => {
+  await app.start();
+  const publish = home(page).getByRole('button', { name: /房源发布/ });
+  await publish.click();
+  await expect(page.getByText('发布房源需要登录..')).toBeVisible();
+  await page.getByRole('button', { name: '取消' }).click();
+  await expect(page.getByText('发布房源需要登录..')).toHaveCount(0);
+  await publish.click();
+  await page.getByRole('button', { name: '去登录' }).click();
+  await expect(page.getByPlaceholder('用户名')).toBeVisible();
+});
+
+test('each list tab shows its own kind of rows, and a row opens as its own kind', async ({ page, app, standin }) => {
+  await app.start();
+  const listTab = (name: string) => home(page).getByRole('tab', { name, exact: true });
+  for (const [name, path] of [
+    ['二手房', 'resold'],
+    ['租房', 'rent'],
+    ['资讯', 'news'],
+    ['新房', 'newHouse'],
+  ] as const) {
+    const reply = listReply(page, `/api/${path}/list`, '10');
+    await listTab(name).click();
+    await expect(listTab(name)).toHaveAttribute('aria-selected', 'true');
+    const first = (await reply)[0];
+    await expect(home(page).locator('.main-row .row-title').first()).toContainText(first.title);
+    await home(page).locator('.main-row').first().click();
+    // A listing row opens its kind's detail page, which fetches that listing; an article opens
+    // with the record it was given.
+    if (path === 'news') await expect(topTitle(page)).toHaveText('资讯详情');
+    else {
+      await expect(topPage(page).locator('.detail-title, .project-title')).toContainText(first.title);
+      if (path === 'newHouse') await settleProjectPage(page);
+      const asked = standin.requests(`/api/${path}/info`).map((r) => new URLSearchParams(r.query).get('id'));
+      expect(asked).toEqual([String(first.id)]);
     }
-  });
-
-  test('"房源发布" asks a newcomer to log in first', async ({ page }) => {
-    await openRootPage(page);
-    const publish = home(page).getByRole('button', { name: /房源发布/ });
-    await publish.click();
-    await expect(page.getByText('发布房源需要登录..')).toBeVisible();
-    await page.getByRole('button', { name: '取消' }).click();
-    await expect(page.getByText('发布房源需要登录..')).toHaveCount(0);
-    await publish.click();
-    await page.getByRole('button', { name: '去登录' }).click();
-    await expect(page.getByPlaceholder('用户名')).toBeVisible();
-  });
-
-  test('each list tab shows its own kind of rows, and a row opens as its own kind', async ({ page, request }) => {
-    await openRootPage(page);
-    const listTab = (name: string) => home(page).getByRole('tab', { name, exact: true });
-    for (const [name, path] of [
-      ['二手房', 'resold'],
-      ['租房', 'rent'],
-      ['资讯', 'news'],
-      ['新房', 'newHouse'],
-    ] as const) {
-      const first = (await (await request.get(`${standinUrl}/api/${path}/list?current=1&size=10&total=null`)).json()).data.list[0];
-      await listTab(name).click();
-      await expect(listTab(name)).toHaveAttribute('aria-selected', 'true');
-      await expect(home(page).locator('.main-row .row-title').first()).toContainText(first.title);
-      // A listing row opens its kind's detail page, which fetches that listing; an article opens
-      // with the record it was given.
-      const info = path === 'news' ? null : page.waitForRequest((r) => r.url().includes(`/api/${path}/info`) && new URL(r.url()).searchParams.get('id') === String(first.id));
-      await home(page).locator('.main-row').first().click();
-      if (info) await info;
-      else await expect(topTitle(page)).toHaveText('资讯详情');
-      await pressBack(page);
-      await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
-    }
-  });
+    await pressBack(page);
+    await expect(pages(page)).toHaveCount(1);
+  }
 });

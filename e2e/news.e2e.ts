@@ -1,17 +1,19 @@
-import { expect, test, type Page } from '@playwright/test';
-import { openRootPage, rootTab } from './support/app.ts';
-import { standinUrl } from './support/standin.ts';
+import type { Page } from '@playwright/test';
+import { expect, rootTab, test } from './support/fixtures.ts';
 
 const news = (page: Page) => page.locator('.news-view');
 const titles = (page: Page) => news(page).locator('.news-row .row-title');
 
+/** The 资讯 tab, opened once the home tab has drawn its ads, which the news tab shows too. */
+async function openNewsTab(page: Page): Promise<void> {
+  await expect(page.locator('.main-top-banner .swiper-pagination-bullet')).toHaveCount(3);
+  await rootTab(page, '资讯').click();
+}
+
 test.describe('the news tab', () => {
-  test('switches categories: each tab lists its own articles', async ({ page, request }) => {
-    // The news tab shows the ads that the home tab loaded, as a person who opened the app sees it.
-    const ads = page.waitForResponse((r) => r.url().includes('/api/ad/search'));
-    await openRootPage(page);
-    await ads;
-    await rootTab(page, '资讯').click();
+  test('switches categories: each tab lists its own articles', async ({ page, app, standin }) => {
+    await app.start();
+    await openNewsTab(page);
     await expect(titles(page)).toHaveCount(10);
     await expect(news(page).locator('.news-featured-card')).toHaveCount(2);
     // The row ads stand after every fourth article.
@@ -21,12 +23,17 @@ test.describe('the news tab', () => {
       ['优惠活动', '9'],
       ['热门', ''],
     ] as const) {
-      const expected = (await (await request.get(`${standinUrl}/api/news/list?current=1&size=10&total=null${type ? '&type=' + type : ''}`)).json()).data.list;
-      const sent = page.waitForRequest((r) => r.url().includes('/api/news/list') && r.url().includes('size=10'));
+      const before = standin.requests('/api/news/list').length;
       await news(page).getByRole('tab', { name: tab, exact: true }).click();
-      expect(new URL((await sent).url()).searchParams.get('type')).toBe(type || null);
-      await expect(titles(page).first()).toHaveText(expected[0].title);
+      // The category's articles, newest first ("热门" has every article).
+      const expected = standin.server.world.news
+        .filter((n) => !type || n.type === type)
+        .sort((a, b) => Number(b.createDate) - Number(a.createDate))
+        .slice(0, 10);
+      await expect(titles(page).first()).toHaveText(String(expected[0].title));
       await expect(titles(page)).toHaveCount(expected.length);
+      const sent = standin.requests('/api/news/list').slice(before).map((r) => new URLSearchParams(r.query));
+      expect(sent.map((q) => q.get('type'))).toEqual([type || null]);
     }
   });
 });
@@ -36,22 +43,15 @@ test.describe('a news article', () => {
     id: 'hostile',
     title: '一篇带脚本的文章',
     images: [],
-    createDate: Date.UTC(2026, 0, 5, 2, 30),
+    // The newest article, so that it heads the "热门" list.
+    createDate: Date.now() + 60_000,
     content:
       '<p>正文开头</p><script>parent.ran = "script"</script><img src="nope.png" onerror="parent.ran = \'onerror\'">' +
       '<p onclick="parent.ran = \'onclick\'">点这段</p><a href="javascript:parent.ran=\'link\'">坏链接</a> <a href="https://example.com/out">外部链接</a>',
   };
 
-  test('opens from the list, runs nothing of its body, and its links leave the app\'s view', async ({ page, context }) => {
-    await page.route(
-      (url) => url.pathname === '/api/news/list' && url.searchParams.get('size') === '10',
-      async (route) => {
-        const response = await route.fetch();
-        const json = await response.json();
-        json.data.list.unshift(hostile);
-        await route.fulfill({ response, json });
-      },
-    );
+  test("opens from the list, runs nothing of its body, and its links leave the app's view", async ({ page, context, app, standin }) => {
+    standin.server.world.news.push({ ...hostile, type: '0' });
     // The outside page, answered here since this machine has no network.
     await context.route('https://example.com/**', (route) => route.fulfill({ contentType: 'text/html', body: '<p>外部页面</p>' }));
     const dialogs: string[] = [];
@@ -59,9 +59,9 @@ test.describe('a news article', () => {
       dialogs.push(d.message());
       void d.dismiss();
     });
-    await openRootPage(page);
+    await app.start();
     await rootTab(page, '资讯').click();
-    await news(page).getByText('一篇带脚本的文章').click();
+    await news(page).locator('.news-row').filter({ hasText: '一篇带脚本的文章' }).click();
     await expect(page.locator('ion-title').last()).toHaveText('资讯详情');
     const body = page.frameLocator('iframe.news-info-web');
     await expect(body.getByText('正文开头')).toBeVisible();

@@ -1,16 +1,19 @@
-import { expect, test } from '@playwright/test';
-import { openApp } from './support/app.ts';
+import type { Response } from '@playwright/test';
+import { pauseClock, resumeClock } from './support/clock.ts';
+import { expect, test } from './support/fixtures.ts';
 
-test('the splash loads its picture once, as a small WebP at its drawn size, and the page has a favicon of its own', async ({ page }) => {
-  const images: { url: string; bytes: number }[] = [];
-  page.on('response', async (response) => {
-    if (response.request().resourceType() !== 'image' && !/\.(png|webp|ico)$/.test(response.url())) return;
-    images.push({ url: new URL(response.url()).pathname, bytes: (await response.body()).length });
+test('the splash loads its picture once, as a small WebP at its drawn size, and the page has a favicon of its own', async ({ page, app }) => {
+  const responses: Response[] = [];
+  page.on('response', (response) => {
+    if (response.request().resourceType() === 'image' || /\.(png|webp|ico)$/.test(response.url())) responses.push(response);
   });
-  await openApp(page, { isEnsurePrivacy: true });
+  await app.open();
+  // The splash stays while its pictures are measured: the root page's would come after it.
+  await pauseClock(page);
   const picture = page.locator('.splash-image');
   await expect(picture).toBeVisible();
   await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBeGreaterThan(0);
+  const images = await Promise.all(responses.map(async (r) => ({ url: new URL(r.url()).pathname, bytes: (await r.body()).length })));
 
   const shown = await picture.evaluate((img: HTMLImageElement) => ({ src: new URL(img.currentSrc).pathname, width: img.naturalWidth, drawn: img.clientWidth }));
   // The phone viewport has a device scale of 3 at most; the picture is never larger than that needs.
@@ -19,6 +22,7 @@ test('the splash loads its picture once, as a small WebP at its drawn size, and 
   expect(images.filter((i) => i.url.endsWith('ic_launcher.png'))).toEqual([]);
   expect(images.filter((i) => i.url.includes('ic_launcher')).length).toBe(1);
   expect(Math.max(...images.map((i) => i.bytes))).toBeLessThan(10_000);
+  await resumeClock(page);
 
   const favicon = await page.locator('link[rel="icon"]').getAttribute('href');
   expect(favicon).not.toContain('ic_launcher');

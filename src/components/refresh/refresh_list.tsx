@@ -47,11 +47,11 @@ export function RefreshList(props: RefreshListProps) {
     if (header !== 'completed' && header !== 'failed') return;
     const timer = setTimeout(() => {
       setPulled(false);
-      void refresher.current?.complete();
+      if (pulled) void refresher.current?.complete();
       controller.headerSettled();
     }, settings.completeDurationMs);
     return () => clearTimeout(timer);
-  }, [header, controller, settings.completeDurationMs]);
+  }, [header, pulled, controller, settings.completeDurationMs]);
 
   useLayoutEffect(() => {
     if (!settings.hideFooterWhenNotFull) return;
