@@ -1,41 +1,44 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, pressBack, publishTile, storedPreference, test } from './support/fixtures.ts';
 
-async function openEntryHost(page: Page, uId: string): Promise<void> {
-  await page.addInitScript((id) => {
-    if (sessionStorage.getItem('e2e-seeded')) return;
-    sessionStorage.setItem('e2e-seeded', '1');
-    localStorage.clear();
-    localStorage.setItem('CapacitorStorage.uId', JSON.stringify(id));
-  }, uId);
-  await page.goto('/#dev=publish-entry');
-  await page.getByRole('button', { name: '房源发布', exact: true }).click();
-}
+const entryTab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
 
-test('without a login the entry asks to log in first', async ({ page }) => {
-  await openEntryHost(page, '');
+test('without a login the entry asks to log in first', async ({ page, app }) => {
+  await app.start();
+  await publishTile(page).click();
   await expect(page.getByText('发布房源需要登录..')).toBeVisible();
   await page.getByRole('button', { name: '取消' }).click();
   await expect(page.getByText('需要登录')).toHaveCount(0);
-  await expect(page.getByRole('tab', { name: '发布二手房' })).toHaveCount(0);
+  await expect(entryTab(page, '发布二手房')).toHaveCount(0);
+  await expect(publishTile(page)).toBeVisible();
 });
 
-const waysBack: Array<[string, (page: Page) => Promise<unknown>]> = [
-  ['the back arrow', (page) => page.locator('.publish-back').click()],
-  ['the system back key', (page) => page.evaluate(() => document.dispatchEvent(new Event('backbutton')))],
-];
+test.describe('a logged-in user', () => {
+  test.use({ loggedInAs: '13800000001' });
 
-for (const [way, goBack] of waysBack) {
-  test(`a logged-in user gets the entry on the second-hand tab; ${way} asks about drafts first`, async ({ page }) => {
-    await openEntryHost(page, '10001');
-    await expect(page.getByRole('tab', { name: '发布二手房' })).toHaveAttribute('aria-selected', 'true');
-    await page.getByRole('tab', { name: '发布租房' }).click();
-    await expect(page.getByRole('tab', { name: '发布租房' })).toHaveAttribute('aria-selected', 'true');
+  // Each resolves once the page has been left or kept: the back key's handler waits for the answer.
+  const waysBack: Array<[string, (page: Page) => Promise<unknown>]> = [
+    ['the back arrow', (page) => page.locator('.publish-back').click()],
+    ['the system back key', (page) => pressBack(page)],
+  ];
 
-    await goBack(page);
-    await expect(page.getByText('需要保存草稿吗?')).toBeVisible();
-    await expect(page.getByRole('tab', { name: '发布租房' })).toBeVisible();
-    await page.getByRole('button', { name: '取消' }).click();
-    await expect(page.getByRole('tab', { name: '发布租房' })).toHaveCount(0);
-    await expect(page.getByRole('button', { name: '房源发布', exact: true })).toBeVisible();
-  });
-}
+  for (const [way, goBack] of waysBack) {
+    test(`gets the entry on the second-hand tab; ${way} asks about drafts first, and "取消" leaves keeping none`, async ({ page, app }) => {
+      await app.start();
+      await publishTile(page).click();
+      await expect(entryTab(page, '发布二手房')).toHaveAttribute('aria-selected', 'true');
+      await entryTab(page, '发布租房').click();
+      await expect(entryTab(page, '发布租房')).toHaveAttribute('aria-selected', 'true');
+
+      const left = goBack(page);
+      await expect(page.getByText('需要保存草稿吗?')).toBeVisible();
+      await expect(entryTab(page, '发布租房')).toBeVisible();
+      await page.getByRole('button', { name: '取消' }).click();
+      await left;
+      await expect(entryTab(page, '发布租房')).toHaveCount(0);
+      await expect(publishTile(page)).toBeVisible();
+      expect(await storedPreference(page, 'resold')).toBeUndefined();
+      expect(await storedPreference(page, 'rent')).toBeUndefined();
+    });
+  }
+});

@@ -1,30 +1,46 @@
-import { expect, test } from '@playwright/test';
+import { expect, openPublishForm, test } from './support/fixtures.ts';
 
-test('the column picker reports the turned wheels on "确定" and nothing when dismissed', async ({ page }) => {
-  await page.goto('/#dev=publish_picker');
+test.use({ loggedInAs: '13800000001' });
+
+// The column picker behind a form row, here the second-hand form's 楼层 row: it opens at the
+// floors the form holds, and only "确定" hands the turned wheels back to the form.
+test('the floor row\'s picker gives the turned wheels to the form on "确定", and nothing when dismissed', async ({ page, app }) => {
+  await app.start();
+  const form = await openPublishForm(page, '发布二手房');
+  const floorRow = form.locator('.publish-picker-tile', { hasText: '楼层' });
   const sheet = page.locator('ion-modal.publish-picker-sheet:not(.overlay-hidden)');
-  const log = page.getByTestId('picker-log');
+  const wheel = (column: number) => sheet.locator('ion-picker-column').nth(column);
+  const active = sheet.locator('ion-picker-column-option.option-active');
+  // A row next to the middle one, which is all the sheet's window shows besides it.
+  const tapRow = async (column: number, text: string) => {
+    await wheel(column).getByText(text, { exact: true }).click();
+    await expect(wheel(column).locator('ion-picker-column-option.option-active')).toHaveText(text);
+  };
 
-  await page.getByText('户型：3室1厅').click();
-  await expect(sheet.locator('ion-picker-column-option.option-active')).toHaveText(['3室', '1厅']);
-  await sheet.locator('ion-picker-column-option', { hasText: '5室' }).click();
-  await expect(sheet.locator('ion-picker-column-option.option-active', { hasText: '5室' })).toBeVisible();
+  await expect(floorRow).toContainText('请选择楼层');
+  await floorRow.click();
+  await expect(active).toHaveText(['1层', '共2层']);
+  await tapRow(0, '2层');
+  await tapRow(1, '共3层');
   await sheet.getByText('确定').click();
   await expect(sheet).toHaveCount(0);
-  await expect(log).toHaveText('确定 4,1');
-  await expect(page.getByText('户型：5室1厅')).toBeVisible();
+  await expect(floorRow.getByText('2  / 3楼')).toBeVisible();
 
   // A tap on the dimmed screen above the sheet closes it without a report.
-  await page.getByText('户型：5室1厅').click();
-  await sheet.locator('ion-picker-column-option', { hasText: '1室' }).click();
-  await page.mouse.click(180, 100);
+  await floorRow.click();
+  await expect(active).toHaveText(['2层', '共3层']);
+  await tapRow(0, '1层');
+  await page.touchscreen.tap(187, 100);
   await expect(sheet).toHaveCount(0);
-  await expect(page.getByText('户型：5室1厅')).toBeVisible();
+  await expect(floorRow.getByText('2  / 3楼')).toBeVisible();
 
-  // A caller whose rows do not match its wheels starts them all at the first row.
-  await page.getByText('从第一行开始').click();
-  await expect(sheet.locator('ion-picker-column-option.option-active')).toHaveText(['1室', '0厅']);
+  // So does "取消"; the next opening starts again from the form's floors, not the turned wheel.
+  await floorRow.click();
+  await expect(active).toHaveText(['2层', '共3层']);
+  await tapRow(1, '共4层');
   await sheet.getByText('取消').click();
   await expect(sheet).toHaveCount(0);
-  await expect(log).toHaveText('确定 4,1');
+  await expect(floorRow.getByText('2  / 3楼')).toBeVisible();
+  await floorRow.click();
+  await expect(active).toHaveText(['2层', '共3层']);
 });

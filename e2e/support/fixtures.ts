@@ -1,4 +1,5 @@
-import { test as base, expect, type Page } from '@playwright/test';
+import { readFileSync } from 'node:fs';
+import { test as base, expect, type Locator, type Page } from '@playwright/test';
 import { startStandin, type Standin } from '../../server/app.ts';
 import type { Fault, RecordedRequest } from '../../server/control.ts';
 import { workerStandinPorts } from './ports.ts';
@@ -184,6 +185,32 @@ export const tabBar = (page: Page) => page.getByRole('tablist', { name: '主标�
 
 /** One of the four tabs of the root page. */
 export const rootTab = (page: Page, name: string) => tabBar(page).getByRole('tab', { name, exact: true });
+
+/** The home tab's "房源发布" tile. */
+export const publishTile = (page: Page) => page.locator('.main-tile', { hasText: '房源发布' });
+
+/**
+ * 首页 → 房源发布 → one of its tabs, as a logged-in user: the form that tab shows. The entry
+ * opens on 发布二手房.
+ */
+export async function openPublishForm(page: Page, tab: '发布二手房' | '发布租房' | '发布商铺'): Promise<Locator> {
+  await publishTile(page).click();
+  const strip = page.getByRole('tab', { name: tab, exact: true });
+  if (tab !== '发布二手房') await strip.click();
+  await expect(strip).toHaveAttribute('aria-selected', 'true');
+  return page.locator('.publish-page:not([hidden])');
+}
+
+const photo = readFileSync(new URL('../../public/assets/images/pic_placeholder.png', import.meta.url));
+
+/** On the photo screen: a row's "添加照片", "从相册选择", and a PNG picked under that file name. */
+export async function pickPhoto(page: Page, row: string, fileName: string): Promise<void> {
+  await page.getByRole('region', { name: row }).getByText('添加照片').click();
+  const chooser = page.waitForEvent('filechooser');
+  // The sheet of an earlier pick may still be fading out under the new one.
+  await page.getByRole('button', { name: '从相册选择' }).last().click();
+  await (await chooser).setFiles({ name: fileName, mimeType: 'image/png', buffer: photo });
+}
 
 /** What the app stored under a preference key, decoded. */
 export async function storedPreference(page: Page, key: string): Promise<unknown> {

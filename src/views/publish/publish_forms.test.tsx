@@ -1,8 +1,10 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { Common } from '../../common/common.tsx';
 import { Global } from '../../common/global.ts';
 import { ImageDTO } from '../../modal/image_dto.ts';
 import { RentInfoModal } from '../../modal/rent_info_modal.ts';
+import { ResoldInfoModal } from '../../modal/resold_info_modal.ts';
+import { ShopModal } from '../../modal/shop_modal.ts';
 import { initGlobal, settle } from '../../test/app_state.ts';
 import { closeAllPages, renderWithNavigator } from '../../test/render_app.tsx';
 import { withStandin } from '../../test/standin.ts';
@@ -65,6 +67,30 @@ describe('a form and its draft', { timeout: 20_000 }, () => {
     type('联系电话', '138-0000-0001-99');
     type('租金', '35.5');
     expect([field('面积').value, field('联系电话').value, field('租金').value]).toEqual(['89.5', '13800000001', '355']);
+  });
+});
+
+describe('the photo row', { timeout: 20_000 }, () => {
+  const twoPhotos = () => [new ImageDTO('upload_1.jpg', '室内图'), new ImageDTO('upload_2.jpg', '室内图')];
+
+  test.each([
+    ['发布二手房', 'resold', '上传图片', () => Object.assign(new ResoldInfoModal(), { album: twoPhotos() }).toString()],
+    ['发布租房', 'rent', '上传照片', () => Object.assign(new RentInfoModal(), { album: twoPhotos() }).toString()],
+    ['发布商铺', 'shop', '上传照片', () => Object.assign(new ShopModal(), { album: twoPhotos() }).toString()],
+  ])('%s: opened again, it shows the album "完成" gave the form', async (tab, key, photoRow, draft) => {
+    await initGlobal({ uId: '10001', token: standin.tokenFor('10001'), [key]: draft() });
+    await openEntry(tab);
+    const openPhotos = async () => {
+      fireEvent.click(screen.getAllByText(photoRow).find((el) => el.closest('.publish-page:not([hidden])'))!);
+      return within(await screen.findByRole('region', { name: '室内图' }, { timeout: 5000 }));
+    };
+    const inRoom = await openPhotos();
+    expect(inRoom.getByText('（2/8）')).toBeInTheDocument();
+    fireEvent.click(inRoom.getAllByLabelText('删除')[0]);
+    fireEvent.click(screen.getByText('完成'));
+    await waitFor(() => expect(screen.queryByRole('region', { name: '室内图' })).toBeNull(), { timeout: 5000 });
+
+    expect((await openPhotos()).getByText('（1/8）')).toBeInTheDocument();
   });
 });
 

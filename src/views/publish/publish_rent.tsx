@@ -118,6 +118,8 @@ export function PublishRent(props: PublishFormProps) {
         album={model.album}
         onAlbum={(album) => {
           put(model, { album });
+          // the row opens the photo screen with the album it was last drawn with
+          redraw();
         }}
       />
       <Band />

@@ -106,6 +106,8 @@ export function PublishResold(props: PublishFormProps) {
         album={model.album}
         onAlbum={(album) => {
           put(model, { album });
+          // the row opens the photo screen with the album it was last drawn with
+          redraw();
         }}
       />
       <Band />

@@ -100,6 +100,8 @@ export function PublishShop(props: PublishFormProps) {
         album={model.album}
         onAlbum={(album) => {
           put(model, { album });
+          // the row opens the photo screen with the album it was last drawn with
+          redraw();
         }}
       />
       <Band />
