@@ -76,3 +76,36 @@ export async function touchHold(page: Page, from: Point, to: Point): Promise<{ l
     },
   };
 }
+
+/**
+ * A finger moved slowly from `from` to `to`, held still and lifted, each touch stamped with a
+ * time paced as the paused clock runs: what it drags moves by the distance dragged (less the
+ * touch slop of its first move) and does not fling, however late the touches arrive on a busy
+ * machine.
+ */
+export async function drag(page: Page, from: Point, to: Point): Promise<void> {
+  const steps = 20;
+  const point = (i: number) => ({ x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps });
+  const cdp = await page.context().newCDPSession(page);
+  let at = Date.now() / 1000;
+  const send = (type: 'touchStart' | 'touchMove' | 'touchEnd', p?: Point) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: p ? [p] : [], timestamp: at });
+  await pauseClock(page);
+  try {
+    await send('touchStart', point(0));
+    for (let i = 1; i <= steps; i++) {
+      await page.clock.runFor(25);
+      at += 0.025;
+      await send('touchMove', point(i));
+    }
+    // Held still before the finger lifts.
+    await page.clock.runFor(200);
+    at += 0.2;
+    await send('touchMove', point(steps));
+    await send('touchEnd');
+    await page.clock.runFor(16);
+  } finally {
+    await resumeClock(page);
+    await cdp.detach();
+  }
+}

@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { test as base, expect, type Locator, type Page } from '@playwright/test';
 import { startStandin, type Standin } from '../../server/app.ts';
 import type { Fault, RecordedRequest } from '../../server/control.ts';
+import type { Json } from '../../server/data/world.ts';
 import { workerStandinPorts } from './ports.ts';
 
 // Playwright reads a fixture's first parameter as the list of fixtures it needs, so a fixture
@@ -85,6 +86,21 @@ export class StandinControls {
   /** A fresh bearer token for a user, as a login gives. */
   tokenFor(uId: string): string {
     return this.server.tokens.issue(uId);
+  }
+
+  /**
+   * Makes a seeded record the first row of its list, which shows the newest online records first:
+   * the first online record that `pick` accepts, or the newest one. It is given back to be shaped
+   * as a test needs.
+   */
+  firstRow(list: 'newHouses' | 'resold' | 'rent' | 'shop' | 'news', pick?: (record: Json) => boolean): Json {
+    const records = this.server.world[list];
+    const newest = Math.max(...records.map((r) => Number(r.createDate) || 0));
+    const online = records.filter((r) => r.status === undefined || r.status === 1);
+    const record = pick ? online.find(pick) : online.toSorted((a, b) => Number(b.createDate) - Number(a.createDate))[0];
+    if (!record) throw new Error('no stand-in record of ' + list + ' fits');
+    record.createDate = newest + 1;
+    return record;
   }
 }
 
