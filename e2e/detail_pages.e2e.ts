@@ -8,12 +8,13 @@ const topPage = (page: Page) => page.locator('ion-nav > .ion-page').last();
 const rows = (page: Page) => topPage(page).locator('.list-row-tap');
 const navBar = (page: Page) => page.getByTestId('house-nav-bar');
 
-/** 首页 → an entry: its list with the first page drawn, and the place where it stops moving. */
+/** 首页 → an entry: its list with the first page drawn and settled. */
 async function openList(page: Page, entry: string): Promise<void> {
   await page.locator('.main-icon', { hasText: new RegExp(`^${entry}$`) }).click();
   await expect(rows(page)).toHaveCount(10);
-  // "加载完成" shows above the rows for 600 ms; the rows move up when it goes.
-  await page.clock.runFor(600);
+  // "加载完成" shows above the rows for 600 ms and the rows move up when it goes; then the list
+  // closes its pull-down refresher, which takes 600 ms more and a frame.
+  await page.clock.runFor(1300);
   await expect(topPage(page).getByText('加载完成')).toHaveCount(0);
 }
 

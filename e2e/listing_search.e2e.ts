@@ -21,9 +21,14 @@ async function openList(page: Page, entry: string): Promise<void> {
   await settled(page);
 }
 
-/** The outcome of the last refresh, drawn above the list for 600 ms, has gone. */
+/**
+ * The last refresh has settled: its "加载完成" has left the top of the list after 600 ms, and the
+ * pull-down refresher, which the list closes then, has finished closing (600 ms and a frame).
+ * Until then the list does not scroll, and a touch in the frame where the refresher lets go
+ * keeps it from scrolling for good.
+ */
 async function settled(page: Page): Promise<void> {
-  await page.clock.runFor(600);
+  await page.clock.runFor(1300);
   await expect(topPage(page).getByText('加载完成')).toHaveCount(0);
 }
 

@@ -204,16 +204,19 @@ test('a detail page\'s map shows one house marker at its centre and does not mov
   await page.locator('.main-icon', { hasText: /^租房$/ }).click();
   const list = page.locator('ion-nav > .ion-page').last();
   await expect(list.locator('.list-row-tap')).toHaveCount(10);
-  // "加载完成" shows above the rows for 600 ms; the rows move up when it goes.
-  await page.clock.runFor(600);
+  // "加载完成" shows above the rows for 600 ms and the rows move up when it goes; then the list
+  // closes its pull-down refresher, which takes 600 ms more and a frame.
+  await page.clock.runFor(1300);
   await expect(list.getByText('加载完成')).toHaveCount(0);
   await list.locator('.list-row-tap').first().click();
   await expect(page.getByText('联系电话')).toBeVisible();
-  // Scrolled down as a person does, until the map is in full view above the bottom bar.
+  // Scrolled down as a person does, until the map is in full view above the bottom bar. The
+  // finger goes down above the map: the map keeps the touches that start on it.
   const map = page.locator('.detail-map .baidu-map');
   const bar = (await page.locator('.new-house-favor').boundingBox())!;
-  for (let box = await map.boundingBox(); !box || box.y + box.height > bar.y; box = await map.boundingBox()) {
-    const finger = await touchHold(page, { x: 187, y: 600 }, { x: 187, y: 250 });
+  for (let box = await map.boundingBox(); box!.y + box!.height > bar.y; box = await map.boundingBox()) {
+    const from = Math.min(600, box!.y - 12);
+    const finger = await touchHold(page, { x: 187, y: from }, { x: 187, y: from - 250 });
     await finger.lift();
   }
   const house = map.locator('img.web-map-icon');

@@ -60,7 +60,8 @@ export class StandinControls {
 
   /**
    * The "data" the stand-in answers to a GET of `url` (path and query), asked in process, to
-   * compare a screen with; the question is left out of the request record.
+   * compare a screen with. The question is left out of the request record; a fault scripted for
+   * its path would answer it, as it would the app.
    */
   async answer<T = unknown>(url: string): Promise<T> {
     const reply = await this.server.app.inject({ method: 'GET', url });
