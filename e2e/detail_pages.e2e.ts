@@ -1,59 +1,65 @@
-import { expect, test, type Page } from '@playwright/test';
-import { swipe } from './support/app.ts';
-import { standinUrl } from './support/standin.ts';
+import type { Page } from '@playwright/test';
+import { swipe, touchHold } from './support/clock.ts';
+import { expect, test } from './support/fixtures.ts';
 
-// The rental, second-hand and shop pages, opened as their list rows will open them (from the
-// development list of stand-in records until the list screens exist).
+// The rental, second-hand and shop pages, opened from a row of their lists on the home tab.
 
-async function openList(page: Page, preferences: Record<string, string> = {}): Promise<void> {
-  await page.addInitScript((values) => {
-    localStorage.clear();
-    for (const [key, value] of Object.entries(values)) localStorage.setItem('CapacitorStorage.' + key, JSON.stringify(value));
-  }, preferences);
-  await page.goto('/#dev=detail-pages');
-  await expect(page.getByTestId('detail-row').first()).toBeVisible();
+const topPage = (page: Page) => page.locator('ion-nav > .ion-page').last();
+const rows = (page: Page) => topPage(page).locator('.list-row-tap');
+const navBar = (page: Page) => page.getByTestId('house-nav-bar');
+
+/** 首页 → an entry: its list with the first page drawn and settled. */
+async function openList(page: Page, entry: string): Promise<void> {
+  await page.locator('.main-icon', { hasText: new RegExp(`^${entry}$`) }).click();
+  await expect(rows(page)).toHaveCount(10);
+  // "加载完成" shows above the rows for 600 ms and the rows move up when it goes; then the list
+  // closes its pull-down refresher, which takes 600 ms more and a frame.
+  await page.clock.runFor(1300);
+  await expect(topPage(page).getByText('加载完成')).toHaveCount(0);
 }
 
-async function loggedIn(page: Page): Promise<Record<string, string>> {
-  const login = await (await page.request.post(standinUrl + '/user/login', { data: { username: '13900000002', password: 'hyj123456' } })).json();
-  return { token: login.data.token, uId: String(login.data.user.id) };
-}
-
-/** Index of the album item under the middle of the album. */
-function albumItemInView(page: Page): Promise<number> {
-  return page.evaluate(() => {
-    const slide = document.elementFromPoint(187, 200)?.closest('.album-slide');
-    return slide ? [...slide.parentElement!.children].indexOf(slide) : -1;
-  });
+/** The album item the album rests on: the one whose left edge is at the screen's. */
+function albumItemAtRest(page: Page): Promise<number> {
+  return page.evaluate(() => [...document.querySelectorAll('.album-slide')].findIndex((slide) => Math.abs(slide.getBoundingClientRect().left) < 1));
 }
 
 async function swipeAlbumAndZoom(page: Page): Promise<void> {
-  const start = await albumItemInView(page);
+  await expect.poll(() => albumItemAtRest(page)).toBeGreaterThanOrEqual(0);
+  const start = await albumItemAtRest(page);
   await swipe(page, { x: 320, y: 200 }, { x: 120, y: 205 }, 250);
-  await expect.poll(() => albumItemInView(page)).toBe(start + 1);
-  // A short drag returns to the same item.
+  await expect.poll(() => albumItemAtRest(page)).toBe(start + 1);
+  // A short drag follows the finger, then the album goes back to the same item.
   await swipe(page, { x: 200, y: 200 }, { x: 180, y: 200 }, 150);
-  await page.waitForTimeout(300);
-  expect(await albumItemInView(page)).toBe(start + 1);
+  await expect.poll(() => albumItemAtRest(page)).toBe(start + 1);
 
   await page.locator('.album-slide').nth(start + 1).locator('.album-image img').click();
   const zoom = page.getByTestId('zoom-view');
   await expect(zoom.locator('.zoom-view-wrapper')).toBeVisible();
-  await zoom.click({ position: { x: 187, y: 700 } });
+  await zoom.tap({ position: { x: 187, y: 700 } });
+  // It fades out for half a second.
+  await page.clock.runFor(500);
   await expect(zoom).toHaveCount(0);
 }
 
-test.describe('detail pages', () => {
-  for (const kind of ['租房', '二手房']) {
-    test(`${kind}: swipe the album, zoom a photo, favour from the title bar, go back, call`, async ({ page }) => {
-      await openList(page, await loggedIn(page));
-      await page.getByTestId('detail-row').filter({ hasText: kind }).first().click();
-      const bar = page.getByTestId('house-nav-bar');
+/** Drags the page up by `dy` below its album, holding still before the lift so it does not fling. */
+async function dragPageUp(page: Page, dy: number): Promise<void> {
+  const finger = await touchHold(page, { x: 187, y: 650 }, { x: 187, y: 650 - dy });
+  await finger.lift();
+}
+
+test.describe('a rental or second-hand page', () => {
+  test.use({ loggedInAs: '13900000002' });
+
+  for (const entry of ['租房', '二手房']) {
+    test(`${entry}: swipe the album, zoom a photo, favour from the title bar, go back, call`, async ({ page, app }) => {
+      await app.start();
+      await openList(page, entry);
+      await rows(page).first().click();
       await expect(page.getByText('联系电话')).toBeVisible();
-      await expect(bar).not.toHaveClass(/solid/);
+      await expect(navBar(page)).not.toHaveClass(/solid/);
       await swipeAlbumAndZoom(page);
 
-      const titleHeart = bar.locator('.detail-heart');
+      const titleHeart = navBar(page).locator('.detail-heart');
       const barHeart = page.locator('.favor-heart');
       await expect(barHeart).toHaveText('收藏');
       await titleHeart.click();
@@ -61,18 +67,18 @@ test.describe('detail pages', () => {
       await expect(titleHeart).toHaveClass(/on/);
       await expect(page.getByText('收藏成功')).toBeVisible();
 
-      await page.locator('ion-content.detail-content').evaluate((el: HTMLIonContentElement) => el.scrollToPoint(0, 300));
-      await expect(bar).toHaveClass(/solid/);
-      await expect(bar.getByText('房屋详情')).toBeVisible();
-      await bar.getByLabel('返回').click();
-      await expect(page.getByTestId('detail-row').first()).toBeVisible();
+      await dragPageUp(page, 300);
+      await expect(navBar(page)).toHaveClass(/solid/);
+      await expect(navBar(page).getByText('房屋详情')).toBeVisible();
+      await navBar(page).getByLabel('返回').click();
+      await expect(rows(page).first()).toBeVisible();
       await expect(page.locator('.detail-page')).toHaveCount(0);
 
       // Opened again, the page reads the favourite back; then the person calls. The call comes
       // last: once the headless browser has been asked to open "tel:", it takes no more taps.
-      await page.getByTestId('detail-row').filter({ hasText: kind }).first().click();
+      await rows(page).first().click();
       await expect(page.locator('.favor-heart')).toHaveText('已收藏');
-      await expect(page.getByTestId('house-nav-bar').locator('.detail-heart')).toHaveClass(/on/);
+      await expect(navBar(page).locator('.detail-heart')).toHaveClass(/on/);
       // The dialler is another app: what the person sees is the page asking to open "tel:".
       const cdp = await page.context().newCDPSession(page);
       const opened: string[] = [];
@@ -81,33 +87,42 @@ test.describe('detail pages', () => {
       await page.getByText('联系电话').click();
       await expect.poll(() => opened.join('\n')).toMatch(/^tel:1\d{10}$/);
       await expect(page.getByText('号码无法拨打')).toHaveCount(0);
-
     });
   }
+});
 
-  test('a shop: no heart and no call bar; swipe, zoom, go back', async ({ page }) => {
-    await openList(page);
-    await page.getByTestId('detail-row').filter({ hasText: '商铺' }).first().click();
+test.describe('detail pages', () => {
+  test('a shop: no heart and no call bar; swipe, zoom, go back', async ({ page, app }) => {
+    await app.start();
+    await openList(page, '商铺');
+    await rows(page).first().click();
     await expect(page.getByText('商铺配置')).toBeVisible();
     await expect(page.getByText('商铺介绍')).toBeVisible();
     await expect(page.locator('.detail-heart')).toHaveCount(0);
     await expect(page.locator('.new-house-favor')).toHaveCount(0);
     await swipeAlbumAndZoom(page);
-    await page.getByTestId('house-nav-bar').getByLabel('返回').click();
-    await expect(page.getByTestId('detail-row').first()).toBeVisible();
+    await navBar(page).getByLabel('返回').click();
+    await expect(rows(page).first()).toBeVisible();
+    await expect(page.locator('.detail-page')).toHaveCount(0);
   });
 
-  test('a failed fetch keeps the way back and offers a retry', async ({ page, request }) => {
-    await openList(page);
-    await request.post(standinUrl + '/__standin/faults', { data: { path: '/api/resold/info', status: 500, body: { status: 500, code: 500, message: '系统繁忙' } } });
-    await page.getByTestId('detail-row').filter({ hasText: '二手房' }).first().click();
+  test('a failed fetch keeps the way back and offers a retry', async ({ page, app, standin }) => {
+    await app.start();
+    await openList(page, '二手房');
+    standin.fault({ path: '/api/resold/info', status: 500, body: { status: 500, code: 500, message: '系统繁忙' } });
+    await rows(page).first().click();
     await page.getByRole('button', { name: '重新加载' }).click();
     await expect(page.getByText('联系电话')).toBeVisible();
-    await page.getByTestId('house-nav-bar').getByLabel('返回').click();
+    await navBar(page).getByLabel('返回').click();
+    await expect(page.locator('.detail-page')).toHaveCount(0);
 
-    await page.getByTestId('detail-row').filter({ hasText: '不存在的房源' }).click();
+    // A listing taken down after the list was drawn: the server no longer knows it.
+    const gone = (await rows(page).nth(1).getAttribute('data-id'))!;
+    standin.server.world.resold = standin.server.world.resold.filter((r) => r.id !== gone);
+    await rows(page).nth(1).click();
     await expect(page.getByRole('button', { name: '重新加载' })).toBeVisible();
-    await page.getByTestId('house-nav-bar').getByLabel('返回').click();
-    await expect(page.getByTestId('detail-row').first()).toBeVisible();
+    await navBar(page).getByLabel('返回').click();
+    await expect(rows(page).first()).toBeVisible();
+    await expect(page.locator('.detail-page')).toHaveCount(0);
   });
 });

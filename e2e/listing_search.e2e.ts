@@ -1,157 +1,186 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { swipe } from './support/clock.ts';
+import { expect, test, type StandinControls } from './support/fixtures.ts';
 
-// The four listing lists, opened from the development list until the home tab opens them.
+// The four listing lists, opened from the home tab's entries.
 
+const topPage = (page: Page) => page.locator('ion-nav > .ion-page').last();
+const rows = (page: Page) => topPage(page).locator('.list-row-tap');
 const menu = (page: Page) => page.getByTestId('popup-menu');
-const rows = (page: Page) => page.locator('.list-row-tap');
+const footerSays = (page: Page, text: string) => topPage(page).locator('.refresh-footer', { hasText: text });
 
-async function pickFilter(page: Page, label: string, option: string) {
+/**
+ * 首页 → an entry: its list with the first page drawn and settled. The home tab's ads are in
+ * first, as every list shows them. A first page ends with "加载完成" above the list for a
+ * moment; when it goes, everything below moves up, so nothing is tapped before then.
+ */
+async function openList(page: Page, entry: string): Promise<void> {
+  await expect(page.locator('.main-top-banner img').first()).toBeVisible();
+  await page.locator('.main-icon', { hasText: new RegExp(`^${entry}$`) }).click();
+  await expect(rows(page)).toHaveCount(10);
+  await settled(page);
+}
+
+/**
+ * The last refresh has settled: its "加载完成" has left the top of the list after 600 ms, and the
+ * pull-down refresher, which the list closes then, has finished closing (600 ms and a frame).
+ * Until then the list does not scroll, and a touch in the frame where the refresher lets go
+ * keeps it from scrolling for good.
+ */
+async function settled(page: Page): Promise<void> {
+  await page.clock.runFor(1300);
+  await expect(topPage(page).getByText('加载完成')).toHaveCount(0);
+}
+
+/** A quick upward fling of the list, as a thumb gives it. */
+const fling = (page: Page) => swipe(page, { x: 187, y: 700 }, { x: 187, y: 120 }, 48);
+
+/** Flings the list on until the footer says `text`. */
+async function flingUntilFooter(page: Page, text: string): Promise<void> {
+  while (!(await footerSays(page, text).isVisible())) await fling(page);
+}
+
+async function pickFilter(page: Page, label: string, option: string): Promise<void> {
   await page.getByTestId('filter-bar').getByText(label, { exact: true }).tap();
   await menu(page).getByText(option, { exact: true }).tap();
   await expect(menu(page)).toBeHidden();
 }
 
-/** Scrolls the list down as a wheel does until the footer says the list has ended. */
-async function scrollToEnd(page: Page) {
-  await page.mouse.move(187, 500);
-  await expect
-    .poll(
-      async () => {
-        await page.mouse.wheel(0, 4000);
-        return page.getByText('没有更多数据了!').isVisible();
-      },
-      { timeout: 20_000, intervals: [300] },
-    )
-    .toBe(true);
-}
+/** The queries the app sent to a path, decoded, oldest first. */
+const queries = (standin: StandinControls, path: string) => standin.requests(path).map((r) => decodeURIComponent(r.query));
+
+/** The prices the rows show, in order; a row without one ("面议", "待定") counts as 0. */
+const rowPrices = (page: Page) =>
+  rows(page)
+    .locator('.row-price')
+    .evaluateAll((els) => els.map((el) => Number.parseFloat(el.textContent ?? '') || 0));
+
+const nonDecreasing = (values: number[]) => values.every((v, i) => i === 0 || values[i - 1] <= v);
 
 const lists = [
-  // [screen, its path, a filter to pick, what it adds to the query]
-  ['new-house-list', '/api/newHouse/list', ['区域', '河西区'], 'district=河西区'],
-  ['resold-list', '/api/resold/list', ['面积', '110m²以上'], 'area=110&area=-1'],
-  ['rent-list', '/api/rent/list', ['租金', '3000元以上'], 'unitPrice=3000&unitPrice=-1'],
+  // [entry, its path, a filter to pick, what it adds to the query, what each filtered row shows]
+  { entry: '新房', path: '/api/newHouse/list', records: 'newHouses', filter: ['区域', '河西区'], fragment: 'district=河西区', shows: (row: string) => row.includes('河西区') },
+  { entry: '二手房', path: '/api/resold/list', records: 'resold', filter: ['面积', '110m²以上'], fragment: 'area=110&area=-1', shows: (row: string) => Number.parseFloat(/([\d.]+)m²/.exec(row)![1]) >= 110 },
+  { entry: '租房', path: '/api/rent/list', records: 'rent', filter: ['租金', '3000元以上'], fragment: 'unitPrice=3000&unitPrice=-1', shows: (row: string) => Number.parseFloat(/([\d.]+)\s*元\/月/.exec(row)![1]) >= 3000 },
 ] as const;
 
 test.describe('the lists with a filter bar', () => {
-  for (const [name, path, [filter, option], fragment] of lists) {
-    test(`${name}: filter, sort, load to the end, open a row`, async ({ page }) => {
-      const sent: string[] = [];
-      page.on('request', (r) => {
-        if (r.url().includes(path)) sent.push(decodeURIComponent(new URL(r.url()).search.slice(1)));
-      });
-      await page.goto('/#dev=' + name);
-      await expect(rows(page).first()).toBeVisible();
-      await expect(rows(page)).toHaveCount(10);
-      await page.mouse.move(187, 500);
-      await expect
-        .poll(
-          async () => {
-            await page.mouse.wheel(0, 4000);
-            return rows(page).count();
-          },
-          { timeout: 10_000, intervals: [500] },
-        )
-        .toBeGreaterThanOrEqual(20);
+  for (const { entry, path, records, filter: [filter, option], fragment, shows } of lists) {
+    test(`${entry}: filter, sort, load to the end, open a row`, async ({ page, app, standin }) => {
+      await app.start();
+      await openList(page, entry);
+      while ((await rows(page).count()) < 20) await fling(page);
 
       // A filter after a load-more asks for page 1 and shows only that page.
-      const filtered = page.waitForRequest((r) => r.url().includes(path) && decodeURIComponent(r.url()).includes(fragment));
       await pickFilter(page, filter, option);
-      expect((await filtered).url()).toContain('current=1&');
-      await expect.poll(() => rows(page).count()).toBeLessThanOrEqual(10);
       await expect(page.getByTestId('filter-bar').getByText(option)).toBeVisible();
+      await expect(rows(page)).toHaveCount(10);
+      await settled(page);
+      const filtered = queries(standin, path).at(-1)!;
+      expect(filtered).toContain(fragment);
+      expect(filtered).toContain('current=1&');
+      for (const row of await rows(page).allTextContents()) expect(shows(row), row).toBe(true);
 
-      const sorted = page.waitForRequest((r) => r.url().includes(path) && r.url().includes('sortKey=unitPrice') && r.url().includes('sortDesc=0'));
+      // Page 1 in the default order is not in price order, so the sorted page shows when it is.
+      expect(nonDecreasing(await rowPrices(page))).toBe(false);
+      const sentBeforeSort = standin.requests(path).length;
       await page.getByRole('button', { name: '排序' }).tap();
       await page.getByRole('option', { name: '单价由低到高' }).tap();
-      const sortedUrl = (await sorted).url();
-      expect(sortedUrl).toContain('current=1');
+      await expect(page.getByRole('listbox', { name: '排序' })).toBeHidden();
+      await expect.poll(async () => nonDecreasing(await rowPrices(page))).toBe(true);
+      await settled(page);
 
-      const sortedAt = sent.length;
-      await scrollToEnd(page);
-      // Every later page carried the filter and the order.
-      const later = sent.slice(sortedAt);
+      await flingUntilFooter(page, '没有更多数据了!');
+      // Every later page carried the filter and the order, and the whole list shows them.
+      const later = queries(standin, path).slice(sentBeforeSort);
+      expect(later[0]).toContain('current=1&');
       expect(later.length).toBeGreaterThan(1);
       for (const query of later) {
         expect(query).toContain(fragment);
         expect(query).toContain('sortKey=unitPrice&sortDesc=0');
       }
-      await expect(page.getByRole('button', { name: '顶部' })).toBeVisible();
+      expect(nonDecreasing(await rowPrices(page))).toBe(true);
+      for (const row of await rows(page).allTextContents()) expect(shows(row), row).toBe(true);
 
+      const top = page.getByRole('button', { name: '顶部' });
+      await expect(top).toBeVisible();
+      await top.tap();
+      // Back at the top in a second, and the button goes.
+      await page.clock.runFor(1000);
+      await expect(top).toBeHidden();
+      // The row opens its detail page, which shows that listing.
       const first = rows(page).first();
-      await page.getByRole('button', { name: '顶部' }).tap();
-      await expect(page.getByRole('button', { name: '顶部' })).toBeHidden({ timeout: 3000 });
-      const id = await first.getAttribute('data-id');
-      // The row opens its detail page, which fetches that listing.
-      const info = page.waitForRequest((r) => r.url().includes(path.replace('/list', '/info')) && new URL(r.url()).searchParams.get('id') === id);
+      const id = (await first.getAttribute('data-id'))!;
+      const title = String(standin.server.world[records].find((r) => r.id === id)!.title);
       await first.tap();
-      await info;
+      await expect(page.locator('.project-title, .detail-title').filter({ hasText: title })).toBeVisible();
+      expect(standin.requests(path.replace('/list', '/info')).map((r) => new URLSearchParams(r.query).get('id'))).toEqual([id]);
     });
   }
 
-  test('the rental list shows the city\'s row ads after rows 4 and 8', async ({ page }) => {
-    await page.goto('/#dev=rent-list-ads');
-    await expect(rows(page)).toHaveCount(10);
-    const shape = await page.locator('.list-rows > *').evaluateAll((els) => els.map((el) => (el.classList.contains('list-row-ad') ? 'A' : el.classList.contains('list-row-tap') ? 'R' : 'd')).join(''));
+  test("the rental list shows the city's row ads after rows 4 and 8", async ({ page, app }) => {
+    await app.start();
+    await openList(page, '租房');
+    const shape = await topPage(page)
+      .locator('.list-rows > *')
+      .evaluateAll((els) => els.map((el) => (el.classList.contains('list-row-ad') ? 'A' : el.classList.contains('list-row-tap') ? 'R' : 'd')).join(''));
     expect(shape).toBe('RdRdRdRARdRdRdRARdR');
-    await expect(page.getByTestId('list-banner').locator('img')).toHaveCount(2);
+    await expect(topPage(page).getByTestId('list-banner').locator('img')).toHaveCount(2);
   });
 
-  test('a failed first page shows the failure with the title bar; a retry loads the rows', async ({ page }) => {
-    let fail = true;
-    await page.route('**/api/rent/list**', async (route) => {
-      if (!fail) return route.fallback();
-      fail = false;
-      await route.fulfill({ status: 500, contentType: 'application/json', body: JSON.stringify({ status: 500, code: 500, message: '系统错误' }) });
-    });
-    await page.goto('/#dev=rent-list');
+  test('a failed first page shows the failure with the title bar; a retry loads the rows', async ({ page, app, standin }) => {
+    standin.fault({ path: '/api/rent/list', status: 500, body: { status: 500, code: 500, message: '系统错误' } });
+    await app.start();
+    await page.locator('.main-icon', { hasText: /^租房$/ }).click();
     await expect(page.getByText('加载失败，请检查网络后重试')).toBeVisible();
-    await expect(page.getByPlaceholder('请输入名称')).toBeVisible();
-    await expect(page.getByRole('button', { name: '返回' })).toBeVisible();
+    await expect(topPage(page).getByPlaceholder('请输入名称')).toBeVisible();
+    await expect(topPage(page).getByRole('button', { name: '返回' })).toBeVisible();
     await page.getByText('点击重试').tap();
     await expect(rows(page)).toHaveCount(10);
   });
 
-  test('a failed load-more shows "加载失败！点击重试！" and a tap loads that page', async ({ page }) => {
-    let calls = 0;
-    await page.route('**/api/resold/list**', async (route) => {
-      calls++;
-      if (calls !== 2) return route.fallback();
-      await route.fulfill({ status: 500, contentType: 'application/json', body: JSON.stringify({ status: 500, code: 500, message: '系统错误' }) });
-    });
-    await page.goto('/#dev=resold-list');
+  test('a failed load-more shows "加载失败！点击重试！" and a tap loads that page', async ({ page, app, standin }) => {
+    await app.start();
+    await openList(page, '二手房');
+    standin.fault({ path: '/api/resold/list', status: 500, body: { status: 500, code: 500, message: '系统错误' } });
+    await flingUntilFooter(page, '加载失败！点击重试！');
     await expect(rows(page)).toHaveCount(10);
-    await page.mouse.move(187, 500);
-    await expect
-      .poll(
-        async () => {
-          await page.mouse.wheel(0, 4000);
-          return page.getByText('加载失败！点击重试！').isVisible();
-        },
-        { timeout: 10_000, intervals: [500] },
-      )
-      .toBe(true);
-    await page.getByText('加载失败！点击重试！').tap();
+    await footerSays(page, '加载失败！点击重试！').getByRole('button').tap();
     await expect(rows(page)).toHaveCount(20);
+    expect(queries(standin, '/api/resold/list').slice(-2).map((q) => new URLSearchParams(q).get('current'))).toEqual(['2', '2']);
   });
 });
 
-test('the shop list: both tabs, a search, load to the end, open a row', async ({ page }) => {
-  await page.goto('/#dev=shop-list');
+test('the shop list: both tabs, a search, load to the end, open a row', async ({ page, app, standin }) => {
+  await app.start();
+  await openList(page, '商铺');
+  const prices = () => rows(page).locator('.row-shop-price').allTextContents();
+  // For sale, a shop is priced as a whole; to let, by the month.
+  for (const price of await prices()) expect(price).not.toMatch(/元\/月$/);
+
+  await topPage(page).getByRole('tab', { name: '商铺出租' }).tap();
+  await expect(topPage(page).getByRole('tab', { name: '商铺出租' })).toHaveAttribute('aria-selected', 'true');
+  await expect.poll(async () => (await prices()).every((p) => /元\/月$|^面议$/.test(p))).toBe(true);
   await expect(rows(page)).toHaveCount(10);
-  const rentTab = page.waitForRequest((r) => r.url().includes('/api/shop/list') && r.url().includes('demand=1'));
-  await page.getByRole('tab', { name: '商铺出租' }).tap();
-  expect((await rentTab).url()).toContain('current=1');
-  await expect(page.getByRole('tab', { name: '商铺出租' })).toHaveAttribute('aria-selected', 'true');
+  await settled(page);
+  const rentTab = queries(standin, '/api/shop/list').at(-1)!;
+  expect(rentTab).toContain('demand=1');
+  expect(rentTab).toContain('current=1');
 
-  const searched = page.waitForRequest((r) => r.url().includes('/api/shop/list') && r.url().includes('title=') && r.url().includes('demand=1'));
-  await page.getByPlaceholder('请输入名称').fill('路');
-  await page.getByPlaceholder('请输入名称').press('Enter');
-  await searched;
-  await expect(rows(page).first()).toBeVisible();
-  await scrollToEnd(page);
+  const search = topPage(page).getByPlaceholder('请输入名称');
+  await search.fill('路');
+  await search.press('Enter');
+  await expect.poll(async () => (await rows(page).locator('.row-title').allTextContents()).every((t) => t.includes('路'))).toBe(true);
+  await settled(page);
+  const searched = queries(standin, '/api/shop/list').at(-1)!;
+  expect(searched).toContain('title=路');
+  expect(searched).toContain('demand=1');
+  await flingUntilFooter(page, '没有更多数据了!');
+  for (const title of await rows(page).locator('.row-title').allTextContents()) expect(title).toContain('路');
 
-  const id = await rows(page).first().getAttribute('data-id');
-  const info = page.waitForRequest((r) => r.url().includes('/api/shop/info') && new URL(r.url()).searchParams.get('id') === id);
-  await rows(page).first().tap();
-  await info;
+  const first = rows(page).first();
+  const id = (await first.getAttribute('data-id'))!;
+  await first.tap();
+  await expect(page.getByText('商铺介绍')).toBeVisible();
+  expect(standin.requests('/api/shop/info').map((r) => new URLSearchParams(r.query).get('id'))).toEqual([id]);
 });

@@ -1,155 +1,236 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
-import { districts } from '../src/city.ts';
-import { bd09ToWgs84, type LatLng } from '../src/platform/map_coords.ts';
-import { swipe } from './support/app.ts';
+import type { Locator, Page } from '@playwright/test';
+import { districts, mapDefaultCentre } from '../src/city.ts';
+import { bd09ToWgs84, wgs84ToBd09, type LatLng } from '../src/platform/map_coords.ts';
+import { swipe, touchHold } from './support/clock.ts';
+import { emptyPoint, expect, lonePoint, test, type StandinControls } from './support/fixtures.ts';
 
-// The map demo page draws the four district circles and two listing labels at fixed BD09LL
-// points, and logs what the map reports.
+// The shared map view on the screens that show one: the map search's full-screen map with its
+// district circles and listing labels, and the small fixed map of a detail page.
 
-const listings = [
-  { id: '101', title: '翠湖苑', latitude: 31.2386, longitude: 121.4842 },
-  { id: '102', title: '江景花园', latitude: 31.22, longitude: 121.5 },
-];
+type Listing = { id: string; title: string; unitPrice?: number; location: { lat: number; lng: number } };
+type Point = { x: number; y: number };
 
 /** Where a BD09LL point lands in pixels on the whole-world plane at an SDK zoom level. */
-function worldPoint(p: LatLng, zoom: number): { x: number; y: number } {
+function worldPoint(p: LatLng, zoom: number): Point {
   const w = bd09ToWgs84(p);
   const size = 2 * Math.PI * 6378137 * 2 ** (zoom - 18);
   const phi = (w.latitude * Math.PI) / 180;
   return { x: (size * (w.longitude + 180)) / 360, y: (size * (1 - Math.log(Math.tan(Math.PI / 4 + phi / 2)) / Math.PI)) / 2 };
 }
 
-async function centreOf(marker: Locator) {
-  const box = (await marker.boundingBox())!;
-  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+/** The WGS84 point at world pixels `p` of a zoom level: the inverse of `worldPoint`'s projection. */
+function fromWorld(p: Point, zoom: number): LatLng {
+  const size = 2 * Math.PI * 6378137 * 2 ** (zoom - 18);
+  return { latitude: (Math.atan(Math.sinh(Math.PI * (1 - (2 * p.y) / size))) * 180) / Math.PI, longitude: (p.x / size) * 360 - 180 };
 }
 
-/** A label's point is the tip of its pointer, 6 pixels under its box. */
-async function tipOf(label: Locator) {
-  const box = (await label.boundingBox())!;
-  return { x: box.x + box.width / 2, y: box.y + box.height + 6 };
+const at = (l: Listing): LatLng => ({ latitude: l.location.lat, longitude: l.location.lng });
+
+/** The map search's map fills the screen: its middle is the screen's. */
+const screenMiddle = { x: 375 / 2, y: 812 / 2 };
+/** The map between the filter row and the card's place at the bottom. */
+const openMap = { top: 130, bottom: 680 };
+
+/** Where a point stands on the screen when the map shows `centre` in its middle at `zoom`. */
+function onScreen(p: LatLng, centre: LatLng, zoom: number): Point {
+  const w = worldPoint(p, zoom);
+  const c = worldPoint(centre, zoom);
+  return { x: screenMiddle.x + w.x - c.x, y: screenMiddle.y + w.y - c.y };
 }
 
-const circle = (page: Page, name: string) => page.locator('.web-map-circle', { hasText: name });
-const label = (page: Page, title: string) => page.locator('.web-map-rect', { hasText: title });
-const log = (page: Page) => page.getByTestId('map-log');
-
-async function openDemo(page: Page) {
-  await page.goto('/#dev=map-markers');
-  await expect(page.locator('.web-map-circle')).toHaveCount(4);
-  await expect(page.locator('.web-map-rect')).toHaveCount(2);
+function expectNear(actual: Point, expected: Point, what: string): void {
+  expect(Math.abs(actual.x - expected.x), what).toBeLessThan(1.5);
+  expect(Math.abs(actual.y - expected.y), what).toBeLessThan(1.5);
 }
 
-test.describe('the map', () => {
-  test('draws district circles and listing labels where their coordinates put them', async ({ page }) => {
-    await openDemo(page);
-    for (const [i, d] of districts.entries()) await expect(circle(page, d.name)).toHaveText(`${d.name}\n${(i + 1) * 12}`);
-    await expect(label(page, '翠湖苑')).toHaveText('翠湖苑\u20028500.0元');
+/** A circle's point is its middle; a label's is the tip of its pointer, 6 pixels under its box. */
+const circlePoints = (group: Locator) => group.evaluateAll((els) => els.map((el) => { const b = el.getBoundingClientRect(); return { x: b.left + b.width / 2, y: b.top + b.height / 2 }; }));
+const labelTips = (group: Locator) => group.evaluateAll((els) => els.map((el) => { const b = el.getBoundingClientRect(); return { x: b.left + b.width / 2, y: b.bottom + 6 }; }));
 
-    const reference = districts[1];
-    const seen = await centreOf(circle(page, reference.name));
-    const origin = worldPoint({ latitude: reference.lat, longitude: reference.lng }, 12);
-    const expectAt = (actual: { x: number; y: number }, p: LatLng) => {
-      const w = worldPoint(p, 12);
-      expect(Math.abs(actual.x - seen.x - (w.x - origin.x))).toBeLessThan(1.5);
-      expect(Math.abs(actual.y - seen.y - (w.y - origin.y))).toBeLessThan(1.5);
-    };
-    for (const d of districts) expectAt(await centreOf(circle(page, d.name)), { latitude: d.lat, longitude: d.lng });
-    for (const l of listings) expectAt(await tipOf(label(page, l.title)), l);
+const visiblePage = (page: Page) => page.locator('.map-search-slot:not([hidden])');
+const circles = (page: Page) => visiblePage(page).locator('.web-map-circle');
+const labels = (page: Page) => visiblePage(page).locator('.web-map-rect');
+const card = (page: Page) => visiblePage(page).locator('.map-search-card');
 
+/** 首页 → 地图找房 → a tab, with its districts drawn. */
+async function openMapSearch(page: Page, tab = '新房'): Promise<void> {
+  await page.locator('.main-tile', { hasText: '地图找房' }).click();
+  if (tab !== '新房') await page.locator('.map-search-header').getByRole('tab', { name: tab }).tap();
+  await expect(circles(page)).toHaveCount(4);
+}
+
+/** Taps a district's circle and gives the listings the stand-in answers to the question it asked. */
+async function tapDistrict(page: Page, standin: StandinControls, kind: string, name: string): Promise<Listing[]> {
+  await circles(page).filter({ hasText: name }).tap();
+  await expect(circles(page)).toHaveCount(0);
+  await expect.poll(() => standin.requests(`/api/${kind}/markers`).length).toBe(1);
+  const listings = await answerTo(standin, standin.requests(`/api/${kind}/markers`)[0]);
+  await expect(labels(page)).toHaveCount(listings.length);
+  return listings;
+}
+
+const answerTo = async (standin: StandinControls, asked: { path: string; query: string }) =>
+  (await standin.answer<{ list: Listing[] }>(`${asked.path}?${asked.query}`)).list;
+
+/** The middle of the map that a marker question was asked about. */
+const askedAbout = (asked: { query: string }): LatLng => {
+  const q = new URLSearchParams(asked.query);
+  return { latitude: Number(q.get('lat')), longitude: Number(q.get('lng')) };
+};
+
+async function pick(page: Page, filter: string, option: string): Promise<void> {
+  await visiblePage(page).locator('.map-search-filters').getByText(filter).tap();
+  const menu = page.getByTestId('popup-menu');
+  await menu.getByText(option, { exact: true }).tap();
+  await expect(menu).toBeHidden();
+}
+
+test.describe('the map search\'s map', () => {
+  test('draws district circles and listing labels where their coordinates put them', async ({ page, app, standin }) => {
+    await app.start();
+    await openMapSearch(page);
+    const centre = { latitude: mapDefaultCentre.lat, longitude: mapDefaultCentre.lng };
+    const groups = (await standin.answer<{ list: { id: string; count: number }[] }>('/api/newHouse/groups')).list;
+    await expect(circles(page)).toHaveText(districts.map((d) => `${d.name}\n${groups.find((g) => g.id === d.name)!.count}`));
+    const points = await circlePoints(circles(page));
+    for (const [i, d] of districts.entries()) expectNear(points[i], onScreen({ latitude: d.lat, longitude: d.lng }, centre, 12), d.name);
     // North is up and east is right.
-    const [east, west, south, north] = await Promise.all(districts.map((d) => centreOf(circle(page, d.name))));
+    const [east, west, south, north] = points;
     expect(east.x).toBeGreaterThan(west.x);
     expect(north.y).toBeLessThan(south.y);
+
+    const listings = await tapDistrict(page, standin, 'newHouse', '河西区');
+    await expect(labels(page)).toHaveText(listings.map((l) => `${l.title}\u2002${(l.unitPrice ?? 0) > 0 ? l.unitPrice!.toFixed(1) + '元' : '待定'}`));
+    const tips = await labelTips(labels(page));
+    for (const [i, l] of listings.entries()) expectNear(tips[i], onScreen(at(l), centre, 12), l.title);
   });
 
-  test('reports a tap with the marker\'s id, the topmost marker taking it', async ({ page }) => {
-    await openDemo(page);
-    await label(page, '江景花园').click();
-    await expect(log(page)).toContainText('点击 102 江景花园');
-    await circle(page, '南岭县').click();
-    await expect(log(page)).toContainText(/点击 \d+ 南岭县/);
-    // 翠湖苑 was drawn after the 河东区 circle it overlaps: a tap on the overlap is the label's.
-    const overlap = (await label(page, '翠湖苑').boundingBox())!;
-    await page.mouse.click(overlap.x + overlap.width - 4, overlap.y + overlap.height / 2);
-    await expect(log(page)).toContainText('点击 101 翠湖苑');
-    await expect(log(page)).not.toContainText('河东区');
+  test('a tap on a label is reported as that listing: the card shows it', async ({ page, app, standin }) => {
+    await app.start();
+    await openMapSearch(page);
+    const listings = await tapDistrict(page, standin, 'newHouse', '河西区');
+    let tapped = 0;
+    for (const [i, l] of listings.entries()) {
+      // Where labels overlap, which one takes the tap is left alone here.
+      const spot = await lonePoint(labels(page), i, openMap);
+      if (!spot) continue;
+      // A click: taps in quick succession would make double taps, which zoom.
+      await page.mouse.click(spot.x, spot.y);
+      await expect(card(page)).toContainText(l.title);
+      tapped++;
+    }
+    expect(tapped).toBeGreaterThan(1);
   });
 
-  test('moves its camera on request and by gesture, reporting zoom, bounds and each settled render', async ({ page }) => {
-    await openDemo(page);
-    const button = (name: string) => page.getByRole('button', { name }).click();
-    await button('读取缩放');
-    await expect(log(page)).toContainText('缩放 12');
+  test('zooms and pans under the finger and goes back to the districts on a pick, asking about what it shows each time it settles', async ({ page, app, standin }) => {
+    await app.start();
+    await openMapSearch(page, '二手房');
+    const asked = () => standin.requests('/api/resold/markers');
+    const shown = new Map((await tapDistrict(page, standin, 'resold', '河西区')).map((l) => [l.id, l]));
 
-    await button('移到南岭县');
-    await expect(log(page)).toContainText(/渲染完成 true$/);
-    await button('读取缩放');
-    await expect(log(page)).toContainText('缩放 15');
-    await button('读取范围');
-    await expect(log(page)).toContainText('范围');
-    const bounds = /范围 ([\d.]+),([\d.]+) ([\d.]+),([\d.]+)/.exec((await log(page).textContent())!)!.slice(1).map(Number);
-    const south = districts[2];
-    expect(bounds[0]).toBeGreaterThan(south.lat);
-    expect(bounds[2]).toBeLessThan(south.lat);
-    expect(bounds[1]).toBeGreaterThan(south.lng);
-    expect(bounds[3]).toBeLessThan(south.lng);
-    // The south circle now stands in the middle of the map.
-    const map = (await page.locator('.baidu-map').boundingBox())!;
-    const middle = await centreOf(circle(page, '南岭县'));
-    expect(Math.abs(middle.x - (map.x + map.width / 2))).toBeLessThan(2);
-    expect(Math.abs(middle.y - (map.y + map.height / 2))).toBeLessThan(2);
+    /**
+     * Once the map has settled after a gesture it asks for the listings around the middle of what
+     * it shows and adds those it lacks. Every label stands where `zoom` puts its listing; gives
+     * where the map's own middle lies, in world pixels at that zoom.
+     */
+    const settlesAt = async (zoom: number, gesture: () => Promise<void>): Promise<Point> => {
+      const before = asked().length;
+      await gesture();
+      await expect.poll(() => asked().length).toBe(before + 1);
+      for (const l of await answerTo(standin, asked().at(-1)!)) if (!shown.has(l.id)) shown.set(l.id, l);
+      await expect(labels(page)).toHaveCount(shown.size);
+      const tips = await labelTips(labels(page));
+      const world = [...shown.values()].map((l) => worldPoint(at(l), zoom));
+      const screenToWorld = (p: Point) => ({ x: world[0].x + p.x - tips[0].x, y: world[0].y + p.y - tips[0].y });
+      [...shown.values()].forEach((l, i) => expectNear(screenToWorld(tips[i]), world[i], l.title));
+      // The middle it asks about: halfway between its corners, in the map's own coordinates.
+      const [ne, sw] = [{ x: 375, y: 0 }, { x: 0, y: 812 }].map((corner) => wgs84ToBd09(fromWorld(screenToWorld(corner), zoom)));
+      const middle = { latitude: (ne.latitude + sw.latitude) / 2, longitude: (ne.longitude + sw.longitude) / 2 };
+      expectNear(worldPoint(askedAbout(asked().at(-1)!), zoom), worldPoint(middle, zoom), 'the middle asked about');
+      return screenToWorld(screenMiddle);
+    };
+    const doubleTap = async () => {
+      const { x, y } = await emptyPoint(labels(page), openMap);
+      await page.touchscreen.tap(x, y);
+      await page.touchscreen.tap(x, y);
+    };
 
-    // Three zoom-ins sent in a row raise the zoom by three.
-    await button('缩放到12');
-    // The zoom reads its target at once; wait for the camera to settle so no render line follows.
-    await expect(log(page)).toContainText(/渲染完成 true$/);
-    await button('读取缩放');
-    await expect(log(page)).toContainText(/缩放 12$/);
-    await button('居中后放大三级');
-    await expect(async () => {
-      await button('读取缩放');
-      await expect(log(page)).toContainText(/缩放 15$/, { timeout: 500 });
-    }).toPass({ timeout: 8000 });
+    const drag = async () => {
+      const finger = await touchHold(page, { x: 250, y: 600 }, { x: 190, y: 510 });
+      await finger.lift();
+    };
 
-    // A finger drag pans the map and reports a settled render.
-    await button('缩放到12');
-    await expect(log(page)).toContainText(/渲染完成 true$/);
-    await button('读取缩放');
-    await expect(log(page)).toContainText(/缩放 12$/);
-    const before = await centreOf(circle(page, '北岭县'));
-    await swipe(page, { x: 200, y: 400 }, { x: 120, y: 300 }, 400);
-    await expect(log(page)).toContainText(/渲染完成 true$/);
-    const after = await centreOf(circle(page, '北岭县'));
-    expect(after.x).toBeLessThan(before.x - 40);
-    expect(after.y).toBeLessThan(before.y - 40);
+    // A double tap zooms in one level.
+    await settlesAt(13, doubleTap);
+    // A finger that drags and holds still before it lifts moves the map by just as far.
+    const before = await labelTips(labels(page));
+    await settlesAt(13, drag);
+    const after = await labelTips(labels(page));
+    before.forEach((tip, i) => expectNear(after[i], { x: tip.x - 60, y: tip.y - 90 }, 'label ' + i));
+    // Three double taps raise the zoom by three.
+    await settlesAt(14, doubleTap);
+    const middle = await settlesAt(15, doubleTap);
+
+    // A pick goes back to the districts, drawn at the district zoom around the same middle.
+    await pick(page, '区域', '不限');
+    await expect(labels(page)).toHaveCount(0);
+    await expect(circles(page)).toHaveCount(4);
+    const names = await circles(page).evaluateAll((els) => els.map((el) => el.textContent!.split('\n')[0]));
+    const expected = names.map((name) => {
+      const district = districts.find((one) => one.name === name)!;
+      const d = worldPoint({ latitude: district.lat, longitude: district.lng }, 12);
+      return { x: screenMiddle.x + d.x - middle.x / 8, y: screenMiddle.y + d.y - middle.y / 8 };
+    });
+    // The circles are drawn as the camera starts back: they stand in place once it has arrived.
+    const farthest = async () => Math.max(...(await circlePoints(circles(page))).map((p, i) => Math.hypot(p.x - expected[i].x, p.y - expected[i].y)));
+    await expect.poll(farthest).toBeLessThan(1.5);
   });
 
-  test('removes every marker at once and draws them again', async ({ page }) => {
-    await openDemo(page);
-    await page.getByRole('button', { name: '全部移除' }).click();
-    await expect(page.locator('.web-map-circle, .web-map-rect')).toHaveCount(0);
-    await page.getByRole('button', { name: '重新绘制' }).click();
-    await expect(page.locator('.web-map-circle')).toHaveCount(4);
-    await expect(page.locator('.web-map-rect')).toHaveCount(2);
+  test('a district tap takes every circle away at once and a pick every label, each drawing the others again', async ({ page, app, standin }) => {
+    await app.start();
+    await openMapSearch(page);
+    await tapDistrict(page, standin, 'newHouse', '南岭县');
+    await pick(page, '区域', '不限');
+    await expect(labels(page)).toHaveCount(0);
+    await expect(circles(page)).toHaveCount(4);
+    await circles(page).filter({ hasText: '北岭县' }).tap();
+    await expect(circles(page)).toHaveCount(0);
+    await expect(labels(page)).toHaveCount((await answerTo(standin, standin.requests('/api/newHouse/markers').at(-1)!)).length);
   });
+});
 
-  test('a detail page\'s map shows one house marker at its centre and does not move under a finger', async ({ page }) => {
-    await page.goto('/#dev=map-static');
-    const map = page.locator('.baidu-map');
-    const house = map.locator('img.web-map-icon');
-    await expect(house).toHaveCount(1);
-    await expect(house).toHaveAttribute('src', 'assets/images/location/house.png');
-    await expect.poll(() => house.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
-    const box = (await map.boundingBox())!;
-    expect(box.height).toBe(200);
-    const pin = (await house.boundingBox())!;
-    // The pin's tip stands on the centre.
-    expect(Math.abs(pin.x + pin.width / 2 - (box.x + box.width / 2))).toBeLessThan(1.5);
-    expect(Math.abs(pin.y + pin.height - (box.y + box.height / 2))).toBeLessThan(1.5);
+test('a detail page\'s map shows one house marker at its centre and does not move under a finger', async ({ page, app }) => {
+  await app.start();
+  await page.locator('.main-icon', { hasText: /^租房$/ }).click();
+  const list = page.locator('ion-nav > .ion-page').last();
+  await expect(list.locator('.list-row-tap')).toHaveCount(10);
+  // "加载完成" shows above the rows for 600 ms and the rows move up when it goes; then the list
+  // closes its pull-down refresher, which takes 600 ms more and a frame.
+  await page.clock.runFor(1300);
+  await expect(list.getByText('加载完成')).toHaveCount(0);
+  await list.locator('.list-row-tap').first().click();
+  await expect(page.getByText('联系电话')).toBeVisible();
+  // Scrolled down as a person does, until the map is in full view above the bottom bar. The
+  // finger goes down above the map: the map keeps the touches that start on it.
+  const map = page.locator('.detail-map .baidu-map');
+  const bar = (await page.locator('.new-house-favor').boundingBox())!;
+  for (let box = await map.boundingBox(); box!.y + box!.height > bar.y; box = await map.boundingBox()) {
+    const from = Math.min(600, box!.y - 12);
+    const finger = await touchHold(page, { x: 187, y: from }, { x: 187, y: from - 250 });
+    await finger.lift();
+  }
+  const house = map.locator('img.web-map-icon');
+  await expect(house).toHaveCount(1);
+  await expect(house).toHaveAttribute('src', 'assets/images/location/house.png');
+  await expect.poll(() => house.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+  const box = (await map.boundingBox())!;
+  expect(box.height).toBe(200);
+  const pin = (await house.boundingBox())!;
+  // The pin's tip stands on the centre.
+  expect(Math.abs(pin.x + pin.width / 2 - (box.x + box.width / 2))).toBeLessThan(1.5);
+  expect(Math.abs(pin.y + pin.height - (box.y + box.height / 2))).toBeLessThan(1.5);
 
-    await swipe(page, { x: box.x + 200, y: box.y + 150 }, { x: box.x + 80, y: box.y + 40 }, 300);
-    await page.waitForTimeout(300);
-    expect(await house.boundingBox()).toEqual(pin);
-  });
+  // The swipe has had its frames by the time it returns: neither the map nor the page moved.
+  await swipe(page, { x: box.x + 200, y: box.y + 150 }, { x: box.x + 80, y: box.y + 40 }, 300);
+  expect(await house.boundingBox()).toEqual(pin);
 });

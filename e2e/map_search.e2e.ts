@@ -1,29 +1,66 @@
-import { expect, test, type Page } from '@playwright/test';
-import { swipe } from './support/app.ts';
-import { standinUrl } from './support/standin.ts';
+import type { Page } from '@playwright/test';
+import { swipe } from './support/clock.ts';
+import { emptyPoint, expect, lonePoint, test, type StandinControls } from './support/fixtures.ts';
 
-// The map search against the stand-in: what each page draws is compared with what the
-// stand-in answers for the same question.
+// "地图找房", opened from its tile on the home tab: what each page draws is compared with what
+// the stand-in answers for the same question.
 
 type Group = { id: string; count: number };
-type Listing = { id: string; title: string; location: { lat: number; lng: number } };
-
-async function standin<T>(page: Page, path: string): Promise<T[]> {
-  return (await (await page.request.get(standinUrl + path)).json()).data.list as T[];
-}
+type Listing = { id: string; title: string };
 
 const visiblePage = (page: Page) => page.locator('.map-search-slot:not([hidden])');
 const circles = (page: Page) => visiblePage(page).locator('.web-map-circle');
 const labels = (page: Page) => visiblePage(page).locator('.web-map-rect');
 const card = (page: Page) => visiblePage(page).locator('.map-search-card');
+const mapTab = (page: Page, name: string) => page.locator('.map-search-header').getByRole('tab', { name });
 
 async function openMapSearch(page: Page): Promise<void> {
-  await page.goto('/#dev=map_search');
-  await expect(page.getByRole('tab', { name: '新房' })).toHaveAttribute('aria-selected', 'true');
+  await page.locator('.main-tile', { hasText: '地图找房' }).click();
+  await expect(mapTab(page, '新房')).toHaveAttribute('aria-selected', 'true');
 }
 
-async function expectDistricts(page: Page, groups: Group[]): Promise<void> {
-  await expect(circles(page)).toHaveText(groups.map((g) => `${g.id}\n${g.count}`));
+const groups = async (standin: StandinControls, url: string) => (await standin.answer<{ list: Group[] }>(url)).list;
+
+async function expectDistricts(page: Page, list: Group[]): Promise<void> {
+  await expect(circles(page)).toHaveText(list.map((g) => `${g.id}\n${g.count}`));
+}
+
+/** The listings the stand-in answers to the last marker question the page asked. */
+async function lastMarkers(standin: StandinControls, kind: string): Promise<Listing[]> {
+  const asked = standin.requests(`/api/${kind}/markers`).at(-1)!;
+  return (await standin.answer<{ list: Listing[] }>(`${asked.path}?${asked.query}`)).list;
+}
+
+/** The map between the filter row and the card's place at the bottom. */
+const openMap = { top: 130, bottom: 680 };
+
+/** How far apart the first two labels stand. */
+async function labelSpread(page: Page): Promise<number> {
+  const [a, b] = await labels(page).evaluateAll((els) => els.slice(0, 2).map((el) => el.getBoundingClientRect()));
+  return Math.hypot(a.left + a.width / 2 - (b.left + b.width / 2), a.bottom - b.bottom);
+}
+
+/**
+ * Taps a label where it lies alone, as a person zooms in with double taps until one does, and
+ * gives its title. Where labels overlap, which one takes the tap is left alone here.
+ */
+async function tapLabel(page: Page): Promise<string> {
+  for (;;) {
+    for (let i = (await labels(page).count()) - 1; i >= 0; i--) {
+      const spot = await lonePoint(labels(page), i, openMap);
+      if (!spot) continue;
+      const title = (await labels(page).nth(i).textContent())!.split('\u2002')[0];
+      // A click: a tap soon after another nearby would make a double tap, which zooms.
+      await page.mouse.click(spot.x, spot.y);
+      return title;
+    }
+    const spread = await labelSpread(page);
+    const { x, y } = await emptyPoint(labels(page), openMap);
+    await page.touchscreen.tap(x, y);
+    await page.touchscreen.tap(x, y);
+    // One level in: the labels stand twice as far apart.
+    await expect.poll(() => labelSpread(page)).toBeGreaterThan(1.9 * spread);
+  }
 }
 
 async function pick(page: Page, filter: string, option: string): Promise<void> {
@@ -34,76 +71,83 @@ async function pick(page: Page, filter: string, option: string): Promise<void> {
 }
 
 test.describe('the map search', () => {
-  test('new-build: districts with counts, a district tap draws its projects, a label shows the card, the card opens the project', async ({ page }) => {
+  test('new-build: districts with counts, a district tap draws its projects, a label shows the card, the card opens the project', async ({ page, app, standin }) => {
+    await app.start();
     await openMapSearch(page);
-    await expectDistricts(page, await standin<Group>(page, '/api/newHouse/groups'));
+    await expectDistricts(page, await groups(standin, '/api/newHouse/groups'));
 
-    const centre = '31.2283';
-    const listings = await standin<Listing>(page, `/api/newHouse/markers?lat=${centre}&lng=121.4476&district=${encodeURIComponent('河西区')}`);
-    await circles(page).filter({ hasText: '河西区' }).click();
+    await circles(page).filter({ hasText: '河西区' }).tap();
     await expect(circles(page)).toHaveCount(0);
+    const listings = await lastMarkers(standin, 'newHouse');
     await expect(labels(page)).toHaveCount(listings.length);
     await expect(card(page)).toHaveCount(0);
 
-    // The label drawn last lies on top of the others.
-    const last = listings[listings.length - 1];
-    await labels(page).last().click();
-    await expect(card(page)).toContainText(last.title);
+    const tapped = await tapLabel(page);
+    await expect(card(page)).toContainText(tapped);
+    expect(listings.map((l) => l.title)).toContain(tapped);
 
-    await card(page).click();
-    await expect(page.locator('.project-title')).toHaveText(last.title);
+    await card(page).tap();
+    await expect(page.locator('.project-title')).toHaveText(tapped);
   });
 
-  test('a filter pick redraws the districts under the chosen conditions and hides the card', async ({ page }) => {
+  test('a filter pick redraws the districts under the chosen conditions and hides the card', async ({ page, app, standin }) => {
+    await app.start();
     await openMapSearch(page);
-    await expect(circles(page)).not.toHaveCount(0);
-    await circles(page).filter({ hasText: '河东区' }).click();
-    await labels(page).last().click();
-    await expect(card(page)).toBeVisible();
+    await expect(circles(page)).toHaveCount(4);
+    await circles(page).filter({ hasText: '河东区' }).tap();
+    await expect(labels(page)).not.toHaveCount(0);
+    await expect(card(page)).toContainText(await tapLabel(page));
 
     await pick(page, '价格', '8000-10000元/m²');
     await expect(card(page)).toHaveCount(0);
     await expect(labels(page)).toHaveCount(0);
-    await expectDistricts(page, await standin<Group>(page, '/api/newHouse/groups?unitPrice=8000&unitPrice=10000'));
+    await expectDistricts(page, await groups(standin, '/api/newHouse/groups?unitPrice=8000&unitPrice=10000'));
 
     await pick(page, '区域', '南岭县');
-    await expectDistricts(page, await standin<Group>(page, `/api/newHouse/groups?unitPrice=8000&unitPrice=10000&district=${encodeURIComponent('南岭县')}`));
+    await expectDistricts(page, await groups(standin, `/api/newHouse/groups?unitPrice=8000&unitPrice=10000&district=${encodeURIComponent('南岭县')}`));
   });
 
-  test('each tab has its own page, built on its first visit and kept as it was left', async ({ page }) => {
+  test('each tab has its own page, built on its first visit and kept as it was left', async ({ page, app, standin }) => {
+    await app.start();
     await openMapSearch(page);
-    await expect(circles(page)).not.toHaveCount(0);
-    await circles(page).filter({ hasText: '北岭县' }).click();
+    await expect(circles(page)).toHaveCount(4);
+    await circles(page).filter({ hasText: '北岭县' }).tap();
     await expect(labels(page)).not.toHaveCount(0);
     const newBuildLabels = await labels(page).count();
 
-    await page.getByRole('tab', { name: '二手房' }).click();
+    await mapTab(page, '二手房').tap();
     await expect(visiblePage(page).locator('.map-search-filters .condition')).toHaveText(['区域', '单价', '面积', '户型']);
-    await expectDistricts(page, await standin<Group>(page, '/api/resold/groups'));
-    await circles(page).filter({ hasText: '河西区' }).click();
-    await labels(page).last().click();
-    await card(page).click();
+    await expectDistricts(page, await groups(standin, '/api/resold/groups'));
+    await circles(page).filter({ hasText: '河西区' }).tap();
+    await expect(labels(page)).not.toHaveCount(0);
+    const title = await tapLabel(page);
+    await expect(card(page)).toContainText(title);
+    await card(page).tap();
     await expect(page.getByTestId('house-nav-bar')).toBeVisible();
-    await page.getByTestId('house-nav-bar').getByRole('button', { name: '返回' }).click();
+    await expect(page.locator('.detail-title')).toHaveText(title);
+    await page.getByTestId('house-nav-bar').getByRole('button', { name: '返回' }).tap();
+    await expect(page.getByTestId('house-nav-bar')).toHaveCount(0);
 
-    await page.getByRole('tab', { name: '租房' }).click();
+    await mapTab(page, '租房').tap();
     await expect(visiblePage(page).locator('.map-search-filters .condition')).toHaveText(['区域', '方式', '租金']);
-    await expectDistricts(page, await standin<Group>(page, '/api/rent/groups'));
+    await expectDistricts(page, await groups(standin, '/api/rent/groups'));
     await pick(page, '方式', '合租');
-    await expectDistricts(page, await standin<Group>(page, '/api/rent/groups?way=1'));
+    await expectDistricts(page, await groups(standin, '/api/rent/groups?way=1'));
 
-    await page.getByRole('tab', { name: '新房' }).click();
+    await mapTab(page, '新房').tap();
     await expect(labels(page)).toHaveCount(newBuildLabels);
     await expect(circles(page)).toHaveCount(0);
   });
 
-  test('a horizontal swipe pans the map and keeps the tab', async ({ page }) => {
+  test('a horizontal swipe pans the map and keeps the tab', async ({ page, app }) => {
+    await app.start();
     await openMapSearch(page);
     const circle = circles(page).filter({ hasText: '河西区' });
+    await expect(circle).toBeVisible();
     const before = (await circle.boundingBox())!;
     await swipe(page, { x: 320, y: 600 }, { x: 60, y: 600 }, 300);
     await expect.poll(async () => (await circle.boundingBox())!.x).toBeLessThan(before.x - 100);
-    await expect(page.getByRole('tab', { name: '新房' })).toHaveAttribute('aria-selected', 'true');
+    await expect(mapTab(page, '新房')).toHaveAttribute('aria-selected', 'true');
     await expect(page.locator('.map-search-slot')).toHaveCount(1);
   });
 });

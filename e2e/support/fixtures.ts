@@ -60,6 +60,24 @@ export class StandinControls {
     return this.server.controls.requestsTo(path);
   }
 
+  /**
+   * The "data" the stand-in answers to a GET of `url` (path and query), asked in process, to
+   * compare a screen with. The question is left out of the request record; a fault scripted for
+   * its path would answer it, as it would the app.
+   */
+  async answer<T = unknown>(url: string): Promise<T> {
+    const reply = await this.server.app.inject({ method: 'GET', url });
+    const records = this.server.controls.requests;
+    for (let i = records.length - 1; i >= 0; i--) {
+      const r = records[i];
+      if (r.authorization === undefined && r.path + (r.query ? '?' + r.query : '') === url) {
+        records.splice(i, 1);
+        break;
+      }
+    }
+    return (reply.json() as { data: T }).data;
+  }
+
   /** The version file the site publishes. */
   publishVersion(file: Record<string, unknown>): void {
     this.server.world.versionFile = file;
@@ -259,6 +277,46 @@ export const pressBack = (page: Page) =>
 export async function loadingOverlayGone(page: Page): Promise<void> {
   await page.clock.runFor(1200 + 150);
   await expect(page.locator('.loading-overlay')).toHaveCount(0);
+}
+
+/**
+ * A point on the `index`-th element of `group` where no other element of the group lies, on the
+ * screen between `top` and `bottom` (say, a map label that a tap reaches alone); null when it
+ * has none.
+ */
+export async function lonePoint(group: Locator, index: number, { top = 0, bottom = Infinity } = {}): Promise<{ x: number; y: number } | null> {
+  const boxes = await group.evaluateAll((els) => els.map((el) => el.getBoundingClientRect().toJSON() as Omit<DOMRect, 'toJSON'>));
+  const { width } = group.page().viewportSize()!;
+  const box = boxes[index];
+  const elsewhere = (x: number, y: number) => boxes.some((b, j) => j !== index && x >= b.left && x <= b.right && y >= b.top && y <= b.bottom);
+  for (const fy of [0.5, 0.25, 0.75])
+    for (const fx of [0.5, 0.2, 0.8, 0.05, 0.95]) {
+      const x = box.left + box.width * fx;
+      const y = box.top + box.height * fy;
+      if (x >= 0 && x <= width && y >= top && y <= bottom && !elsewhere(x, y)) return { x, y };
+    }
+  return null;
+}
+
+/**
+ * The point between `top` and `bottom` that no element of `group` covers (with a margin), the
+ * nearest to the middle of them all: where a finger can touch what lies under the group.
+ */
+export async function emptyPoint(group: Locator, { top = 0, bottom = Infinity } = {}): Promise<{ x: number; y: number }> {
+  const boxes = await group.evaluateAll((els) => els.map((el) => el.getBoundingClientRect().toJSON() as Omit<DOMRect, 'toJSON'>));
+  const { width, height } = group.page().viewportSize()!;
+  const mid = boxes.length === 0 ? { x: width / 2, y: height / 2 } : {
+    x: boxes.reduce((sum, b) => sum + b.left + b.width / 2, 0) / boxes.length,
+    y: boxes.reduce((sum, b) => sum + b.top + b.height / 2, 0) / boxes.length,
+  };
+  const covered = (x: number, y: number) => boxes.some((b) => x >= b.left - 8 && x <= b.right + 8 && y >= b.top - 8 && y <= b.bottom + 8);
+  for (let r = 0; r < Math.max(width, height); r += 8)
+    for (let a = 0; a < 360; a += 15) {
+      const x = mid.x + r * Math.cos((a * Math.PI) / 180);
+      const y = mid.y + r * Math.sin((a * Math.PI) / 180);
+      if (x > 8 && x < width - 8 && y > top && y < Math.min(bottom, height) && !covered(x, y)) return { x, y };
+    }
+  throw new Error('no uncovered point');
 }
 
 /**
