@@ -23,33 +23,75 @@ export const resumeClock = (page: Page) => page.clock.resume();
 
 type Point = { x: number; y: number };
 
-async function touch(cdp: CDPSession, type: 'touchStart' | 'touchMove' | 'touchEnd', point?: Point): Promise<void> {
-  await cdp.send('Input.dispatchTouchEvent', { type, touchPoints: point ? [point] : [] });
+/**
+ * One finger on the screen whose touches are stamped with times paced as the paused clock runs,
+ * so that both the app (which reads the clock) and the browser's own scrolling (which reads the
+ * stamps) see the speed asked for, however late the touches arrive on a busy machine.
+ */
+class Finger {
+  private at = Date.now() / 1000;
+  private constructor(
+    private readonly page: Page,
+    private readonly cdp: CDPSession,
+    private where: Point,
+  ) {}
+
+  static async down(page: Page, at: Point): Promise<Finger> {
+    const finger = new Finger(page, await page.context().newCDPSession(page), at);
+    await pauseClock(page);
+    await finger.send('touchStart');
+    return finger;
+  }
+
+  private send(type: 'touchStart' | 'touchMove' | 'touchEnd'): Promise<unknown> {
+    return this.cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [this.where], timestamp: this.at });
+  }
+
+  private async pass(ms: number): Promise<void> {
+    await this.page.clock.runFor(ms);
+    this.at += ms / 1000;
+  }
+
+  /** Moves in a straight line, a touch every `ms / steps`. */
+  async move(to: Point, ms: number, steps: number): Promise<void> {
+    const from = this.where;
+    for (let i = 1; i <= steps; i++) {
+      await this.pass(ms / steps);
+      this.where = { x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps };
+      await this.send('touchMove');
+    }
+  }
+
+  /** Holds still, then lets the clock run on as usual with the finger still down. */
+  async hold(ms: number): Promise<void> {
+    await this.pass(ms);
+    await this.send('touchMove');
+    await resumeClock(this.page);
+  }
+
+  /** Lifts the finger; a finger still moving when lifted flings. */
+  async lift(): Promise<void> {
+    try {
+      await this.send('touchEnd');
+    } finally {
+      await this.cdp.detach();
+    }
+  }
 }
 
 /**
- * A one-finger swipe from `from` to `to` taking `durationMs` on the app's clock, with a move
- * every 16 ms and the finger lifted right after the last move, as at the end of a fling. The
- * clock is paused meanwhile, so the speed the app measures is the one asked for however busy
- * the machine is.
+ * A one-finger swipe from `from` to `to` taking `durationMs`, a move every 16 ms and the finger
+ * lifted right after the last move, as at the end of a fling.
  */
 export async function swipe(page: Page, from: Point, to: Point, durationMs: number): Promise<void> {
-  const steps = Math.max(4, Math.round(durationMs / 16));
-  const point = (i: number) => ({ x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps });
-  const cdp = await page.context().newCDPSession(page);
-  await pauseClock(page);
+  const finger = await Finger.down(page, from);
   try {
-    await touch(cdp, 'touchStart', point(0));
-    for (let i = 1; i <= steps; i++) {
-      await page.clock.runFor(durationMs / steps);
-      await touch(cdp, 'touchMove', point(i));
-    }
-    await touch(cdp, 'touchEnd');
+    await finger.move(to, durationMs, Math.max(4, Math.round(durationMs / 16)));
+    await finger.lift();
     // Let the app draw what the release started.
     await page.clock.runFor(16);
   } finally {
     await resumeClock(page);
-    await cdp.detach();
   }
 }
 
@@ -58,54 +100,18 @@ export async function swipe(page: Page, from: Point, to: Point, durationMs: numb
  * holding still, it starts no fling.
  */
 export async function touchHold(page: Page, from: Point, to: Point): Promise<{ lift: () => Promise<void> }> {
-  const steps = 20;
-  const point = (i: number) => ({ x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps });
-  const cdp = await page.context().newCDPSession(page);
-  await pauseClock(page);
-  await touch(cdp, 'touchStart', point(0));
-  for (let i = 1; i <= steps; i++) {
-    await page.clock.runFor(25);
-    await touch(cdp, 'touchMove', point(i));
-  }
-  await page.clock.runFor(200);
-  await resumeClock(page);
-  return {
-    lift: async () => {
-      await touch(cdp, 'touchEnd');
-      await cdp.detach();
-    },
-  };
+  const finger = await Finger.down(page, from);
+  await finger.move(to, 500, 20);
+  await finger.hold(200);
+  return { lift: () => finger.lift() };
 }
 
 /**
- * A finger moved slowly from `from` to `to`, held still and lifted, each touch stamped with a
- * time paced as the paused clock runs: what it drags moves by the distance dragged (less the
- * touch slop of its first move) and does not fling, however late the touches arrive on a busy
- * machine.
+ * A finger moved slowly from `from` to `to`, held still and lifted: what it drags moves by the
+ * distance dragged (less the touch slop of its first move) and does not fling.
  */
 export async function drag(page: Page, from: Point, to: Point): Promise<void> {
-  const steps = 20;
-  const point = (i: number) => ({ x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps });
-  const cdp = await page.context().newCDPSession(page);
-  let at = Date.now() / 1000;
-  const send = (type: 'touchStart' | 'touchMove' | 'touchEnd', p?: Point) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: p ? [p] : [], timestamp: at });
-  await pauseClock(page);
-  try {
-    await send('touchStart', point(0));
-    for (let i = 1; i <= steps; i++) {
-      await page.clock.runFor(25);
-      at += 0.025;
-      await send('touchMove', point(i));
-    }
-    // Held still before the finger lifts.
-    await page.clock.runFor(200);
-    at += 0.2;
-    await send('touchMove', point(steps));
-    await send('touchEnd');
-    await page.clock.runFor(16);
-  } finally {
-    await resumeClock(page);
-    await cdp.detach();
-  }
+  const finger = await touchHold(page, from, to);
+  await finger.lift();
+  await page.clock.runFor(16);
 }
