@@ -41,3 +41,8 @@ if (!('IntersectionObserver' in window)) {
 
 import { setupIonicReact } from '@ionic/react';
 setupIonicReact({ animated: false });
+
+// A test that put the clock under its hand gives it back, even when it failed half-way.
+afterEach(() => {
+  vi.useRealTimers();
+});

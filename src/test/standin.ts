@@ -1,5 +1,5 @@
 import { startStandin, type Standin } from '../../server/app.ts';
-import type { Fault, RecordedRequest } from '../../server/control.ts';
+import { Hold, type Fault, type RecordedRequest } from '../../server/control.ts';
 import { testApiPort, testWsPort } from './setup.ts';
 
 /**
@@ -24,6 +24,15 @@ export function withStandin(options: { tokenTtlMs?: number; live?: boolean } = {
     /** Scripts a reply (or a drop) for the next request to a path. */
     fault(fault: Fault): void {
       self.server.controls.addFault(fault);
+    },
+    /**
+     * Scripts the reply for the next request to a path and keeps it back until the test calls
+     * `release()` on the result; its `arrived` settles once the request is there.
+     */
+    hold(fault: Omit<Fault, 'hold'>): Hold {
+      const hold = new Hold();
+      self.fault({ ...fault, hold });
+      return hold;
     },
     /** What the client sent to a path (with a leading "/", without the query). */
     requests(path: string): RecordedRequest[] {
