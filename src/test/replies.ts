@@ -1,16 +1,14 @@
 import { act } from '@testing-library/react';
 import type { MockInstance } from 'vitest';
+import { nextTurn, until } from './clock.ts';
 import { Request } from '../services/http/request.ts';
-
-// Taken before any test fakes the clock, so that a faked clock cannot hold up a turn.
-const realSetTimeout = globalThis.setTimeout;
 
 /**
  * Lets every promise callback already due run to its end and React draw what they changed:
  * one turn of the event loop. Only for work that needs no I/O and no timer; wait for those first.
  */
 export async function drained(): Promise<void> {
-  await act(() => new Promise<void>((resolve) => realSetTimeout(resolve, 0)));
+  await act(() => nextTurn());
 }
 
 /** The path as the stand-in records it: some endpoints name theirs without the leading "/". */
@@ -40,8 +38,13 @@ export function watchRequests() {
      * request to it has ended, then until what follows from their replies has been drawn.
      */
     async answered(path: string, count = 1): Promise<void> {
-      await vi.waitFor(() => expect(to(path).length).toBeGreaterThanOrEqual(count), { timeout: 5000 });
+      await until(() => expect(to(path).length).toBeGreaterThanOrEqual(count));
       await Promise.allSettled(to(path));
+      await drained();
+    },
+    /** Waits until every request the app has started in this test has ended, and what follows is drawn. */
+    async allAnswered(): Promise<void> {
+      await Promise.allSettled(send?.mock.results.map((result) => result.value as Promise<unknown>) ?? []);
       await drained();
     },
   };

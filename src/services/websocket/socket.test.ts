@@ -2,6 +2,7 @@ import { Common } from '../../common/common.tsx';
 import { Global } from '../../common/global.ts';
 import { WebSocketModal } from '../../modal/web_socket_modal.ts';
 import { initGlobal } from '../../test/app_state.ts';
+import { until } from '../../test/clock.ts';
 import { withStandin } from '../../test/standin.ts';
 import { WebSocket as NodeWebSocket } from 'ws';
 import { guardIntervalMs, MySocket } from './socket.ts';
@@ -91,14 +92,14 @@ describe('the connection', () => {
     // the guard's and the dispatcher's intervals under the test's hand; the clock runs on meanwhile
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'], shouldAdvanceTime: true });
     await MySocket.init({});
-    await vi.waitFor(() => expect(connected()).toEqual(['10001']));
+    await until(() => expect(connected()).toEqual(['10001']));
     standin.server.live.drop('10001');
-    await vi.waitFor(() => expect(connected()).toEqual([]));
-    await vi.waitFor(() => expect(MySocket._needReconnect).toBe(true));
+    await until(() => expect(connected()).toEqual([]));
+    await until(() => expect(MySocket._needReconnect).toBe(true));
     await vi.advanceTimersByTimeAsync(guardIntervalMs);
-    await vi.waitFor(() => expect(connected()).toEqual(['10001']));
+    await until(() => expect(connected()).toEqual(['10001']));
     standin.server.live.send('10001', message('fail', '重连后收到'));
-    await vi.waitFor(() => expect(toasts).toEqual(['重连后收到']));
+    await until(() => expect(toasts).toEqual(['重连后收到']));
   });
 
   test('a second start leaves one connection, which the first owner\'s stop does not close', async () => {

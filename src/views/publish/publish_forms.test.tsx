@@ -7,20 +7,18 @@ import { RentInfoModal } from '../../modal/rent_info_modal.ts';
 import { initGlobal } from '../../test/app_state.ts';
 import { closeAllPages, renderWithNavigator } from '../../test/render_app.tsx';
 import { Geocoder } from '../../platform/web_geocoder.ts';
-import { holdTimeouts, passTime } from '../../test/clock.ts';
+import { holdTimeouts, passTime, until } from '../../test/clock.ts';
 import { drained, watchRequests } from '../../test/replies.ts';
 import { withStandin } from '../../test/standin.ts';
 import { ScreenUtils } from '../../utils/screen/screen_utils.ts';
+import { publishedShowsMs } from './publish_form.tsx';
 import { PublishView } from './publish_view.tsx';
 
 const standin = withStandin();
 const app = watchRequests();
 
-/** How long after "发布成功" the entry closes. */
-const closeAfterMs = 800;
 const created = { status: 200, code: 200, message: 'success', data: { id: '9' } };
-/** "发布成功" drawn; Testing Library's own waits stand still while time-outs are held. */
-const published = () => vi.waitFor(() => expect(screen.getByText('发布成功')).toBeInTheDocument(), { timeout: 5000 });
+const published = () => until(() => expect(screen.getByText('发布成功')).toBeInTheDocument());
 
 function completeRental(): string {
   const m = new RentInfoModal();
@@ -91,7 +89,7 @@ describe('publishing', { timeout: 20_000 }, () => {
     create.release();
     await published();
     submit();
-    await passTime(closeAfterMs);
+    await passTime(publishedShowsMs);
     await closed;
     expect(standin.requests('/api/rent/create')).toHaveLength(1);
     expect(standin.last('/api/rent/create').body).toMatchObject({ title: '河西两居', unitPrice: 3500, area: 89 });
@@ -109,7 +107,7 @@ describe('publishing', { timeout: 20_000 }, () => {
     holdTimeouts();
     create.release();
     await published();
-    await passTime(closeAfterMs);
+    await passTime(publishedShowsMs);
     vi.useRealTimers();
     expect(await Global.navigatorKey.current!.getLength()).toBe(3);
     expect(screen.getByText('另一页')).toBeInTheDocument();
@@ -129,7 +127,7 @@ describe('publishing', { timeout: 20_000 }, () => {
     holdTimeouts();
     create.release();
     await published();
-    await passTime(closeAfterMs);
+    await passTime(publishedShowsMs);
     await closed;
     await passTime(dialogDurationMs);
     expect(screen.queryByText('需要保存草稿吗?')).toBeNull();
