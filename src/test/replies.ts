@@ -11,6 +11,14 @@ export async function drained(): Promise<void> {
   await act(() => nextTurn());
 }
 
+/** Waits for the requests to end and for what follows from them, drawing it as a test's own step. */
+async function ended(requests: () => Promise<unknown>[]): Promise<void> {
+  await act(async () => {
+    await Promise.allSettled(requests());
+    await nextTurn();
+  });
+}
+
 /** The path as the stand-in records it: some endpoints name theirs without the leading "/". */
 const asArrives = (path: string) => '/' + path.replace(/^\/+/, '').split('?')[0];
 
@@ -39,13 +47,11 @@ export function watchRequests() {
      */
     async answered(path: string, count = 1): Promise<void> {
       await until(() => expect(to(path).length).toBeGreaterThanOrEqual(count));
-      await Promise.allSettled(to(path));
-      await drained();
+      await ended(() => to(path));
     },
     /** Waits until every request the app has started in this test has ended, and what follows is drawn. */
     async allAnswered(): Promise<void> {
-      await Promise.allSettled(send?.mock.results.map((result) => result.value as Promise<unknown>) ?? []);
-      await drained();
+      await ended(() => send?.mock.results.map((result) => result.value as Promise<unknown>) ?? []);
     },
   };
 }

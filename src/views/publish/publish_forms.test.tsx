@@ -90,7 +90,7 @@ describe('publishing', { timeout: 20_000 }, () => {
     await published();
     submit();
     await passTime(publishedShowsMs);
-    await closed;
+    await act(() => closed);
     expect(standin.requests('/api/rent/create')).toHaveLength(1);
     expect(standin.last('/api/rent/create').body).toMatchObject({ title: '河西两居', unitPrice: 3500, area: 89 });
     expect(Global.sp.getString('rent')).toBe('');
@@ -128,7 +128,7 @@ describe('publishing', { timeout: 20_000 }, () => {
     create.release();
     await published();
     await passTime(publishedShowsMs);
-    await closed;
+    await act(() => closed);
     await passTime(dialogDurationMs);
     expect(screen.queryByText('需要保存草稿吗?')).toBeNull();
     expect(await Global.navigatorKey.current!.getLength()).toBe(1);
