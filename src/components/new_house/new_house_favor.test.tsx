@@ -39,7 +39,7 @@ describe('the favourite heart', () => {
     await waitFor(() => expect(jump).toHaveBeenCalledTimes(1));
     expect(standin.requests('/api/favor/isFavor')).toHaveLength(0);
     expect(standin.requests('/api/favor/favor')).toHaveLength(0);
-    expect(heart()).toHaveTextContent('收藏');
+    expect(heart()).toHaveTextContent(/^收藏$/);
   });
 
   test('logged in: favour under the given kind, then cancel with the id the favour returned', async () => {
@@ -79,7 +79,7 @@ describe('the favourite heart', () => {
     fireEvent.click(heart());
     await waitFor(() => expect(standin.requests('/api/favor/favor')).toHaveLength(1));
     await app.answered('/api/favor/favor');
-    expect(heart()).toHaveTextContent('收藏');
+    expect(heart()).toHaveTextContent(/^收藏$/);
     expect(toast).not.toHaveBeenCalled();
   });
 

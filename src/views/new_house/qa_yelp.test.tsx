@@ -69,6 +69,7 @@ describe('the ask and review forms', () => {
     await logIn();
     await open(<NewHouseQaCreateView modal={project} />);
     await type(' 有地下车位吗？ ');
+    const back = vi.spyOn(Common, 'pop');
     holdTimeouts();
     fireEvent.click(screen.getByRole('button', { name: '提交' }));
     await until(() => expect(toasts).toEqual(['提交成功,等待审核']));
@@ -84,8 +85,10 @@ describe('the ask and review forms', () => {
       contactName: project.contact,
     });
     await passTime(backAfterMs - 1);
+    expect(back).not.toHaveBeenCalled();
     expect(await navigatorLength()).toBe(2);
     await passTime(1);
+    expect(back).toHaveBeenCalledTimes(1);
     await until(async () => expect(await navigatorLength()).toBe(1));
   });
 
@@ -124,10 +127,12 @@ describe('the ask and review forms', () => {
     await open(form.page());
     await type('还有三居室吗');
     standin.fault({ path: form.path, status: 500, body: { status: 500, code: 500, message: '系统错误' } });
+    const back = vi.spyOn(Common, 'pop');
     holdTimeouts();
     fireEvent.click(screen.getByRole('button', { name: form.send }));
     await until(() => expect(toasts).toEqual(['提交失败,请稍后重试']));
     await passTime(backAfterMs);
+    expect(back).not.toHaveBeenCalled();
     expect(await navigatorLength()).toBe(2);
     vi.useRealTimers();
     expect((await textField()).value).toBe('还有三居室吗');
