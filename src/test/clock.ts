@@ -21,7 +21,7 @@ export function holdTimeouts(): void {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldClearNativeTimers: true });
 }
 
-/** Runs the held time-outs due within `ms`, in order, and draws what they changed. */
+/** Passes `ms` on the faked clock, running the timers due meanwhile in order, and draws what they changed. */
 export async function passTime(ms: number): Promise<void> {
   await act(() => vi.advanceTimersByTimeAsync(ms));
 }
