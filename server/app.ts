@@ -2,7 +2,7 @@ import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
 import { TokenStore } from './auth.ts';
-import { Controls, type RecordedRequest } from './control.ts';
+import { Controls, Hold, type RecordedRequest } from './control.ts';
 import { ApiError, badRequest, ok } from './envelope.ts';
 import { ImageStore } from './images.ts';
 import { createWorld, type World } from './data/world.ts';
@@ -123,6 +123,8 @@ export async function startStandin(overrides: Partial<StandinOptions> = {}): Pro
     const fault = ctx.controls.take(request.method, path);
     if (!fault) return;
     if (fault.delayMs) await sleep(fault.delayMs);
+    // a hold can only come from a test in the same process; one sent as JSON is no hold
+    if (fault.hold instanceof Hold) await fault.hold.wait();
     if (fault.drop) {
       request.raw.socket.destroy();
       return reply.hijack();
@@ -181,6 +183,7 @@ export async function startStandin(overrides: Partial<StandinOptions> = {}): Pro
       tokens.graceMs = options.renewalGraceMs;
     },
     async close() {
+      ctx.controls.clearFaults();
       await ctx.live.close();
       await app.close();
     },

@@ -19,6 +19,32 @@ export interface Fault {
   drop?: boolean;
   /** Send the status and the first bytes of the body, then nothing more. */
   stall?: boolean;
+  /** Keep the request waiting until the test lets it go (in process only; see `Hold`). */
+  hold?: Hold;
+}
+
+/**
+ * A request that the stand-in keeps waiting until the test that scripted it lets it go, so a
+ * test can act while a request is on its way, or make one reply come after another, without
+ * guessing at times. A reset or a close lets every held request go.
+ */
+export class Hold {
+  private arrive!: () => void;
+  private letGo!: () => void;
+  /** Settles when the first request it holds has arrived. */
+  readonly arrived = new Promise<void>((resolve) => (this.arrive = resolve));
+  private readonly released = new Promise<void>((resolve) => (this.letGo = resolve));
+
+  /** Lets the held requests, and any that arrive later, be answered. */
+  release(): void {
+    this.letGo();
+  }
+
+  /** What the stand-in awaits before it answers a request under this hold. */
+  wait(): Promise<void> {
+    this.arrive();
+    return this.released;
+  }
 }
 
 export interface RecordedRequest {
@@ -36,14 +62,19 @@ export interface RecordedRequest {
 
 export class Controls {
   private faults: Fault[] = [];
+  private holds = new Set<Hold>();
   readonly requests: RecordedRequest[] = [];
 
   addFault(fault: Fault): void {
     this.faults.push({ times: 1, ...fault });
+    if (fault.hold instanceof Hold) this.holds.add(fault.hold);
   }
 
+  /** Forgets the faults still to come and lets every held request go. */
   clearFaults(): void {
     this.faults.length = 0;
+    for (const hold of this.holds) hold.release();
+    this.holds.clear();
   }
 
   /** Takes the fault that answers this request, counting it down. */

@@ -10,8 +10,3 @@ export async function initGlobal(values: Record<string, string | boolean> = {}):
   await Global.init(backend);
   return backend;
 }
-
-/** Lets pending promise callbacks and zero-delay timers run. */
-export function settle(ms = 0): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, ms));
-}

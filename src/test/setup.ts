@@ -1,5 +1,10 @@
 import '@testing-library/jest-dom/vitest';
+import { configure } from '@testing-library/react';
 import { vi } from 'vitest';
+
+// A busy machine (other suites, a build) loads and draws slowly; a wait still ends as soon as
+// what it waits for shows, so a longer bound costs a passing run nothing.
+configure({ asyncUtilTimeout: 5000 });
 
 // Each test worker talks to its own stand-in (see standin.ts), on ports picked from the worker id,
 // so test files never see each other's faults, sessions or recorded requests.
@@ -41,3 +46,8 @@ if (!('IntersectionObserver' in window)) {
 
 import { setupIonicReact } from '@ionic/react';
 setupIonicReact({ animated: false });
+
+// A test that put the clock under its hand gives it back, even when it failed half-way.
+afterEach(() => {
+  vi.useRealTimers();
+});

@@ -1,6 +1,14 @@
+import { act } from '@testing-library/react';
 import { startStandin, type Standin } from '../../server/app.ts';
-import type { Fault, RecordedRequest } from '../../server/control.ts';
+import { Hold, type Fault, type RecordedRequest } from '../../server/control.ts';
 import { testApiPort, testWsPort } from './setup.ts';
+
+/** A reply the stand-in keeps back until the test lets it go. */
+export interface HeldReply {
+  /** Settles once the request is at the stand-in; what the app draws meanwhile is drawn in act. */
+  readonly arrived: Promise<void>;
+  release(): void;
+}
 
 /**
  * Starts this worker's stand-in for the test file (on the port the app's settings name under
@@ -24,6 +32,20 @@ export function withStandin(options: { tokenTtlMs?: number; live?: boolean } = {
     /** Scripts a reply (or a drop) for the next request to a path. */
     fault(fault: Fault): void {
       self.server.controls.addFault(fault);
+    },
+    /**
+     * Scripts the reply for the next request to a path and keeps it back until the test calls
+     * `release()` on the result; its `arrived` settles once the request is there.
+     */
+    hold(fault: Omit<Fault, 'hold'>): HeldReply {
+      const hold = new Hold();
+      self.fault({ ...fault, hold });
+      return {
+        get arrived() {
+          return act(() => hold.arrived);
+        },
+        release: () => hold.release(),
+      };
     },
     /** What the client sent to a path (with a leading "/", without the query). */
     requests(path: string): RecordedRequest[] {

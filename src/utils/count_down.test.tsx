@@ -2,8 +2,9 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { Common } from '../common/common.tsx';
 import { CustomAlertDialog } from '../components/dialog/custom_alert_dialog.tsx';
 import { Http } from '../services/http/interface.ts';
-import { initGlobal, settle } from '../test/app_state.ts';
+import { initGlobal } from '../test/app_state.ts';
 import { renderWithOverlays } from '../test/render_app.tsx';
+import { watchRequests } from '../test/replies.ts';
 import { withStandin } from '../test/standin.ts';
 import { CountDownWidget, phoneMessage, remainingText } from './count_down.tsx';
 
@@ -91,6 +92,7 @@ describe('the count-down', () => {
 
 describe('the sign-up form', () => {
   const standin = withStandin();
+  const app = watchRequests();
   let toast: ReturnType<typeof vi.spyOn>;
   let tourId = '';
 
@@ -122,8 +124,9 @@ describe('the sign-up form', () => {
     type('称呼', name);
     type('手机号', phone);
     submit();
-    await settle(20);
+    // a sign-up would have started with the tap
     expect(toast).toHaveBeenCalledExactlyOnceWith(message);
+    expect(app.started('/api/groupBuy/join')).toBe(0);
     expect(standin.requests('/api/groupBuy/join')).toHaveLength(0);
     expect(screen.getByText('如何称呼您')).toBeInTheDocument();
   });
@@ -169,9 +172,11 @@ describe('the sign-up form', () => {
     await open();
     type('称呼', '李女士');
     type('手机号', '13812345678');
-    standin.fault({ path: '/api/groupBuy/join', delayMs: 200, body: { status: 200, code: 200, data: {} } });
+    const signUp = standin.hold({ path: '/api/groupBuy/join', body: { status: 200, code: 200, data: {} } });
     submit();
+    await signUp.arrived;
     submit();
+    signUp.release();
     await waitFor(() => expect(screen.queryByText('如何称呼您')).toBeNull());
     expect(standin.requests('/api/groupBuy/join')).toHaveLength(1);
 

@@ -2,8 +2,10 @@ import { act, cleanup, configure, fireEvent, getConfig, screen, waitFor, within 
 import type { ReactElement } from 'react';
 import { Global } from '../common/global.ts';
 import { AdModal } from '../modal/ad_modal.ts';
-import { initGlobal, settle } from '../test/app_state.ts';
+import { initGlobal } from '../test/app_state.ts';
 import { renderWithOverlays } from '../test/render_app.tsx';
+import { passTime } from '../test/clock.ts';
+import { drained, watchRequests } from '../test/replies.ts';
 import { withStandin } from '../test/standin.ts';
 import { ScreenUtils } from '../utils/screen/screen_utils.ts';
 import { NewHouseView } from './newHouse/new_house.tsx';
@@ -18,6 +20,7 @@ beforeAll(() => configure({ asyncUtilTimeout: 5000 }));
 afterAll(() => configure({ asyncUtilTimeout: asyncTimeout }));
 
 const standin = withStandin();
+const app = watchRequests();
 beforeAll(() => ScreenUtils.init(375, { innerWidth: 375, innerHeight: 812, devicePixelRatio: 2 }));
 
 type Sent = Record<string, string | string[] | null>;
@@ -53,7 +56,7 @@ const rows = () => document.querySelectorAll('.list-row-tap');
 async function sentCount(n: number) {
   await waitFor(() => expect(standin.requests(path)).toHaveLength(n), { timeout: 5000 });
   await waitFor(() => expect(document.querySelector('.refresh-initial, .refresh-footer[data-state="loading"]')).toBeNull(), { timeout: 5000 });
-  await act(() => settle(30));
+  await drained();
 }
 
 async function open(name: keyof typeof screens) {
@@ -107,7 +110,7 @@ const more = (...chips: string[]): Step => () =>
     const menu = await screen.findByTestId('popup-menu', {}, { timeout: 5000 });
     for (const chip of chips) {
       fireEvent.click(within(menu).getByRole('button', { name: chip }));
-      await act(() => settle(0));
+      await drained();
     }
     fireEvent.click(within(menu).getByRole('button', { name: '确定' }));
   });
@@ -249,11 +252,16 @@ describe('the page scroll', () => {
     await scrollTo(149);
     expect(top()).toBeNull();
     await scrollTo(900);
+    // the animation's frames and clock under the test's hand
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'performance', 'Date'] });
     const started = Date.now();
     fireEvent.click(top()!);
-    await act(() => settle(400));
+    await passTime(400);
     expect(scrollTop()).toBeGreaterThan(0);
-    await waitFor(() => expect(scrollTop()).toBe(0), { timeout: 4000 });
+    await passTime(599);
+    expect(scrollTop()).toBeGreaterThan(0);
+    await passTime(17);
+    expect(scrollTop()).toBe(0);
     expect(Date.now() - started).toBeGreaterThanOrEqual(900);
   });
 
@@ -295,13 +303,15 @@ describe('failures and overtaken replies', () => {
   test('a reply overtaken by a newer filter is never drawn', async () => {
     await open('rent');
     const stale = [{ id: 'stale', title: '过时的房源', way: 0 }];
-    standin.fault({ path, delayMs: 300, body: { status: 200, code: 200, message: 'success', data: { pagination: { current: 1, size: 10 }, list: stale } } });
+    const overtaken = standin.hold({ path, body: { status: 200, code: 200, message: 'success', data: { pagination: { current: 1, size: 10 }, list: stale } } });
     const bar = screen.getByTestId('filter-bar');
     fireEvent.click(within(bar).getByText('区域'));
     fireEvent.click(within(await screen.findByTestId('popup-menu', {}, { timeout: 5000 })).getByText('河西区'));
     await waitFor(() => expect(screen.queryByTestId('popup-menu')).toBeNull());
+    await overtaken.arrived;
     await drop('河西区', '河东区')();
-    await act(() => settle(500));
+    overtaken.release();
+    await app.answered(path, 3);
     expect(screen.queryByText(/过时的房源/)).toBeNull();
     expect(sentQueries().at(-1)!.district).toBe('河东区');
     expect(rows().length).toBeGreaterThan(0);

@@ -1,13 +1,15 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { Global } from '../common/global.ts';
 import { Http } from '../services/http/interface.ts';
 import { initGlobal } from '../test/app_state.ts';
 import { renderWithOverlays } from '../test/render_app.tsx';
+import { watchRequests } from '../test/replies.ts';
 import { withStandin } from '../test/standin.ts';
 import { ScreenUtils } from '../utils/screen/screen_utils.ts';
 import { MainView } from './main_view.tsx';
 
 const standin = withStandin();
+const app = watchRequests();
 
 // Each test drives the whole tab against the stand-in.
 vi.setConfig({ testTimeout: 20_000 });
@@ -23,7 +25,6 @@ const envelope = (data: unknown) => ({ status: 200, code: 200, message: 'success
 const tab = (name: string) => within(document.querySelector('.new-house-tab-bar') as HTMLElement).getByRole('tab', { name });
 // The rental row writes its way of letting before the title.
 const rows = () => [...document.querySelectorAll('.main-row .row-title')].map((e) => e.textContent?.replace(/^.* · /, ''));
-const wait = (ms: number) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
 
 async function openHome() {
   await initGlobal({ needMainImage: false });
@@ -36,15 +37,16 @@ describe('the home list', () => {
   test('a late reply for a tab no longer selected is dropped', async () => {
     await openHome();
     const [, rents] = await new Http().rentList({ current: '1', size: '10', total: 'null' });
-    standin.fault({
+    const lateReply = standin.hold({
       path: '/api/resold/list',
-      delayMs: 400,
       body: envelope({ pagination: { current: 1, size: 10, total: 1 }, list: [{ id: 'late', title: '迟到的二手房' }] }),
     });
     fireEvent.click(tab('二手房'));
+    await lateReply.arrived;
     fireEvent.click(tab('租房'));
     await waitFor(() => expect(rows()).toEqual(rents.map((r) => r.title)));
-    await wait(600);
+    lateReply.release();
+    await app.answered('/api/resold/list');
     expect(screen.queryByText('迟到的二手房')).toBeNull();
     expect(rows()).toEqual(rents.map((r) => r.title));
   });
@@ -70,9 +72,11 @@ describe('the ad list', () => {
     await initGlobal({ needMainImage: false });
     Global.ads = [];
     const ads = await new Http().adList({ city: '松川市', route: 'app' });
-    standin.fault({ path: '/api/ad/search', delayMs: 300, body: envelope({ list: ads.map((a) => a.toJSON()) }) });
+    const adReply = standin.hold({ path: '/api/ad/search', body: envelope({ list: ads.map((a) => a.toJSON()) }) });
     const view = renderWithOverlays(<MainView />);
+    await adReply.arrived;
     view.unmount();
+    adReply.release();
     await waitFor(() => expect(Global.ads.length).toBe(ads.length), { timeout: 2000 });
     expect(standin.last('/api/ad/search').query).toBe('city=%E6%9D%BE%E5%B7%9D%E5%B8%82&route=app');
   });

@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { Global } from '../common/global.ts';
 import { replaceStack } from '../common/navigator.tsx';
 import { initGlobal } from '../test/app_state.ts';
+import { holdTimeouts, passTime } from '../test/clock.ts';
 import { renderWithOverlays } from '../test/render_app.tsx';
 import { Splash } from './splash.tsx';
 
@@ -52,10 +53,15 @@ describe('the splash', () => {
   test('"同意" stores consent, closes the card and hands over a second later', async () => {
     await initGlobal();
     renderSplash();
-    fireEvent.click(await screen.findByText('同意'));
+    const agree = await screen.findByText('同意');
+    holdTimeouts();
+    fireEvent.click(agree);
     expect(Global.sp.getBool('isEnsurePrivacy')).toBe(true);
     expect(replaceStack).not.toHaveBeenCalled();
-    await vi.waitFor(() => expect(replaceStack).toHaveBeenCalledWith(next), { timeout: 1500 });
+    await passTime(999);
+    expect(replaceStack).not.toHaveBeenCalled();
+    await passTime(1);
+    expect(replaceStack).toHaveBeenCalledWith(next);
     expect(screen.queryByText('服务协议和隐私政策')).toBeNull();
   });
 });

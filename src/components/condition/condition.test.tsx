@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { holdTimeouts, passTime } from '../../test/clock.ts';
 import { renderWithOverlays } from '../../test/render_app.tsx';
-import { Condition, pickOption } from './condition.tsx';
+import { Condition, openDelayMs, pickOption } from './condition.tsx';
 import type { FilterOption } from './filter_option.ts';
 
 const prices: FilterOption[] = [
@@ -79,11 +80,14 @@ describe('the pre-open step', () => {
     let finish!: () => void;
     const preHandle = vi.fn(() => new Promise<void>((resolve) => (finish = resolve)));
     renderWithOverlays(<Condition title="区域" items={prices} preHandle={preHandle} lineColor="#eee" />);
+    holdTimeouts();
     fireEvent.click(label());
-    await new Promise((r) => setTimeout(r, 20));
+    expect(preHandle).toHaveBeenCalledTimes(1);
+    await passTime(openDelayMs + 1);
     expect(screen.queryByTestId('popup-menu')).toBeNull();
     await act(async () => finish());
-    await menu();
+    await passTime(openDelayMs + 1);
+    expect(screen.getByTestId('popup-menu')).toBeInTheDocument();
     expect(preHandle).toHaveBeenCalledTimes(1);
   });
 
@@ -91,11 +95,14 @@ describe('the pre-open step', () => {
     vi.spyOn(console, 'warn').mockImplementation(() => {});
     const preHandle = vi.fn().mockRejectedValueOnce(new Error('滚动失败')).mockResolvedValue(undefined);
     renderWithOverlays(<Condition title="区域" items={prices} preHandle={preHandle} lineColor="#eee" />);
+    holdTimeouts();
     fireEvent.click(label());
-    await new Promise((r) => setTimeout(r, 20));
+    await passTime(openDelayMs + 1);
+    expect(console.warn).toHaveBeenCalledTimes(1);
     expect(screen.queryByTestId('popup-menu')).toBeNull();
     expect(screen.getByRole('button', { expanded: false })).toBeInTheDocument();
     fireEvent.click(label());
-    await menu();
+    await passTime(openDelayMs + 1);
+    expect(screen.getByTestId('popup-menu')).toBeInTheDocument();
   });
 });

@@ -1,6 +1,8 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { holdTimeouts, passTime } from '../../test/clock.ts';
 import { renderWithOverlays } from '../../test/render_app.tsx';
 import { ScreenUtils } from '../../utils/screen/screen_utils.ts';
+import { openDelayMs } from './condition.tsx';
 import { ConditionMore, ConditionMoreItem, mergeSelection } from './condition_more.tsx';
 
 beforeAll(() => {
@@ -132,7 +134,9 @@ describe('the panel', () => {
 test('when the pre-open step fails the panel does not open', async () => {
   vi.spyOn(console, 'warn').mockImplementation(() => {});
   renderWithOverlays(<ConditionMore items={groups()} preHandle={() => Promise.reject(new Error('x'))} />);
+  holdTimeouts();
   fireEvent.click(screen.getByText('更多'));
-  await new Promise((r) => setTimeout(r, 20));
+  await passTime(openDelayMs + 1);
+  expect(console.warn).toHaveBeenCalledTimes(1);
   expect(screen.queryByTestId('popup-menu')).toBeNull();
 });

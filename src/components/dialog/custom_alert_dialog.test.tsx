@@ -1,7 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { Common } from '../../common/common.tsx';
+import { holdTimeouts, passTime } from '../../test/clock.ts';
 import { renderWithOverlays } from '../../test/render_app.tsx';
-import { CustomAlertDialog } from './custom_alert_dialog.tsx';
+import { CustomAlertDialog, dialogDurationMs } from './custom_alert_dialog.tsx';
 import { LoginReason, showLoginRequired } from './login_required.tsx';
 
 const gone = (text: string) => waitFor(() => expect(screen.queryByText(text)).toBeNull());
@@ -33,10 +34,12 @@ describe('the question dialog', () => {
     renderWithOverlays();
     const confirm = vi.fn(async () => result);
     act(() => void CustomAlertDialog.show(confirm, '确认一下', { confirmText: '好的' }));
-    fireEvent.click(await screen.findByText('好的'));
-    await waitFor(() => expect(confirm).toHaveBeenCalledTimes(1));
+    const button = await screen.findByText('好的');
+    if (staysOpen) holdTimeouts();
+    fireEvent.click(button);
+    expect(confirm).toHaveBeenCalledTimes(1);
     if (staysOpen) {
-      await new Promise((r) => setTimeout(r, 350));
+      await passTime(dialogDurationMs);
       expect(screen.getByText('确认一下')).toBeInTheDocument();
       expect(CustomAlertDialog.isShow).toBe(true);
     } else {
@@ -48,9 +51,14 @@ describe('the question dialog', () => {
   test('a confirm that fails leaves the dialog open', async () => {
     renderWithOverlays();
     vi.spyOn(console, 'error').mockImplementation(() => {});
-    act(() => void CustomAlertDialog.show(() => Promise.reject(new Error('网络错误')), '提交'));
-    fireEvent.click(await screen.findByText('确认'));
-    await new Promise((r) => setTimeout(r, 350));
+    const confirm = vi.fn(() => Promise.reject(new Error('网络错误')));
+    act(() => void CustomAlertDialog.show(confirm, '提交'));
+    const button = await screen.findByText('确认');
+    holdTimeouts();
+    fireEvent.click(button);
+    expect(confirm).toHaveBeenCalledTimes(1);
+    await passTime(dialogDurationMs);
+    expect(console.error).toHaveBeenCalled();
     expect(screen.getByText('提交')).toBeInTheDocument();
     expect(CustomAlertDialog.isShow).toBe(true);
   });
@@ -74,9 +82,10 @@ describe('the question dialog', () => {
     const cancel = vi.fn();
     act(() => void CustomAlertDialog.show(() => {}, '背景', { cancel, allowBackgroundClick: allow }));
     await screen.findByText('背景');
+    if (staysOpen) holdTimeouts();
     fireEvent.click(screen.getByTestId('dialog-background'));
     if (staysOpen) {
-      await new Promise((r) => setTimeout(r, 350));
+      await passTime(dialogDurationMs);
       expect(screen.getByText('背景')).toBeInTheDocument();
     } else {
       await gone('背景');
@@ -122,8 +131,9 @@ describe('one dialog at a time', () => {
     await waitFor(() => expect(screen.queryByAltText('第一张')).toBeNull());
     act(() => void CustomAlertDialog.show(null, '第二个'));
     await screen.findByText('第二个');
+    holdTimeouts();
     act(() => first());
-    await new Promise((r) => setTimeout(r, 350));
+    await passTime(dialogDurationMs);
     expect(screen.getByText('第二个')).toBeInTheDocument();
     expect(CustomAlertDialog.isShow).toBe(true);
   });

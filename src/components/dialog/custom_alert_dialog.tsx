@@ -28,7 +28,8 @@ export interface ShowImgOptions {
 /** A confirm action; its result may be a value or a promise of one. True keeps the dialog open. */
 export type ConfirmAction = (() => unknown) | null | undefined;
 
-const duration = 300;
+/** How long a dialog takes to come in, and to leave once closed. */
+export const dialogDurationMs = 300;
 const noop = () => {};
 
 /** The close handle of the dialog that showed last. */
@@ -137,7 +138,7 @@ export class CustomAlertDialog {
     if (CustomAlertDialog.isShow) return noop;
     CustomAlertDialog.isShow = true;
     const handle = Overlays.show({
-      duration,
+      duration: dialogDurationMs,
       swallowBack: true,
       builder: (state, close) => (
         <Frame state={state} allowBackgroundClick={options.allowBackgroundClick ?? false} close={close}>
@@ -154,7 +155,7 @@ export class CustomAlertDialog {
     CustomAlertDialog.isShow = true;
     const allowBackgroundClick = options.allowBackgroundClick ?? false;
     const handle = Overlays.show({
-      duration,
+      duration: dialogDurationMs,
       swallowBack: true,
       builder: (state, close) => (
         <Frame state={state} allowBackgroundClick={allowBackgroundClick} close={close}>

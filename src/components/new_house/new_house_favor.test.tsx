@@ -2,13 +2,15 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { Common } from '../../common/common.tsx';
 import { UrlLauncher } from '../../platform/url_launcher.ts';
 import { Http } from '../../services/http/interface.ts';
-import { initGlobal, settle } from '../../test/app_state.ts';
+import { initGlobal } from '../../test/app_state.ts';
 import { renderWithOverlays } from '../../test/render_app.tsx';
+import { watchRequests } from '../../test/replies.ts';
 import { withStandin } from '../../test/standin.ts';
 import { ScreenUtils } from '../../utils/screen/screen_utils.ts';
 import { NewHouseFavor } from './new_house_favor.tsx';
 
 const standin = withStandin();
+const app = watchRequests();
 let toast: ReturnType<typeof vi.fn>;
 let rentId = '';
 
@@ -37,14 +39,14 @@ describe('the favourite heart', () => {
     await waitFor(() => expect(jump).toHaveBeenCalledTimes(1));
     expect(standin.requests('/api/favor/isFavor')).toHaveLength(0);
     expect(standin.requests('/api/favor/favor')).toHaveLength(0);
-    expect(heart()).toHaveTextContent('收藏');
+    expect(heart()).toHaveTextContent(/^收藏$/);
   });
 
   test('logged in: favour under the given kind, then cancel with the id the favour returned', async () => {
     await logIn();
     renderWithOverlays(<NewHouseFavor houseId={rentId} phone="13800000000" kind="2" />);
     await waitFor(() => expect(standin.requests('/api/favor/isFavor')).toHaveLength(1));
-    await settle(20);
+    await app.answered('/api/favor/isFavor');
     fireEvent.click(heart());
     await screen.findByText('已收藏');
     expect(toast).toHaveBeenLastCalledWith('收藏成功');
@@ -76,8 +78,8 @@ describe('the favourite heart', () => {
     standin.fault({ path: '/api/favor/favor', status: 500, body: { status: 500, code: 500, message: '系统繁忙' } });
     fireEvent.click(heart());
     await waitFor(() => expect(standin.requests('/api/favor/favor')).toHaveLength(1));
-    await settle(50);
-    expect(heart()).toHaveTextContent('收藏');
+    await app.answered('/api/favor/favor');
+    expect(heart()).toHaveTextContent(/^收藏$/);
     expect(toast).not.toHaveBeenCalled();
   });
 
@@ -85,9 +87,11 @@ describe('the favourite heart', () => {
     await logIn();
     renderWithOverlays(<NewHouseFavor houseId={rentId} phone="" kind="2" />);
     await waitFor(() => expect(standin.requests('/api/favor/isFavor')).toHaveLength(1));
-    standin.fault({ path: '/api/favor/favor', delayMs: 200, body: { status: 200, code: 200, data: { state: true, id: '9' } } });
+    const favour = standin.hold({ path: '/api/favor/favor', body: { status: 200, code: 200, data: { state: true, id: '9' } } });
     fireEvent.click(heart());
+    await favour.arrived;
     fireEvent.click(heart());
+    favour.release();
     await screen.findByText('已收藏');
     expect(standin.requests('/api/favor/favor')).toHaveLength(1);
     expect(standin.requests('/api/favor/cancel')).toHaveLength(0);

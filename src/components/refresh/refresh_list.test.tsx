@@ -1,5 +1,7 @@
 import { IonApp } from '@ionic/react';
 import { act, fireEvent, render, renderHook, screen, waitFor } from '@testing-library/react';
+import { holdTimeouts, passTime, until } from '../../test/clock.ts';
+import { appRefreshSettings } from './refresh_configuration.tsx';
 import { RefreshController, useRefreshController } from './refresh_controller.ts';
 import { RefreshList } from './refresh_list.tsx';
 
@@ -57,9 +59,13 @@ describe('the refresh header', () => {
     ['failure', (c) => c.refreshFailed(), '加载失败'],
   ])('shows the outcome of a %s for a moment', async (_name, finish, text) => {
     const controller = new RefreshController(true);
+    holdTimeouts();
     renderList(controller, { onRefresh: () => finish(controller) });
-    expect(await screen.findByText(text)).toBeInTheDocument();
-    await waitFor(() => expect(screen.queryByText(text)).toBeNull(), { timeout: 1500 });
+    expect(await until(() => screen.getByText(text))).toBeInTheDocument();
+    await passTime(appRefreshSettings.completeDurationMs - 1);
+    expect(screen.getByText(text)).toBeInTheDocument();
+    await passTime(1);
+    expect(screen.queryByText(text)).toBeNull();
     expect(controller.headerState).toBe('idle');
   });
 });

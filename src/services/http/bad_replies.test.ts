@@ -1,7 +1,9 @@
 import { Overlays } from '../../common/overlay_bridge.ts';
 import { RentInfoModal } from '../../modal/rent_info_modal.ts';
 import { ResoldInfoModal } from '../../modal/resold_info_modal.ts';
+import { Hold } from '../../../server/control.ts';
 import { initGlobal } from '../../test/app_state.ts';
+import { holdTimeouts, passTime, until } from '../../test/clock.ts';
 import { withStandin } from '../../test/standin.ts';
 import { logBodyLimit } from './error_handler.ts';
 import { HttpClient } from './http_client.ts';
@@ -49,24 +51,35 @@ describe('a request that does not complete', () => {
     HttpClient.timeoutMs = 30_000;
   });
 
+  const paths = ['/api/rent/list', '/api/findHouse/create', '/app/version.json'];
+
   test.each([
-    ['no reply at all', { delayMs: 1500 }],
-    ['headers followed by a stalled body', { stall: true }],
-  ])('with %s ends after the time-out as a failure', async (_name, fault) => {
+    ['no reply at all', false],
+    ['headers followed by a stalled body', true],
+  ])('with %s ends after the time-out as a failure', async (_name, stall) => {
     const notice = vi.spyOn(Overlays, 'notice');
-    standin.fault({ path: '/api/rent/list', ...fault });
-    standin.fault({ path: '/api/findHouse/create', ...fault });
-    standin.fault({ path: '/app/version.json', ...fault });
+    const fault = stall ? { stall } : { hold: new Hold() };
+    for (const path of paths) standin.fault({ path, ...fault });
+    const fetched = vi.spyOn(globalThis, 'fetch');
+    holdTimeouts();
     const started = Date.now();
 
-    const [[page, records], found, version] = await Promise.all([
+    let ended = false;
+    const calls = Promise.all([
       new Http().rentList({ current: '1' }),
       new Http().findHouse({ name: '王' }),
       new Http().getVersion().then(
         () => 'fetched',
         (e: unknown) => String(e),
       ),
-    ]);
+    ]).finally(() => (ended = true));
+    // every request where its case leaves it: held before any header, or its headers read
+    await until(() => expect(paths.map((path) => standin.requests(path).length)).toEqual([1, 1, 1]));
+    if (stall) await Promise.all(fetched.mock.results.map((result) => result.value));
+    await passTime(HttpClient.timeoutMs - 1);
+    expect(ended).toBe(false);
+    await passTime(1);
+    const [[page, records], found, version] = await calls;
 
     expect(Date.now() - started).toBeLessThan(1200);
     expect([page.current, page.total, records]).toEqual([1, 0, []]);

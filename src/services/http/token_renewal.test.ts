@@ -58,8 +58,12 @@ describe.each([
   test('an expired reply that arrives after the renewal is sent again with the stored token, without renewing', async () => {
     expiredSession();
     // the rental list's reply is held back until the shop list has renewed the token
-    standin.fault({ path: '/api/rent/list', delayMs: 300, ...expired });
-    const [[, rents], [, shops]] = await Promise.all([new Http().rentList({ current: '1', size: '3' }), new Http().shopList({ current: '1', size: '3' })]);
+    const rentReply = standin.hold({ path: '/api/rent/list', ...expired });
+    const rentList = new Http().rentList({ current: '1', size: '3' });
+    await rentReply.arrived;
+    const [, shops] = await new Http().shopList({ current: '1', size: '3' });
+    rentReply.release();
+    const [, rents] = await rentList;
 
     expect(rents).toHaveLength(3);
     expect(shops).toHaveLength(3);

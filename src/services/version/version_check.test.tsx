@@ -3,9 +3,12 @@ import { Global } from '../../common/global.ts';
 import { Overlays } from '../../common/overlay_bridge.ts';
 import { packageUrl } from '../../config.ts';
 import { DownloadTaskStatus, setDownloader, type BackgroundDownloader, type DownloadCallback, type EnqueueOptions } from '../../platform/downloader.ts';
+import { Permissions } from '../../platform/permissions.ts';
 import { Platform } from '../../platform/platform.ts';
 import { PortRegistry } from '../../platform/port_registry.ts';
-import { initGlobal, settle } from '../../test/app_state.ts';
+import { UrlLauncher } from '../../platform/url_launcher.ts';
+import { initGlobal } from '../../test/app_state.ts';
+import { drained } from '../../test/replies.ts';
 import { withStandin } from '../../test/standin.ts';
 import { downloaderPortName, VersionCheckState } from './version_check.tsx';
 
@@ -113,8 +116,13 @@ describe('the version check', () => {
     publish('1.1.0+1');
     await new VersionCheckState(present).checkVersion();
     const update = (alerts[0].buttons as { text: string; handler: () => boolean }[]).find((b) => b.text === '立即更新')!;
+    const store = vi.spyOn(UrlLauncher, 'canLaunch');
+    const storage = vi.spyOn(Permissions, 'request');
     expect(update.handler()).toBe(false);
-    await settle(20);
+    // with the fakes every step of a download needs no I/O: all of it would be done after one turn
+    await drained();
+    expect(store).toHaveBeenCalledWith('itms-apps://apps.apple.com/app/id1');
+    expect(storage).not.toHaveBeenCalled();
     expect(downloader.enqueued).toHaveLength(0);
   });
 });
@@ -163,8 +171,7 @@ describe('download reports', () => {
     expect(downloader.canceled).toEqual(['task-1']);
     const heard = vi.spyOn(newer, 'onReport');
     downloader.callback!('task-9', DownloadTaskStatus.running, 10);
-    await settle(10);
-    expect(heard).toHaveBeenCalledWith(['task-9', DownloadTaskStatus.running, 10]);
+    await vi.waitFor(() => expect(heard).toHaveBeenCalledWith(['task-9', DownloadTaskStatus.running, 10]));
     newer.dispose();
     expect(PortRegistry.lookup(downloaderPortName)).toBeUndefined();
   });

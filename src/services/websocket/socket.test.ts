@@ -1,10 +1,11 @@
 import { Common } from '../../common/common.tsx';
 import { Global } from '../../common/global.ts';
 import { WebSocketModal } from '../../modal/web_socket_modal.ts';
-import { initGlobal, settle } from '../../test/app_state.ts';
+import { initGlobal } from '../../test/app_state.ts';
+import { until } from '../../test/clock.ts';
 import { withStandin } from '../../test/standin.ts';
 import { WebSocket as NodeWebSocket } from 'ws';
-import { MySocket } from './socket.ts';
+import { guardIntervalMs, MySocket } from './socket.ts';
 
 const standin = withStandin({ live: true });
 const connected = () => standin.server.live.connectedUsers();
@@ -60,8 +61,19 @@ describe('the dispatcher', () => {
 describe('the connection', () => {
   test('without a stored user it connects to nothing', async () => {
     await initGlobal({ uId: '  ' });
+    const opened: string[] = [];
+    vi.stubGlobal(
+      'WebSocket',
+      class extends NodeWebSocket {
+        constructor(url: string) {
+          super(url);
+          opened.push(url);
+        }
+      },
+    );
+    // init ends only once its connection attempt has, so nothing can still be on its way
     await MySocket.init({});
-    await settle(50);
+    expect(opened).toEqual([]);
     expect(connected()).toEqual([]);
     expect(MySocket._timer).not.toBeNull();
     expect(MySocket._guard).toBeNull();
@@ -77,14 +89,18 @@ describe('the connection', () => {
   });
 
   test('connects again within a guard tick after the server drops it', async () => {
+    // the guard's and the dispatcher's intervals under the test's hand; the clock runs on meanwhile
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'], shouldAdvanceTime: true });
     await MySocket.init({});
-    await vi.waitFor(() => expect(connected()).toEqual(['10001']));
+    await until(() => expect(connected()).toEqual(['10001']));
     standin.server.live.drop('10001');
-    await vi.waitFor(() => expect(connected()).toEqual([]));
-    await vi.waitFor(() => expect(connected()).toEqual(['10001']), { timeout: 4000 });
+    await until(() => expect(connected()).toEqual([]));
+    await until(() => expect(MySocket._needReconnect).toBe(true));
+    await vi.advanceTimersByTimeAsync(guardIntervalMs);
+    await until(() => expect(connected()).toEqual(['10001']));
     standin.server.live.send('10001', message('fail', '重连后收到'));
-    await vi.waitFor(() => expect(toasts).toEqual(['重连后收到']));
-  }, 8000);
+    await until(() => expect(toasts).toEqual(['重连后收到']));
+  });
 
   test('a second start leaves one connection, which the first owner\'s stop does not close', async () => {
     const firstPage = {};
@@ -95,10 +111,10 @@ describe('the connection', () => {
     await MySocket.init(secondPage);
     await vi.waitFor(() => expect(connected()).toEqual(['10002']));
     MySocket.destroy(firstPage);
-    await settle(100);
-    expect(connected()).toEqual(['10002']);
+    // a notice that still arrives shows the connection was kept: a closed one would hear nothing
     standin.server.live.send('10002', message('fail', '新用户的通知'));
     await vi.waitFor(() => expect(toasts).toEqual(['新用户的通知']));
+    expect(connected()).toEqual(['10002']);
     MySocket.destroy(secondPage);
     await vi.waitFor(() => expect(connected()).toEqual([]));
   });

@@ -20,6 +20,9 @@ function address(uId: string): string {
   return liveScheme + '://' + liveHost + ':' + livePort + '/live/' + encodeURIComponent(uId);
 }
 
+/** How often the guard looks for an ended connection to replace. */
+export const guardIntervalMs = 3000;
+
 /** How long a connection attempt may take before it counts as failed. */
 export const connectTimeoutMs = 5000;
 
@@ -85,7 +88,7 @@ export class MySocket {
     MySocket.subscribe(socket);
     // A fresh connection has nothing to make up for, whatever an earlier owner's left due.
     MySocket._needReconnect = false;
-    MySocket._guard = setInterval(() => void MySocket.guardTick(owner), 3000);
+    MySocket._guard = setInterval(() => void MySocket.guardTick(owner), guardIntervalMs);
   }
 
   static destroy(owner?: object): void {

@@ -1,11 +1,13 @@
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { Common } from '../../common/common.tsx';
-import { initGlobal, settle } from '../../test/app_state.ts';
+import { initGlobal } from '../../test/app_state.ts';
 import { renderWithOverlays } from '../../test/render_app.tsx';
+import { watchRequests } from '../../test/replies.ts';
 import { withStandin } from '../../test/standin.ts';
 import { FindHouseView } from './find_house.tsx';
 
 const standin = withStandin();
+const app = watchRequests();
 const path = '/api/findHouse/create';
 let toasts: string[];
 
@@ -34,12 +36,11 @@ function type(placeholder: string, text: string) {
   fireEvent.change(page().getByPlaceholderText(placeholder), { target: { value: text } });
 }
 
+/** Taps send and waits for the toast that tells how it went. */
 async function send() {
-  await act(async () => {
-    fireEvent.click(sendButton());
-    await settle(50);
-  });
-  await waitFor(() => expect(toasts.length).toBeGreaterThan(0));
+  const before = toasts.length;
+  fireEvent.click(sendButton());
+  await waitFor(() => expect(toasts.length).toBeGreaterThan(before));
 }
 
 async function pick(tileLabel: string, row: number) {
@@ -119,11 +120,10 @@ describe('the name and phone checks', () => {
   ])('%s toasts its text and sends nothing', async (_, name, phone, toast) => {
     type('称呼', name);
     type('手机号', phone);
-    await act(async () => {
-      fireEvent.click(sendButton());
-      await settle(50);
-    });
+    fireEvent.click(sendButton());
+    // a request would have been started by the tap itself
     expect(toasts).toEqual([toast]);
+    expect(app.started(path)).toBe(0);
     expect(sentBodies()).toEqual([]);
     expect(sendButton()).not.toHaveClass('sent');
   });
@@ -164,10 +164,8 @@ describe('sending once', () => {
     openTab('买新房');
     openTab('商铺选址');
     expect(page().getByPlaceholderText('称呼')).toHaveValue('王');
-    await act(async () => {
-      fireEvent.click(sendButton());
-      await settle(50);
-    });
+    fireEvent.click(sendButton());
+    expect(app.started(path)).toBe(1);
     expect(sentBodies()).toHaveLength(1);
 
     openTab('求租房');
@@ -179,11 +177,13 @@ describe('sending once', () => {
   });
 
   test('a second tap while the request is in flight sends nothing more', async () => {
-    standin.fault({ path, delayMs: 300, body: { data: { id: '1' } } });
+    const sending = standin.hold({ path, body: { data: { id: '1' } } });
     type('称呼', '王');
     type('手机号', '13812345678');
     fireEvent.click(sendButton());
+    await sending.arrived;
     fireEvent.click(sendButton());
+    sending.release();
     await waitFor(() => expect(toasts).toEqual(['提交成功']));
     expect(standin.requests(path)).toHaveLength(1);
   });

@@ -8,8 +8,9 @@ import type { MemoryPreferenceBackend } from '../../platform/preferences.ts';
 import { Platform } from '../../platform/platform.ts';
 import { FakeWeChat, setWeChat } from '../../platform/wechat.ts';
 import { MySocket } from '../../services/websocket/socket.ts';
-import { initGlobal, settle } from '../../test/app_state.ts';
+import { initGlobal } from '../../test/app_state.ts';
 import { navigatorLength, renderNavigator } from '../../test/navigator_app.tsx';
+import { drained, watchRequests } from '../../test/replies.ts';
 import { withStandin } from '../../test/standin.ts';
 import { RootPage } from '../root_page.tsx';
 import { LoginView, usernameMessage } from './login.tsx';
@@ -20,6 +21,7 @@ beforeAll(() => import('../main_view_body.tsx'));
 vi.setConfig({ testTimeout: 15_000 });
 
 const standin = withStandin({ live: true });
+const app = watchRequests();
 
 let store: MemoryPreferenceBackend;
 let notices: string[];
@@ -115,8 +117,11 @@ describe('logging in with a password', () => {
     expect(stored('token')).not.toBe('the-old-token');
     await expect(standin.server.tokens.requireUser('Bearer ' + stored('token') + ',0')).toBe('10001');
     expect([...store.data.values()].join()).not.toContain('hyj123456');
-    // The old root page is gone; the new user's connection stays open after it.
-    await settle(200);
+    // The old root page is gone, and the old user's connection with it; the new user's stays
+    // open after it: a notice sent now still arrives.
+    await waitFor(() => expect(standin.server.live.connectedUsers()).toEqual(['10001']));
+    standin.server.live.send('10001', JSON.stringify({ action: 'fail', payload: { content: '' }, message: '新用户的通知' }));
+    await waitFor(() => expect(toasts).toContain('新用户的通知'));
     expect(standin.server.live.connectedUsers()).toEqual(['10001']);
   });
 
@@ -151,7 +156,10 @@ describe('logging in with a password', () => {
     await openLogin();
     type(nameField(), name);
     fireEvent.click(loginButton());
-    await settle(300);
+    // a login would have started within the tap's turn
+    await drained();
+    expect(app.started('/user/login')).toBe(sent);
+    await app.allAnswered();
     expect(standin.requests('/user/login')).toHaveLength(sent);
     if (sent) expect(standin.last('/user/login').body).toEqual({ username: name, password: '' });
   });
@@ -191,7 +199,10 @@ describe('logging in with WeChat', () => {
     await openWithWeChat(true, 'android', { username: '13800000001' });
     await confirmWeChat();
     act(() => wechat.respond(response));
-    await settle(300);
+    // a login with the code would have started within the response's turn
+    await drained();
+    expect(app.started('/api/wx/auth')).toBe(sent);
+    await app.allAnswered();
     expect(standin.requests('/api/wx/auth')).toHaveLength(sent);
     expect(notices).toEqual(shown);
     expect([stored('uId'), stored('token')]).toEqual([undefined, 'the-old-token']);
@@ -264,7 +275,10 @@ describe('Sign in with Apple', () => {
     if (refuse) standin.fault({ path: '/api/apple/auth', status: 500, body: { code: 500 } });
     apple.next = next;
     fireEvent.click(screen.getByLabelText('通过Apple登录'));
-    await settle(300);
+    // Apple's fake answers without I/O: by the end of the turn its answer has been acted on
+    await drained();
+    expect(app.started('/api/apple/auth')).toBe(refuse ? 1 : 0);
+    await app.allAnswered();
     expect(toasts).toEqual(shown);
     expect(standin.requests('/api/apple/auth')).toHaveLength(refuse ? 1 : 0);
     expect([stored('uId'), stored('token')]).toEqual([undefined, 'the-old-token']);

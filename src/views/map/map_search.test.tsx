@@ -1,12 +1,14 @@
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
-import { initGlobal, settle } from '../../test/app_state.ts';
+import { initGlobal } from '../../test/app_state.ts';
 import { renderWithOverlays } from '../../test/render_app.tsx';
+import { drained, watchRequests } from '../../test/replies.ts';
 import { withStandin } from '../../test/standin.ts';
 import { installFakeMaps } from '../../platform/fake_map_controller.ts';
 import { ScreenUtils } from '../../utils/screen/screen_utils.ts';
 import { MapSearch } from './map_search.tsx';
 
 const standin = withStandin();
+const app = watchRequests();
 let fakes: ReturnType<typeof installFakeMaps>;
 
 beforeAll(() => ScreenUtils.init(375, { innerWidth: 375, innerHeight: 812, devicePixelRatio: 2 }));
@@ -30,10 +32,7 @@ describe('MapSearch', () => {
     expect([asked('newHouse'), asked('resold'), asked('rent')]).toEqual([1, 0, 0]);
 
     // Into the listing phase on the new-build map, then away and back.
-    await act(async () => {
-      fakes.maps[0].tapMarker(circles(0)[0].id);
-      await settle(50);
-    });
+    act(() => fakes.maps[0].tapMarker(circles(0)[0].id));
     await waitFor(() => expect(fakes.maps[0].customMarkers.some((m) => m.type === 'rect')).toBe(true));
     const labels = fakes.maps[0].customMarkers.map((m) => m.id);
 
@@ -44,8 +43,10 @@ describe('MapSearch', () => {
 
     fireEvent.click(screen.getByRole('tab', { name: '新房' }));
     fireEvent.click(screen.getByRole('tab', { name: '二手房' }));
-    await settle(20);
+    // with the fake maps a page built again would have asked for its districts within a turn
+    await drained();
     expect(fakes.maps).toHaveLength(2);
+    expect(['newHouse', 'resold', 'rent'].map((kind) => app.started(`/api/${kind}/groups`))).toEqual([1, 1, 0]);
     expect([asked('newHouse'), asked('resold'), asked('rent')]).toEqual([1, 1, 0]);
     expect(fakes.maps[0].customMarkers.map((m) => m.id)).toEqual(labels);
     expect(document.querySelectorAll('.map-search-slot')).toHaveLength(2);
@@ -56,7 +57,7 @@ describe('MapSearch', () => {
     standin.fault({ path: '/api/newHouse/groups', status: 500, body: { code: 500, message: 'boom' } });
     renderWithOverlays(<MapSearch />);
     await waitFor(() => expect(fakes.maps).toHaveLength(1));
-    await settle(20);
+    await app.answered('/api/newHouse/groups');
     expect(circles(0)).toEqual([]);
     expect(screen.getByRole('button', { name: '返回' })).toBeInTheDocument();
     expect(screen.getByText('价格')).toBeInTheDocument();

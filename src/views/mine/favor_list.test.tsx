@@ -1,5 +1,6 @@
 import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react';
-import { initGlobal, settle } from '../../test/app_state.ts';
+import { initGlobal } from '../../test/app_state.ts';
+import { drained, watchRequests } from '../../test/replies.ts';
 import { renderWithOverlays } from '../../test/render_app.tsx';
 import { withStandin } from '../../test/standin.ts';
 import { ScreenUtils } from '../../utils/screen/screen_utils.ts';
@@ -9,6 +10,7 @@ import { FavorListView } from './favor_list.tsx';
 vi.mock('../openers.ts', () => ({ openNewHouseInfo: vi.fn(), openResoldInfo: vi.fn(), openRentInfo: vi.fn() }));
 
 const standin = withStandin();
+const app = watchRequests();
 
 // Each test draws whole pages against the stand-in; a busy machine can take longer than the default.
 vi.setConfig({ testTimeout: 15_000 });
@@ -89,7 +91,9 @@ describe('changing tabs', () => {
     await open();
     await rowCount(10);
     tab('新房');
-    await settle(100);
+    // a tab's request starts with the tap
+    await drained();
+    expect(app.started('/api/favor/list')).toBe(1);
     expect(queries()).toHaveLength(1);
     expect(rows()).toHaveLength(10);
   });
@@ -97,21 +101,27 @@ describe('changing tabs', () => {
   test('another tab empties the list at once, then shows page 1 of its kind', async () => {
     await open();
     await rowCount(10);
-    standin.fault({ path: '/api/favor/list', delayMs: 300, body: { code: 200, data: { list: [] } } });
+    const page = standin.hold({ path: '/api/favor/list', body: { code: 200, data: { list: [] } } });
     tab('租房');
+    expect(rows()).toHaveLength(0);
+    await page.arrived;
     expect(rows()).toHaveLength(0);
     await sent(2);
     expect(queries()[1]).toEqual({ type: '2', current: '1', size: '10' });
+    page.release();
+    await app.answered('/api/favor/list', 2);
   });
 
   test('a late reply for the kind no longer selected is dropped', async () => {
     const late = { id: 'late-1', title: '迟到的楼盘', status: 1 };
-    standin.fault({ path: '/api/favor/list', delayMs: 400, body: { code: 200, data: { pagination: { current: 1, size: 10, total: 1 }, list: [late] } } });
+    const lateReply = standin.hold({ path: '/api/favor/list', body: { code: 200, data: { pagination: { current: 1, size: 10, total: 1 }, list: [late] } } });
     await open();
     await sent(1);
+    await lateReply.arrived;
     tab('租房');
     await rowCount(8);
-    await settle(600);
+    lateReply.release();
+    await app.answered('/api/favor/list', 2);
     expect(screen.queryByText(/迟到的楼盘/)).toBeNull();
     expect(rows()).toHaveLength(8);
   });

@@ -2,13 +2,15 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { Common } from '../../common/common.tsx';
 import { Global } from '../../common/global.ts';
 import { setDownloader, type BackgroundDownloader } from '../../platform/downloader.ts';
-import { initGlobal, settle } from '../../test/app_state.ts';
+import { initGlobal } from '../../test/app_state.ts';
 import { navigatorLength, renderNavigator } from '../../test/navigator_app.tsx';
+import { watchRequests } from '../../test/replies.ts';
 import { withStandin } from '../../test/standin.ts';
 import { MineView } from './mine.tsx';
 import { MineSettingView } from './mine_setting.tsx';
 
 const standin = withStandin();
+const app = watchRequests();
 
 let toasts: string[];
 beforeEach(() => {
@@ -51,8 +53,10 @@ describe('the head', () => {
     expect(screen.getByText('手机号:13800000001')).toBeInTheDocument();
     expect([Global.sp.getString('nickName'), Global.sp.getString('portrait')]).toEqual(['松川小林', 'portrait_10001.png']);
     expect(document.querySelector('.mine-head img')!.getAttribute('src')).toBe(Global.imageUrl + 'portrait_10001.png');
+    const jump = vi.spyOn(Common, 'jumpToNext');
     fireEvent.click(screen.getByText('松川小林'));
-    await settle(200);
+    // a tap that opened a page would have asked the navigator for it at once
+    expect(jump).not.toHaveBeenCalled();
     expect(await navigatorLength()).toBe(1);
   });
 
@@ -66,7 +70,7 @@ describe('the head', () => {
     standin.fault({ path: '/user/info', status: 500, body: { code: 500 } });
     await openMine(loggedIn({ nickName: '存着的昵称' }));
     await waitFor(() => expect(standin.requests('/user/info')).toHaveLength(1));
-    await settle(100);
+    await app.answered('/user/info');
     expect(screen.getByText('存着的昵称')).toBeInTheDocument();
     expect(Global.sp.getString('nickName')).toBe('存着的昵称');
   });
@@ -98,9 +102,10 @@ describe('the rows', () => {
   test('the service number and the version are shown and do nothing; "设置" opens the settings', async () => {
     await openMine();
     expect(screen.getByText('1.0.3+7')).toBeInTheDocument();
+    const jump = vi.spyOn(Common, 'jumpToNext');
     fireEvent.click(screen.getByLabelText('客服电话'));
     fireEvent.click(screen.getByLabelText('版本号'));
-    await settle(200);
+    expect(jump).not.toHaveBeenCalled();
     expect(await navigatorLength()).toBe(1);
     fireEvent.click(screen.getByLabelText('设置'));
     expect(await screen.findByText('账号设置')).toBeInTheDocument();

@@ -3,12 +3,13 @@ import type { ReactElement } from 'react';
 import { Common } from '../../common/common.tsx';
 import { NewHouseHouseModal } from '../../modal/new_house_house_modal.ts';
 import { NewHouseRoomModal } from '../../modal/new_house_room_modal.ts';
-import { initGlobal, settle } from '../../test/app_state.ts';
+import { initGlobal } from '../../test/app_state.ts';
+import { holdTimeouts, passTime } from '../../test/clock.ts';
 import { renderWithOverlays } from '../../test/render_app.tsx';
 import { withStandin } from '../../test/standin.ts';
 import { ScreenUtils } from '../../utils/screen/screen_utils.ts';
 import { NewHouseGrid } from './new_house_grid.tsx';
-import { NewHouseRoom } from './new_house_room.tsx';
+import { NewHouseRoom, zoomDurationMs } from './new_house_room.tsx';
 
 // These pages talk to a real stand-in and wait out the forms' one-second return; under a
 // loaded machine the first page of a file also waits for Ionic to load its components.
@@ -129,14 +130,19 @@ describe('the room page', () => {
     const plan = screen.getByAltText('户型图');
     expect(plan.getAttribute('src')).toMatch(/\/SC1-2\/A1\.png$/);
     fireEvent.click(plan);
-    const zoomed = await waitFor(() => {
-      const img = document.querySelector('.floor-plan-zoom img');
-      expect(img).not.toBeNull();
-      return img!;
-    });
+    // the zoom view's code loads on the first tap, which a busy machine makes slow
+    const zoomed = await waitFor(
+      () => {
+        const img = document.querySelector('.floor-plan-zoom img');
+        expect(img).not.toBeNull();
+        return img!;
+      },
+      { timeout: 5000 },
+    );
     expect(zoomed.getAttribute('src')).toBe(plan.getAttribute('src'));
+    holdTimeouts();
     fireEvent.click(zoomed);
-    await settle(600);
+    await passTime(zoomDurationMs);
     expect(document.querySelector('.floor-plan-zoom')).toBeNull();
   });
 });

@@ -23,10 +23,13 @@ export function roomFacts(room: NewHouseRoomModal): Fact[] {
   }));
 }
 
+/** How long the zoom view takes to come in, and to leave once tapped. */
+export const zoomDurationMs = 500;
+
 /** Shows the picture over the whole screen, zoomable; a tap on it or around it closes it. */
 export function showZoom(url: string): () => void {
   return Overlays.show({
-    duration: 500,
+    duration: zoomDurationMs,
     swallowBack: true,
     builder: (state, close) => (
       <div className={'floor-plan-zoom ' + state} onClick={close}>

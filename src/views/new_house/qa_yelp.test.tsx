@@ -2,8 +2,10 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { Common } from '../../common/common.tsx';
 import { NewHouseModal } from '../../modal/new_house_modal.ts';
-import { initGlobal, settle } from '../../test/app_state.ts';
+import { initGlobal } from '../../test/app_state.ts';
+import { holdTimeouts, passTime, until } from '../../test/clock.ts';
 import { navigatorLength, renderNavigator } from '../../test/navigator_app.tsx';
+import { watchRequests } from '../../test/replies.ts';
 import { withStandin } from '../../test/standin.ts';
 import { ScreenUtils } from '../../utils/screen/screen_utils.ts';
 import { NewHouseQaView } from './new_house_qa.tsx';
@@ -12,11 +14,13 @@ import { NewHouseQaListView } from './new_house_qa_list.tsx';
 import { NewHouseYelpView } from './new_house_yelp.tsx';
 import { NewHouseYelpCreateView } from './new_house_yelp_create.tsx';
 import { NewHouseYelpListView } from './new_house_yelp_list.tsx';
+import { backAfterMs } from './send_form.ts';
 
-// These pages talk to a real stand-in and wait out the forms' one-second return; under a
-// loaded machine the first page of a file also waits for Ionic to load its components.
+// These pages talk to a real stand-in; under a loaded machine the first page of a file also
+// waits for Ionic to load its components.
 vi.setConfig({ testTimeout: 15_000 });
 const standin = withStandin();
+const app = watchRequests();
 let toasts: string[];
 let project: NewHouseModal;
 
@@ -56,7 +60,8 @@ describe('the ask and review forms', () => {
     await type('  \n ');
     fireEvent.click(screen.getByRole('button', { name: form.send }));
     expect(toasts).toEqual([form.blank]);
-    await settle(50);
+    // a send would have started with the tap
+    expect(app.started(form.path)).toBe(0);
     expect(standin.requests(form.path)).toHaveLength(0);
   });
 
@@ -64,8 +69,10 @@ describe('the ask and review forms', () => {
     await logIn();
     await open(<NewHouseQaCreateView modal={project} />);
     await type(' 有地下车位吗？ ');
+    const back = vi.spyOn(Common, 'pop');
+    holdTimeouts();
     fireEvent.click(screen.getByRole('button', { name: '提交' }));
-    await waitFor(() => expect(toasts).toEqual(['提交成功,等待审核']));
+    await until(() => expect(toasts).toEqual(['提交成功,等待审核']));
     const body = standin.last('/api/qa/create').body as Record<string, unknown>;
     expect(Object.keys(body)).toEqual(['uId', 'photoUrl', 'nikName', 'question', 'houseId', 'houseName', 'contactName']);
     expect(body).toEqual({
@@ -77,8 +84,12 @@ describe('the ask and review forms', () => {
       houseName: project.title,
       contactName: project.contact,
     });
+    await passTime(backAfterMs - 1);
+    expect(back).not.toHaveBeenCalled();
     expect(await navigatorLength()).toBe(2);
-    await waitFor(async () => expect(await navigatorLength()).toBe(1), { timeout: 2000 });
+    await passTime(1);
+    expect(back).toHaveBeenCalledTimes(1);
+    await until(async () => expect(await navigatorLength()).toBe(1));
   });
 
   test.each([
@@ -116,10 +127,14 @@ describe('the ask and review forms', () => {
     await open(form.page());
     await type('还有三居室吗');
     standin.fault({ path: form.path, status: 500, body: { status: 500, code: 500, message: '系统错误' } });
+    const back = vi.spyOn(Common, 'pop');
+    holdTimeouts();
     fireEvent.click(screen.getByRole('button', { name: form.send }));
-    await waitFor(() => expect(toasts).toEqual(['提交失败,请稍后重试']));
-    await settle(1200);
+    await until(() => expect(toasts).toEqual(['提交失败,请稍后重试']));
+    await passTime(backAfterMs);
+    expect(back).not.toHaveBeenCalled();
     expect(await navigatorLength()).toBe(2);
+    vi.useRealTimers();
     expect((await textField()).value).toBe('还有三居室吗');
     // and the next try goes out
     fireEvent.click(screen.getByRole('button', { name: form.send }));
@@ -131,13 +146,15 @@ describe('the ask and review forms', () => {
     await logIn();
     await open(form.page());
     await type('什么时候交房');
-    standin.fault({ path: form.path, delayMs: 200, body: { status: 200, code: 200, data: { id: '1' } } });
+    const sending = standin.hold({ path: form.path, body: { status: 200, code: 200, data: { id: '1' } } });
     const button = screen.getByRole('button', { name: form.send });
     fireEvent.click(button);
+    await sending.arrived;
     fireEvent.click(button);
+    sending.release();
     await waitFor(() => expect(toasts).toEqual(['提交成功,等待审核']));
     fireEvent.click(button);
-    await settle(100);
+    expect(app.started(form.path)).toBe(1);
     expect(standin.requests(form.path)).toHaveLength(1);
   });
 
@@ -184,7 +201,7 @@ describe('the list pages', () => {
     expect(page.props.modal).toBe(project);
     // let the page's own requests end under this test's session
     await waitFor(() => expect(standin.requests(list.path)).toHaveLength(1));
-    await settle(100);
+    await app.allAnswered();
   });
 
   test.each(lists)('$name: no published record shows "暂无数据"', async (list) => {
@@ -209,7 +226,7 @@ describe('the score header', () => {
     );
     await open(<NewHouseYelpListView modal={project} />);
     await waitFor(() => expect(standin.requests('/api/score/info')).toHaveLength(1));
-    await settle(50);
+    await app.answered('/api/score/info');
     await waitFor(() => expect(document.querySelector('.yelp-score-line')).toHaveTextContent(line));
     expect(queryOf('/api/score/info')).toEqual({ id: project.id });
     expect(document.querySelector('.yelp-score-total')).toHaveTextContent(new RegExp('^' + total.replace('.', '\\.') + '$'));
@@ -228,7 +245,7 @@ describe('the sections of the project page', () => {
     standin.fault({ path: s.path, body: { status: 200, code: 200, data: { list: [] } } });
     await renderNavigator(s.section());
     await waitFor(() => expect(standin.requests(s.path)).toHaveLength(1));
-    await settle(50);
+    await app.answered(s.path);
     expect(screen.getByText('暂无数据')).toBeInTheDocument();
     expect(queryOf(s.path)).toEqual({ houseId: project.id, status: '1', current: '1', size: '2' });
     const jump = vi.spyOn(Common, 'jumpToNext').mockResolvedValue(undefined);

@@ -17,6 +17,8 @@ export function loggedIn(): boolean {
 }
 
 export const submittedText = '提交成功,等待审核';
+/** How long after being taken a form goes back. */
+export const backAfterMs = 1000;
 export const failedText = '提交失败,请稍后重试';
 
 /**
@@ -58,7 +60,7 @@ export function useSendForm(send: () => Promise<boolean>): { sending: boolean; s
     }
     done.current = true;
     Common.toast(submittedText);
-    timer.current = setTimeout(() => void Common.pop(), 1000);
+    timer.current = setTimeout(() => void Common.pop(), backAfterMs);
   };
   return { sending, submit };
 }

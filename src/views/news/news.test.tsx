@@ -2,11 +2,13 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { Http } from '../../services/http/interface.ts';
 import { initGlobal } from '../../test/app_state.ts';
 import { renderWithOverlays } from '../../test/render_app.tsx';
+import { watchRequests } from '../../test/replies.ts';
 import { withStandin } from '../../test/standin.ts';
 import { ScreenUtils } from '../../utils/screen/screen_utils.ts';
 import { NewsView } from './news.tsx';
 
 const standin = withStandin();
+const app = watchRequests();
 
 // Each test drives the whole tab against the stand-in.
 vi.setConfig({ testTimeout: 20_000 });
@@ -71,15 +73,16 @@ describe('a late reply for a tab no longer selected', () => {
     await openNews();
     const [, policy] = await new Http().newsList({ current: '1', size: '10', type: '1' });
     // The reply for "房产法规" comes after the one for "房产政策".
-    standin.fault({
+    const lateReply = standin.hold({
       path: '/api/news/list',
-      delayMs: 400,
       body: { status: 200, code: 200, message: 'success', data: { pagination: { current: 1, size: 10, total: 1 }, list: [{ id: 'late', title: '迟到的文章' }] } },
     });
     fireEvent.click(tab('房产法规'));
+    await lateReply.arrived;
     fireEvent.click(tab('房产政策'));
     await waitFor(() => expect(rows()).toEqual(policy.map((n) => n.title)));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 600)));
+    lateReply.release();
+    await app.answered('/api/news/list');
     expect(screen.queryByText('迟到的文章')).toBeNull();
     expect(rows()).toEqual(policy.map((n) => n.title));
   });

@@ -1,6 +1,5 @@
 import type { LocationModal } from '../../modal/location_modal.ts';
 import { Geocoder, setGeocoder, type GeoPlace, type GeoPoint, type WebGeocoder } from '../../platform/web_geocoder.ts';
-import { settle } from '../../test/app_state.ts';
 import { withStandin } from '../../test/standin.ts';
 import { AddressLookup, lookUpAddress } from './address_lookup.ts';
 
@@ -69,11 +68,12 @@ describe('the lookups of one form', () => {
   test('a slow reply overtaken by a newer lookup is dropped', async () => {
     const found: LocationModal[] = [];
     const lookup = new AddressLookup((location) => found.push(location));
-    standin.fault({ path: geocodePath, delayMs: 300, raw: 'showLocation&&showLocation({"result":{"location":{"lat":31.2461,"lng":121.5127}}})' });
+    const slowReply = standin.hold({ path: geocodePath, raw: 'showLocation&&showLocation({"result":{"location":{"lat":31.2461,"lng":121.5127}}})' });
     const slow = lookup.now('滨江花园');
-    await settle(30);
-    const fast = lookup.now('文昌苑');
-    await Promise.all([slow, fast]);
+    await slowReply.arrived;
+    await lookup.now('文昌苑');
+    slowReply.release();
+    await slow;
     expect(found.map((l) => l.district)).toEqual(['河西区']);
   });
 

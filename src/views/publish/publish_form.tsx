@@ -16,6 +16,9 @@ import './publish_form.css';
 
 export const useRedraw = () => useReducer((n: number) => n + 1, 0)[1];
 
+/** How long "发布成功" shows before the entry closes. */
+export const publishedShowsMs = 800;
+
 /** Writes members of a form's model, which the form edits in place. */
 export function put<M extends object>(model: M, members: Partial<M>): void {
   Object.assign(model, members);
@@ -290,6 +293,6 @@ export function usePublishFlow(key: string, props: PublishFormProps, flow: Publi
     published.current = true;
     void Global.sp.setString(key, '');
     Common.toast('发布成功');
-    setTimeout(() => latest.current.props.onPublished?.(), 800);
+    setTimeout(() => latest.current.props.onPublished?.(), publishedShowsMs);
   };
 }

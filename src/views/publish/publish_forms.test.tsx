@@ -1,17 +1,26 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { Common } from '../../common/common.tsx';
+import { dialogDurationMs } from '../../components/dialog/custom_alert_dialog.tsx';
 import { Global } from '../../common/global.ts';
 import { ImageDTO } from '../../modal/image_dto.ts';
 import { RentInfoModal } from '../../modal/rent_info_modal.ts';
 import { ResoldInfoModal } from '../../modal/resold_info_modal.ts';
 import { ShopModal } from '../../modal/shop_modal.ts';
-import { initGlobal, settle } from '../../test/app_state.ts';
+import { initGlobal } from '../../test/app_state.ts';
 import { closeAllPages, renderWithNavigator } from '../../test/render_app.tsx';
+import { Geocoder } from '../../platform/web_geocoder.ts';
+import { holdTimeouts, passTime, until } from '../../test/clock.ts';
+import { drained, watchRequests } from '../../test/replies.ts';
 import { withStandin } from '../../test/standin.ts';
 import { ScreenUtils } from '../../utils/screen/screen_utils.ts';
+import { publishedShowsMs } from './publish_form.tsx';
 import { PublishView } from './publish_view.tsx';
 
 const standin = withStandin();
+const app = watchRequests();
+
+const created = { status: 200, code: 200, message: 'success', data: { id: '9' } };
+const published = () => until(() => expect(screen.getByText('发布成功')).toBeInTheDocument());
 
 function completeRental(): string {
   const m = new RentInfoModal();
@@ -97,13 +106,17 @@ describe('the photo row', { timeout: 20_000 }, () => {
 // each opens pages on the navigator, which a loaded machine makes slow
 describe('publishing', { timeout: 20_000 }, () => {
   test('a second tap while publishing sends nothing more; success clears the draft and closes the entry', async () => {
-    standin.fault({ path: '/api/rent/create', delayMs: 300, body: { status: 200, code: 200, message: 'success', data: { id: '9' } } });
+    const create = standin.hold({ path: '/api/rent/create', body: created });
     const { closed } = await openEntry('发布租房');
     submit();
+    await create.arrived;
     submit();
-    await screen.findByText('发布成功', undefined, { timeout: 5000 });
+    holdTimeouts();
+    create.release();
+    await published();
     submit();
-    await closed;
+    await passTime(publishedShowsMs);
+    await act(() => closed);
     expect(standin.requests('/api/rent/create')).toHaveLength(1);
     expect(standin.last('/api/rent/create').body).toMatchObject({ title: '河西两居', unitPrice: 3500, area: 89 });
     expect(Global.sp.getString('rent')).toBe('');
@@ -111,12 +124,17 @@ describe('publishing', { timeout: 20_000 }, () => {
   });
 
   test('a late success closes nothing but the entry: a page opened over it stays', async () => {
-    standin.fault({ path: '/api/rent/create', delayMs: 300, body: { status: 200, code: 200, message: 'success', data: { id: '9' } } });
+    const create = standin.hold({ path: '/api/rent/create', body: created });
     await openEntry('发布租房');
     submit();
     act(() => void Common.jumpToNext(<div>另一页</div>));
-    await screen.findByText('发布成功', undefined, { timeout: 5000 });
-    await act(() => settle(1000));
+    await screen.findByText('另一页');
+    await create.arrived;
+    holdTimeouts();
+    create.release();
+    await published();
+    await passTime(publishedShowsMs);
+    vi.useRealTimers();
     expect(await Global.navigatorKey.current!.getLength()).toBe(3);
     expect(screen.getByText('另一页')).toBeInTheDocument();
     // back on the entry, leaving it still asks about the other forms' drafts
@@ -126,13 +144,19 @@ describe('publishing', { timeout: 20_000 }, () => {
   });
 
   test('a success while the draft question shows takes the question back and closes only the entry', async () => {
-    standin.fault({ path: '/api/rent/create', delayMs: 300, body: { status: 200, code: 200, message: 'success', data: { id: '9' } } });
+    const create = standin.hold({ path: '/api/rent/create', body: created });
     const { closed } = await openEntry('发布租房');
     submit();
     fireEvent.click(document.querySelector('.publish-back')!);
     await screen.findByText('需要保存草稿吗?');
-    await closed;
-    await waitFor(() => expect(screen.queryByText('需要保存草稿吗?')).toBeNull());
+    await create.arrived;
+    holdTimeouts();
+    create.release();
+    await published();
+    await passTime(publishedShowsMs);
+    await act(() => closed);
+    await passTime(dialogDurationMs);
+    expect(screen.queryByText('需要保存草稿吗?')).toBeNull();
     expect(await Global.navigatorKey.current!.getLength()).toBe(1);
     expect(screen.getByText('首页')).toBeInTheDocument();
     expect(Global.sp.getString('rent')).toBe('');
@@ -140,10 +164,13 @@ describe('publishing', { timeout: 20_000 }, () => {
 
   test('the community is looked up when its field is left, and its place goes out with the listing', async () => {
     await openEntry('发布租房');
+    const reverse = vi.spyOn(Geocoder, 'reverseGeocode');
     type('小区名称', '文昌苑');
     fireEvent.blur(field('小区名称'));
     await waitFor(() => expect(standin.requests('/reverse_geocoding/v3/')).toHaveLength(1));
-    await act(() => settle(50));
+    // the place is found once its district has come back to the form
+    await reverse.mock.results[0].value;
+    await drained();
     submit();
     await screen.findByText('发布成功', undefined, { timeout: 5000 });
     expect(standin.last('/api/rent/create').body).toMatchObject({ community: '文昌苑', location: { district: '河西区' } });
@@ -164,6 +191,7 @@ describe('publishing', { timeout: 20_000 }, () => {
     type('标题', '临街旺铺');
     submit();
     await screen.findByText('请先填写小区');
+    expect(app.started('/api/shop/create')).toBe(0);
     expect(standin.requests('/api/shop/create')).toHaveLength(0);
   });
 });

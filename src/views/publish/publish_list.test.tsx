@@ -2,11 +2,13 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { Common } from '../../common/common.tsx';
 import { initGlobal } from '../../test/app_state.ts';
 import { closeAllPages, renderWithNavigator } from '../../test/render_app.tsx';
+import { watchRequests } from '../../test/replies.ts';
 import { withStandin } from '../../test/standin.ts';
 import { ScreenUtils } from '../../utils/screen/screen_utils.ts';
 import { PublishListView } from './publish_list.tsx';
 
 const standin = withStandin();
+const app = watchRequests();
 
 beforeEach(async () => {
   ScreenUtils.init(375);
@@ -54,7 +56,7 @@ describe('my listings', { timeout: 20_000 }, () => {
     standin.fault({ path, status: 500, body: { status: 500, code: 500, message: '系统错误' } });
     fireEvent.click(statusButtons()[0]);
     await waitFor(() => expect(standin.requests(path)).toHaveLength(1));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    await app.answered(path);
     expect(statusButtons()[0]).toHaveTextContent(before);
     expect(screen.queryByText(done)).toBeNull();
 

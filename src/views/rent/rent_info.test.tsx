@@ -2,8 +2,9 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { Common } from '../../common/common.tsx';
 import { installFakeMaps } from '../../platform/fake_map_controller.ts';
 import { Http } from '../../services/http/interface.ts';
-import { initGlobal, settle } from '../../test/app_state.ts';
+import { initGlobal } from '../../test/app_state.ts';
 import { renderWithOverlays } from '../../test/render_app.tsx';
+import { drained, watchRequests } from '../../test/replies.ts';
 import { withStandin } from '../../test/standin.ts';
 import { ScreenUtils } from '../../utils/screen/screen_utils.ts';
 import { ResoldInfoView } from '../resold/resold_info.tsx';
@@ -11,6 +12,7 @@ import { ShopInfoView } from '../shop/shop_info.tsx';
 import { RentInfoView } from './rent_info.tsx';
 
 const standin = withStandin();
+const app = watchRequests();
 let maps: ReturnType<typeof installFakeMaps>;
 let toast: ReturnType<typeof vi.fn>;
 
@@ -46,7 +48,7 @@ describe('the rental and second-hand hearts share one favourite state', () => {
     await screen.findByText('联系电话');
     // One check for the page, not one per heart.
     await waitFor(() => expect(standin.requests('/api/favor/isFavor')).toHaveLength(1));
-    await settle(20);
+    await app.answered('/api/favor/isFavor');
     expect(heartsOn()).toEqual([false, false]);
 
     fireEvent.click(titleHeart());
@@ -89,13 +91,15 @@ describe('the rental and second-hand hearts share one favourite state', () => {
   test('a favourite check overtaken by a tap does not undo the tap', async () => {
     const id = await firstId('rent');
     await initGlobal({ uId: '10001', token: standin.tokenFor('10001') });
-    standin.fault({ path: '/api/favor/isFavor', delayMs: 400, body: { status: 200, code: 200, data: { state: false, id: '' } } });
+    const check = standin.hold({ path: '/api/favor/isFavor', body: { status: 200, code: 200, data: { state: false, id: '' } } });
     renderWithOverlays(<RentInfoView id={id} />);
     await screen.findByText('联系电话');
     await waitFor(() => expect(standin.requests('/api/favor/isFavor')).toHaveLength(1));
+    await check.arrived;
     fireEvent.click(titleHeart());
     await waitFor(() => expect(heartsOn()).toEqual([true, true]), { timeout: 3000 });
-    await settle(500);
+    check.release();
+    await app.answered('/api/favor/isFavor');
     expect(heartsOn()).toEqual([true, true]);
   });
 });
@@ -124,10 +128,15 @@ describe('a fetch that brings no record keeps the title bar and offers a retry',
 
   test('the back arrow is there while the record loads', async () => {
     const id = await firstId('shop');
-    standin.fault({ path: '/api/shop/info', delayMs: 300, body: { status: 200, code: 200, data: { info: { id, title: '慢慢到的商铺' } } } });
+    const record = standin.hold({ path: '/api/shop/info', body: { status: 200, code: 200, data: { info: { id, title: '慢慢到的商铺' } } } });
     renderWithOverlays(<ShopInfoView id={id} />);
     expect(screen.getByLabelText('返回')).toBeInTheDocument();
     expect(screen.getByLabelText('加载中')).toBeInTheDocument();
+    await record.arrived;
+    await drained();
+    expect(screen.getByLabelText('返回')).toBeInTheDocument();
+    expect(screen.getByLabelText('加载中')).toBeInTheDocument();
+    record.release();
     expect(await screen.findByText('慢慢到的商铺')).toBeInTheDocument();
   });
 });
