@@ -93,11 +93,13 @@ describe('the photo row', { timeout: 20_000 }, () => {
       fireEvent.click(screen.getAllByText(photoRow).find((el) => el.closest('.publish-page:not([hidden])'))!);
       return within(await screen.findByRole('region', { name: '室内图' }, { timeout: 5000 }));
     };
+    const jump = vi.spyOn(Common, 'jumpToNext');
     const inRoom = await openPhotos();
     expect(inRoom.getByText('（2/8）')).toBeInTheDocument();
     fireEvent.click(inRoom.getAllByLabelText('删除')[0]);
     fireEvent.click(screen.getByText('完成'));
-    await waitFor(() => expect(screen.queryByRole('region', { name: '室内图' })).toBeNull(), { timeout: 5000 });
+    // the photo screen's route resolves after its page has gone; the form takes the album then
+    await act(() => jump.mock.results[0].value);
 
     expect((await openPhotos()).getByText('（1/8）')).toBeInTheDocument();
   });
