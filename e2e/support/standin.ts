@@ -1,9 +1,9 @@
 import type { APIRequestContext } from '@playwright/test';
 
-import { e2ePorts } from './ports.ts';
+import { workerStandinPorts } from './ports.ts';
 
-/** The stand-in that the end-to-end build talks to (see playwright.config.ts). */
-export const standinUrl = `http://127.0.0.1:${e2ePorts().standin}`;
+/** The stand-in of this test worker (see fixtures.ts), for files not yet on the fixtures. */
+export const standinUrl = `http://127.0.0.1:${workerStandinPorts(Number(process.env.TEST_PARALLEL_INDEX ?? 0)).api}`;
 
 /** Users whose live-socket connections are open, one entry per connection. */
 export async function liveConnections(request: APIRequestContext): Promise<string[]> {
