@@ -1,14 +1,32 @@
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { defaultClientConditions } from 'vite';
+import type { Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+import { projectReleaseRootProblem } from './scripts/release_root.mjs';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 
+/**
+ * A build for the operator's API (any build but the end-to-end one) refuses to start while the
+ * roots it ships still hold the development root, which the app would then trust for that host.
+ */
+function releaseRootGuard(): Plugin {
+  return {
+    name: 'release-root-guard',
+    apply: 'build',
+    configResolved(config) {
+      if (config.mode === 'e2e' || config.mode === 'development') return;
+      const problem = projectReleaseRootProblem(config.root + '/', config.env.VITE_API_ORIGIN || 'http://127.0.0.1:8901');
+      if (problem) throw new Error(problem);
+    },
+  };
+}
+
 export default defineConfig(() => {
   return {
-    plugins: [react()],
+    plugins: [react(), releaseRootGuard()],
     define: {
       __APP_VERSION__: JSON.stringify(pkg.version),
     },

@@ -3,21 +3,17 @@
 // operator's extra root is trusted for the API host of the build only, and plain HTTP to the
 // local stand-in is allowed in debug builds only (the debug source set overrides the file).
 //
+// For an API host other than the local stand-in it refuses, and writes nothing, while the roots
+// still hold the development root (scripts/release_root.mjs): the copy or sync then fails.
+//
 //   node scripts/android_network.mjs            settings of a release build (.env.production*)
 //   VITE_API_ORIGIN=https://api.example.cn node scripts/android_network.mjs
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { loadEnv } from 'vite';
+import { apiHostOf, localHosts, projectReleaseRootProblem } from './release_root.mjs';
 
-/** Where the development stand-in listens, seen from an emulator or a device over adb reverse. */
-export const localHosts = ['10.0.2.2', '127.0.0.1', 'localhost'];
-
-/** The host of an API origin; only a plain host name or address can go into the file. */
-export function apiHostOf(origin) {
-  const host = new URL(origin).hostname.replace(/^\[|\]$/g, '');
-  if (!/^[A-Za-z0-9.:-]+$/.test(host)) throw new Error('the API origin has no usable host: ' + origin);
-  return host;
-}
+export { apiHostOf, localHosts };
 
 const domain = (host) => `        <domain includeSubdomains="false">${host}</domain>`;
 const anchors = (extra) =>
@@ -53,7 +49,14 @@ function main() {
   const env = { ...loadEnv('production', root, 'VITE_'), ...process.env };
   const platform = process.env.CAPACITOR_PLATFORM_NAME;
   if (platform && platform !== 'android') return;
-  const host = apiHostOf(env.VITE_API_ORIGIN || 'http://127.0.0.1:8901');
+  const origin = env.VITE_API_ORIGIN || 'http://127.0.0.1:8901';
+  const host = apiHostOf(origin);
+  const problem = projectReleaseRootProblem(root, origin);
+  if (problem) {
+    console.error('android network security: ' + problem);
+    process.exitCode = 1;
+    return;
+  }
   for (const [set, debug] of [
     ['main', false],
     ['debug', true],

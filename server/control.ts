@@ -60,12 +60,32 @@ export interface RecordedRequest {
   at: number;
 }
 
+const isWhole = (value: unknown): value is number => typeof value === 'number' && Number.isInteger(value);
+
+/**
+ * What is wrong with a fault, or null: a reply it cannot give would only surface later, as a
+ * 500 of the stand-in itself in the middle of the test that scripted it.
+ */
+export function faultProblem(fault: Fault): string | null {
+  if (typeof fault.path !== 'string' || fault.path === '') return 'path 应为路径';
+  if (fault.status !== undefined && !(isWhole(fault.status) && fault.status >= 200 && fault.status <= 599)) return 'status 应为 200 到 599 的整数';
+  if (fault.times !== undefined && !(isWhole(fault.times) && fault.times >= 1)) return 'times 应为正整数';
+  if (fault.delayMs !== undefined && !(typeof fault.delayMs === 'number' && Number.isFinite(fault.delayMs) && fault.delayMs >= 0)) return 'delayMs 应为非负数';
+  if (fault.method !== undefined && typeof fault.method !== 'string') return 'method 应为文本';
+  if (fault.raw !== undefined && typeof fault.raw !== 'string') return 'raw 应为文本';
+  if (fault.contentType !== undefined && typeof fault.contentType !== 'string') return 'contentType 应为文本';
+  return null;
+}
+
 export class Controls {
   private faults: Fault[] = [];
   private holds = new Set<Hold>();
   readonly requests: RecordedRequest[] = [];
 
+  /** Scripts a fault; one that could not be answered is refused at once. */
   addFault(fault: Fault): void {
+    const problem = faultProblem(fault);
+    if (problem) throw new Error('bad fault: ' + problem);
     this.faults.push({ times: 1, ...fault });
     if (fault.hold instanceof Hold) this.holds.add(fault.hold);
   }

@@ -1,5 +1,5 @@
 import { createServer, connect } from 'node:net';
-import { afterAll, beforeAll, describe, expect, test } from 'vitest';
+import { afterAll, beforeAll, describe, expect, test, vi } from 'vitest';
 import { startStandin, type Standin } from './app.ts';
 import { ImageStore } from './images.ts';
 
@@ -95,6 +95,51 @@ describe('bad input gets a 4xx', () => {
     expect(await raw(httpPort(), request)).toMatch(/^(HTTP\/1\.1 4\d\d|)/);
     expect(await raw(wsPort, request)).toMatch(/^(HTTP\/1\.1 4\d\d|)/);
     await stillUp();
+  });
+});
+
+describe('a malformed upload', () => {
+  const part = '--zz\r\nContent-Disposition: form-data; name="file"; filename="a.jpg"\r\nContent-Type: image/jpeg\r\n\r\n';
+  test.each([
+    ['a multipart type without a boundary', 'multipart/form-data', part + 'abc\r\n--zz--\r\n'],
+    ['a file part cut off before its boundary', 'multipart/form-data; boundary=zz', part + 'abcdef'],
+  ])('with %s is refused with a 400 and logs no stack', async (_name, type, body) => {
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => {});
+    for (const authorization of [undefined, 'Bearer ' + standin.tokens.issue('10001') + ',1']) {
+      const headers = { 'content-type': type, ...(authorization ? { authorization } : {}) };
+      const response = await fetch(standin.url + '/api/upload/image?needMark=true', { method: 'POST', headers, body });
+      expect(response.status).toBe(400);
+      expect(await response.json()).toMatchObject({ status: 400, code: 400 });
+    }
+    expect(logged).not.toHaveBeenCalled();
+    await stillUp();
+  });
+});
+
+describe('a scripted fault', () => {
+  const post = (faults: unknown) => fetch(standin.url + '/__standin/faults', { method: 'POST', headers: json, body: JSON.stringify(faults) });
+
+  test.each([
+    ['a status below 200', { path: '/api/rent/list', status: 99 }],
+    ['a status of 600', { path: '/api/rent/list', status: 600 }],
+    ['a status that is no whole number', { path: '/api/rent/list', status: '500' }],
+    ['a count of none', { path: '/api/rent/list', times: 0 }],
+    ['a negative delay', { path: '/api/rent/list', delayMs: -5 }],
+  ])('with %s is refused, and the path answers as before', async (_name, fault) => {
+    standin.reset();
+    const answer = await post([{ path: '/api/shop/list', status: 500 }, fault]);
+    expect(answer.status).toBe(400);
+    expect(((await answer.json()) as { message: string }).message).toMatch(/status|times|delayMs/);
+    expect(() => standin.controls.addFault(fault as never)).toThrow();
+    expect((await fetch(standin.url + '/api/rent/list')).status).toBe(200);
+    // none of the faults of a refused request is kept
+    expect((await fetch(standin.url + '/api/shop/list')).status).toBe(200);
+  });
+
+  test.each([200, 404, 599])('with status %i answers with it', async (status) => {
+    standin.reset();
+    expect((await post({ path: '/api/rent/list', status, body: { status, code: status, message: 'x' } })).status).toBe(200);
+    expect((await fetch(standin.url + '/api/rent/list')).status).toBe(status);
   });
 });
 

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { StandinContext } from '../app.ts';
-import type { Fault } from '../control.ts';
+import { faultProblem, type Fault } from '../control.ts';
 import { badRequest } from '../envelope.ts';
 
 const isObject = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -26,6 +26,11 @@ export function controlRoutes(app: FastifyInstance, ctx: StandinContext): void {
   app.post('/__standin/faults', async (request) => {
     const faults = Array.isArray(request.body) ? request.body : [request.body];
     if (!faults.every((f) => isObject(f) && typeof f.path === 'string')) throw badRequest('每个故障都要有 path');
+    // all or none: a test must not run on half of what it scripted
+    for (const fault of faults as Fault[]) {
+      const problem = faultProblem(fault);
+      if (problem) throw badRequest(problem);
+    }
     (faults as Fault[]).forEach((fault) => ctx.controls.addFault(fault));
     return { ok: true };
   });

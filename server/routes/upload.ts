@@ -33,17 +33,26 @@ export function uploadRoutes(app: FastifyInstance, ctx: StandinContext): void {
     }
     const parts: PartSummary[] = [];
     let file: { bytes: Buffer; filename: string; contentType: string } | null = null;
-    for await (const part of request.parts()) {
-      if (part.type === 'file') {
-        const bytes = await part.toBuffer();
-        parts.push({ field: part.fieldname, filename: part.filename, contentType: part.mimetype, size: bytes.length });
-        if (part.fieldname === 'file' && !file) file = { bytes, filename: part.filename, contentType: part.mimetype };
-      } else {
-        const value = String(part.value);
-        parts.push({ field: part.fieldname, size: Buffer.byteLength(value), value });
+    try {
+      for await (const part of request.parts()) {
+        if (part.type === 'file') {
+          const bytes = await part.toBuffer();
+          parts.push({ field: part.fieldname, filename: part.filename, contentType: part.mimetype, size: bytes.length });
+          if (part.fieldname === 'file' && !file) file = { bytes, filename: part.filename, contentType: part.mimetype };
+        } else {
+          const value = String(part.value);
+          parts.push({ field: part.fieldname, size: Buffer.byteLength(value), value });
+        }
       }
+    } catch (e) {
+      // A body that is no multipart form (no boundary, cut off in a part) is the sender's fault;
+      // the limits of the multipart reader keep their own 4xx.
+      const status = (e as { statusCode?: unknown }).statusCode;
+      if (typeof status === 'number' && status >= 400 && status < 500) throw e;
+      throw badRequest('请求有误');
+    } finally {
+      if (request.recorded) request.recorded.body = { parts };
     }
-    if (request.recorded) request.recorded.body = { parts };
     ctx.tokens.requireUser(request.headers.authorization);
     if (!file || file.bytes.length === 0) throw badRequest('请选择要上传的文件');
 

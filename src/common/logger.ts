@@ -33,21 +33,50 @@ export async function redactWhile<T>(secret: string, work: () => Promise<T>): Pr
   }
 }
 
-/** A secret as it may come back: as is, percent-encoded whole, or with only "+" escaped. */
-function spellings(secret: string): string[] {
-  return [...new Set([secret, encodeURIComponent(secret), secret.replace(/\+/g, '%2B')])];
+const escapeRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+/**
+ * A secret as it may come back: as is, or with any of its characters percent-encoded, in either
+ * case of hex digit ("%2F" and "%2f"), as servers echo a query back.
+ */
+function spelling(secret: string): RegExp {
+  const hexDigit = (d: string) => (/[A-F]/.test(d) ? `[${d}${d.toLowerCase()}]` : d);
+  const parts = [...secret].map((c) => {
+    let encoded: string;
+    try {
+      encoded = encodeURIComponent(c);
+    } catch {
+      return escapeRegExp(c); // a lone surrogate has no encoding
+    }
+    if (encoded === c) return escapeRegExp(c);
+    return `(?:${escapeRegExp(c)}|${encoded.replace(/%(.)(.)/g, (_m, a: string, b: string) => '%' + hexDigit(a) + hexDigit(b))})`;
+  });
+  return new RegExp(parts.join(''), 'g');
 }
+
+/** Names under which a password travels: "password", "newPassword", "passwd", "pwd", "pass", "密码". */
+const passwordKey = String.raw`(?:[a-z_]*(?:password|passwd|pwd)|pass|密码)`;
+/** A password field of a JSON body, its value a text or a number. */
+const passwordField = new RegExp(String.raw`("${passwordKey}"\s*:\s*)(?:"(?:[^"\\]|\\.)*"|-?\d[\d.eE+-]*)`, 'gi');
+/**
+ * A password written into a message or a query, or in JSON quoted inside a text: "password: x",
+ * "pwd=x", "&pass=x", "密码：x", "密码 x", "密码是x", \"pwd\":\"x\".
+ */
+const passwordInText = new RegExp(
+  String.raw`((?<![a-z])${passwordKey}\\*["']?\s*[:=：]\s*\\*["']?|密码(?:\s*[是为]\s*|\s+))(?!\*\*\*)[^\s,;"'\\，。&}]+`,
+  'gi',
+);
 
 export function redact(text: string): string {
   let out = text
     .replace(/Bearer [^\s",;]+/g, 'Bearer ***')
     .replace(/([?&](?:access_?token|token)=)[^&\s"']*/gi, '$1***')
-    .replace(/("(?:token|access_?token|password|authorization)"\s*:\s*)"(?:[^"\\]|\\.)*"/gi, '$1"***"')
-    // a password written into a message: "password: x", "pwd=x", "密码：x"
-    .replace(/(password|passwd|pwd|密码)(\s*[:=：]\s*)[^\s,;"'，。]+/gi, '$1$2***');
+    .replace(/("(?:token|access_?token|authorization)"\s*:\s*)"(?:[^"\\]|\\.)*"/gi, '$1"***"')
+    .replace(passwordField, '$1"***"')
+    .replace(passwordInText, '$1***');
   const stored = secretSource();
   const secrets = [...(stored && stored.length >= 6 ? [stored] : []), ...retired, ...transient];
-  for (const secret of secrets) for (const form of spellings(secret)) out = out.split(form).join('***');
+  for (const secret of secrets) out = out.replace(spelling(secret), '***');
   return out;
 }
 

@@ -148,7 +148,7 @@ describe('RentInfoModal draft', () => {
 
   test('of the empty form reads back with the defaults, the unset codes and dates staying unset', () => {
     const back = RentInfoModal.fromDraft(new RentInfoModal().toString());
-    expect(back).toEqual({ ...RentInfoModal.fromJson({}), location: LocationModal.fromJson({}) });
+    expect(back).toEqual({ ...RentInfoModal.fromJson({}), location: new LocationModal() });
     for (const key of UNSET_WHEN_MISSING) expect(back[key]).toBeUndefined();
   });
 
@@ -163,7 +163,16 @@ describe('RentInfoModal draft', () => {
 
   test('copes with nested entries that are missing, null or broken', () => {
     const back = RentInfoModal.fromDraft('{"location":"{oops","introduction":null,"type":"2","settings":["1","x"]}');
-    expect(back).toMatchObject({ location: LocationModal.fromJson({}), introduction: {}, type: [], settings: [1] });
+    expect(back).toMatchObject({ location: new LocationModal(), introduction: {}, type: [], settings: [1] });
+  });
+
+  test('leaves out album items it cannot read, and a location it cannot read has no position', () => {
+    const album = ['{"url":5,"tag":"室内图"}', '', '{oops', photo.toString(), '{"url":"","tag":"户型图"}'];
+    const back = RentInfoModal.fromDraft(JSON.stringify({ album, location: '{"lat":30.2', title: '河西两居' }));
+    expect(back.album).toEqual([photo]);
+    expect(back.location).toEqual(new LocationModal());
+    expect(back.toParams().location).toMatchObject({ lat: null, lng: null });
+    expect(back.title).toBe('河西两居');
   });
 });
 

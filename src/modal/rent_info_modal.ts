@@ -74,11 +74,11 @@ export class RentInfoModal extends BaseModal {
     const draft = decodeDraft(text);
     if (!draft) return new RentInfoModal();
     // The layout and facilities are stored as texts, which fromJson already parses item by item.
-    return RentInfoModal.fromJson({
-      ...draft,
-      location: nestedMap(draft.location),
-      introduction: nestedMap(draft.introduction),
-    });
+    const m = RentInfoModal.fromJson({ ...draft, album: [], introduction: nestedMap(draft.introduction) });
+    // Photos and a place that cannot be read are missing, not neutral values sent as real ones.
+    m.album = ImageDTO.albumFromDraft(draft.album);
+    m.location = LocationModal.fromDraft(draft.location);
+    return m;
   }
 
   /** The draft form: nested values are JSON texts, and "status" is not kept. */

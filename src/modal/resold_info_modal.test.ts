@@ -111,12 +111,20 @@ describe('ResoldInfoModal draft', () => {
 
   test('of the empty form reads back floor 1, the carried codes and dates unset', () => {
     const back = ResoldInfoModal.fromDraft(new ResoldInfoModal().toString());
-    expect(back).toEqual({ ...ResoldInfoModal.fromJson({}), location: LocationModal.fromJson({}) });
+    expect(back).toEqual({ ...ResoldInfoModal.fromJson({}), location: new LocationModal() });
     for (const key of UNSET_WHEN_MISSING) expect(back[key]).toBeUndefined();
   });
 
   test.each(['', 'null', '{oops'])('from %j is the empty form', (text) => {
     expect(ResoldInfoModal.fromDraft(text)).toEqual(new ResoldInfoModal());
+  });
+
+  test('leaves out album items it cannot read, and a location it cannot read has no position', () => {
+    const album = ['"5"', '{"url":"upload_7.jpg","tag":"户型图"}', '{"url":"  "}'];
+    const back = ResoldInfoModal.fromDraft(JSON.stringify({ album, location: '{}', title: '东湖三居' }));
+    expect(back.album).toEqual([new ImageDTO('upload_7.jpg', '户型图')]);
+    expect(back.location).toEqual(new LocationModal());
+    expect(back.title).toBe('东湖三居');
   });
 });
 

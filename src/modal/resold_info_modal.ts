@@ -70,11 +70,11 @@ export class ResoldInfoModal extends BaseModal {
     const draft = decodeDraft(text);
     if (!draft) return new ResoldInfoModal();
     // The layout is stored as texts, which fromJson already parses item by item.
-    return ResoldInfoModal.fromJson({
-      ...draft,
-      location: nestedMap(draft.location),
-      introduction: nestedMap(draft.introduction),
-    });
+    const m = ResoldInfoModal.fromJson({ ...draft, album: [], introduction: nestedMap(draft.introduction) });
+    // Photos and a place that cannot be read are missing, not neutral values sent as real ones.
+    m.album = ImageDTO.albumFromDraft(draft.album);
+    m.location = LocationModal.fromDraft(draft.location);
+    return m;
   }
 
   /** The draft form: nested values are JSON texts; "status" and "certificated" are not kept. */

@@ -99,7 +99,7 @@ describe('ShopModal draft', () => {
 
   test('of the empty form reads back with an empty location, empty lists and demand, state and canSplit 0', () => {
     const back = ShopModal.fromDraft(new ShopModal().toString());
-    expect(back.location).toEqual(LocationModal.fromJson({}));
+    expect(back.location).toEqual(new LocationModal());
     expect([back.kind, back.features, back.settings, back.album]).toEqual([[], [], [], []]);
     expect([back.demand, back.state, back.canSplit]).toEqual([0, 0, 0]);
     expect(back.title).toBeUndefined();
@@ -108,8 +108,16 @@ describe('ShopModal draft', () => {
   test('parses facility texts, an item that is no integer dropping out', () => {
     expect(ShopModal.fromDraft('{"settings":["1","x","3"],"location":"null"}')).toMatchObject({
       settings: [1, 3],
-      location: LocationModal.fromJson({}),
+      location: new LocationModal(),
     });
+  });
+
+  test('leaves out album items it cannot read, and a location it cannot read has no position', () => {
+    const album = [{ url: 5, tag: '室内图' }, { url: '' }, 'front.png', { url: 'inside.png', tag: '室内图' }];
+    const back = ShopModal.fromDraft(JSON.stringify({ album, location: '{"lat":"x","lng":1}', title: '临街旺铺' }));
+    expect(back.album).toEqual([new ImageDTO('inside.png', '室内图')]);
+    expect(back.location).toEqual(new LocationModal());
+    expect(back.title).toBe('临街旺铺');
   });
 
   test.each([undefined, ' ', '{"title"', '7'])('from %j is the empty form', (text) => {

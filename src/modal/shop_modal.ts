@@ -1,5 +1,5 @@
 import { ImageDTO } from './image_dto.ts';
-import { decodeDraft, intTexts, JsonReader, nestedMap } from './json.ts';
+import { decodeDraft, intTexts, JsonReader } from './json.ts';
 import { LocationModal } from './location_modal.ts';
 
 /**
@@ -78,7 +78,11 @@ export class ShopModal {
     const draft = decodeDraft(text);
     if (!draft) return new ShopModal();
     // The facilities are stored as texts, which fromJson already parses item by item.
-    return ShopModal.fromJson({ ...draft, location: nestedMap(draft.location) });
+    const m = ShopModal.fromJson({ ...draft, album: [] });
+    // Photos and a place that cannot be read are missing, not neutral values sent as real ones.
+    m.album = ImageDTO.albumFromDraft(draft.album);
+    m.location = LocationModal.fromDraft(draft.location);
+    return m;
   }
 
   /** For a sale: the total price in units of 10,000 yuan; unset while price or area is. */

@@ -113,15 +113,51 @@ describe('an expired token', () => {
     expect(standin.server.world.rent.length).toBe(before + 1);
   });
 
-  test('a renewal that fails stores nothing, sends nothing again and shows nothing', async () => {
-    void Global.sp.setString('token', 'revoked+token/value');
+  describe('a renewal the server will not give', () => {
+    const session = { status: 200, code: 200, message: 'success' };
+    test.each([
+      ['refuses the token', undefined],
+      ['answers without a token', { path: '/user/token/refresh', body: { ...session, data: {} } }],
+      ['answers with an empty token', { path: '/user/token/refresh', body: { ...session, data: { token: '' } } }],
+      ['answers with a token that is no text', { path: '/user/token/refresh', body: { ...session, data: { token: 12345 } } }],
+      ['answers without data', { path: '/user/token/refresh', body: session }],
+    ])('ends the login when the server %s, and the request goes again without a token', async (_name, fault) => {
+      void Global.sp.setString('token', 'revoked+token/value');
+      void Global.sp.setString('uId', '10001');
+      if (fault) standin.fault(fault);
+      standin.fault({ path: '/api/rent/list', ...expired });
+      const show = vi.spyOn(CustomAlertDialog, 'show');
+
+      const [, records] = await new Http().rentList({ current: '1', size: '5' });
+
+      expect(Global.sp.getString('token')).toBe('');
+      expect(Global.sp.getString('uId')).toBe('');
+      expect(show).toHaveBeenCalledExactlyOnceWith(expect.any(Function), '身份过期', { content: '您的身份过期,请重新登录' });
+      expect(standin.requests('/user/token/refresh')).toHaveLength(1);
+      const sent = standin.requests('/api/rent/list');
+      expect(sent).toHaveLength(2);
+      expect(sent[1].authorization).toMatch(/^Bearer ,\d+$/);
+      expect(records).toHaveLength(5);
+    });
+  });
+
+  test.each([
+    ['is lost on the way', { path: '/user/token/refresh', drop: true }],
+    ['meets a server error', { path: '/user/token/refresh', status: 503, raw: '<html>Service Unavailable</html>' }],
+  ])('a renewal that %s keeps the login, sends nothing again and shows nothing', async (_name, fault) => {
+    void Global.sp.setString('token', 'kept+token/value');
+    void Global.sp.setString('uId', '10001');
     const notice = vi.spyOn(Overlays, 'notice');
+    const show = vi.spyOn(CustomAlertDialog, 'show');
+    standin.fault(fault);
     standin.fault({ path: '/api/rent/list', ...expired });
     await new Http().rentList({ current: '1' });
     expect(standin.requests('/user/token/refresh')).toHaveLength(1);
     expect(standin.requests('/api/rent/list')).toHaveLength(1);
-    expect(Global.sp.getString('token')).toBe('revoked+token/value');
+    expect(Global.sp.getString('token')).toBe('kept+token/value');
+    expect(Global.sp.getString('uId')).toBe('10001');
     expect(notice).not.toHaveBeenCalled();
+    expect(show).not.toHaveBeenCalled();
   });
 
   test('a re-send that fails too goes no further: one renewal, one re-send', async () => {

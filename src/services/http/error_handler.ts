@@ -5,7 +5,7 @@ import { Log, redact, redactRetired } from '../../common/logger.ts';
 import { Overlays } from '../../common/overlay_bridge.ts';
 import { CustomAlertDialog } from '../../components/dialog/custom_alert_dialog.tsx';
 import { HttpClient, HttpFailure, type HttpReply, type OutgoingRequest } from './http_client.ts';
-import { isJsonObject, Request } from './request.ts';
+import { isJsonObject, RenewalRefused, Request } from './request.ts';
 
 /** Requests whose expired-token replies are read like any other error reply. */
 export const excludedPaths: readonly string[] = ['api/favor/isFavor'];
@@ -50,8 +50,14 @@ function tokenSent(request: OutgoingRequest): string {
   return match ? match[1] : '';
 }
 
-/** The one renewal in flight: every expired reply waits for it; null when it failed. */
-let renewal: Promise<string | null> | null = null;
+/** How a renewal ended: a new token stored, the login ended by the server, or no answer. */
+type Renewal = 'renewed' | 'ended' | 'failed';
+
+/** The one renewal in flight: every expired reply waits for it. */
+let renewal: Promise<Renewal> | null = null;
+
+/** The token of the login that the server ended last; replies to it are sent again as they come. */
+let endedToken: string | null = null;
 
 export class ErrorHandler {
   /**
@@ -91,6 +97,20 @@ export class ErrorHandler {
     if (notice !== null) Overlays.notice(notice, 2000);
   }
 
+  /** The "身份过期" alert; its confirm logs out and opens the login page. */
+  private static askToLogIn(): void {
+    CustomAlertDialog.show(
+      async () => {
+        void Common.logout();
+        // Loaded on use: the login page reaches the request layer through its own services.
+        const { LoginView } = await import('../../views/login/login.tsx');
+        void Common.jumpToNext(createElement(LoginView));
+      },
+      '身份过期',
+      { content: '您的身份过期,请重新登录' },
+    );
+  }
+
   /**
    * All requests share one renewal: a request that carried an older token than the stored one
    * is sent again at once, the others wait for the renewal in flight or start it. Renewing a
@@ -98,37 +118,54 @@ export class ErrorHandler {
    */
   private static async expiredToken(failure: HttpFailure): Promise<HttpReply | undefined> {
     const token = Global.sp.getString('token') ?? '';
+    const sent = tokenSent(failure.request);
+    // The user has been asked once already; a late reply to that login only needs its answer.
+    if (!renewal && sent === endedToken && token !== sent) return ErrorHandler.resend(failure);
     if (token.trim() === '') {
-      CustomAlertDialog.show(
-        async () => {
-          void Common.logout();
-          // Loaded on use: the login page reaches the request layer through its own services.
-          const { LoginView } = await import('../../views/login/login.tsx');
-          void Common.jumpToNext(createElement(LoginView));
-        },
-        '身份过期',
-        { content: '您的身份过期,请重新登录' },
-      );
+      ErrorHandler.askToLogIn();
       return undefined;
     }
-    if (!renewal && tokenSent(failure.request) !== token) return ErrorHandler.resend(failure);
+    if (!renewal && sent !== token) return ErrorHandler.resend(failure);
     renewal ??= ErrorHandler.renew(token);
-    // A failed renewal changes nothing and ends every request that waited for it.
-    return (await renewal) === null ? undefined : ErrorHandler.resend(failure);
+    // A renewal that got no answer changes nothing and ends every request that waited for it;
+    // after an ended login they go again without a token, as any public screen may.
+    return (await renewal) === 'failed' ? undefined : ErrorHandler.resend(failure);
   }
 
-  private static async renew(token: string): Promise<string | null> {
+  private static async renew(token: string): Promise<Renewal> {
     try {
-      const renewed = await Request.refreshToken();
+      let renewed = '';
+      try {
+        renewed = await Request.refreshToken();
+      } catch (e) {
+        if (!(e instanceof RenewalRefused)) return 'failed';
+      }
       redactRetired(token);
+      if (renewed.trim() === '') {
+        ErrorHandler.endLogin(token);
+        return 'ended';
+      }
       await Global.sp.setString('token', renewed);
-      return renewed;
+      return 'renewed';
     } catch {
       // the next expired reply tries again
-      return null;
+      return 'failed';
     } finally {
       renewal = null;
     }
+  }
+
+  /**
+   * The server will not renew this token: keeping it would have every later request refused,
+   * so the login ends as a logout does and the user is asked to log in once. A login made in
+   * the meantime is left alone.
+   */
+  private static endLogin(token: string): void {
+    endedToken = token;
+    Log.warn('the server ended the login: the token was not renewed');
+    if ((Global.sp.getString('token') ?? '') !== token) return;
+    void Common.logout();
+    ErrorHandler.askToLogIn();
   }
 
   /** One re-send with the stored token; its own failure shows its notice and goes no further. */

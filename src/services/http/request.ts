@@ -109,17 +109,35 @@ export class Request {
 
   /**
    * Renews the stored token. The request carries no authorization header, and neither the
-   * token nor the address is ever logged. Fails when the renewal fails or brings no "data".
+   * token nor the address is ever logged. Fails when the renewal fails or brings no "data";
+   * with `RenewalRefused` when that was the server's own answer and not a lost or broken reply.
    */
   static async refreshToken(): Promise<string> {
     const token = Global.sp.getString('token') ?? '';
     const client = Request.dio();
     // The whole token is percent-encoded, so none of its characters can change the address.
     const request = client.request('GET', client.url('/user/token/refresh?token=' + encodeURIComponent(token)), {});
-    const reply = await client.send(request);
+    let reply: HttpReply;
+    try {
+      reply = await client.send(request);
+    } catch (e) {
+      if (e instanceof HttpFailure && e.reply && refusal(e.reply.status)) throw new RenewalRefused('the renewal was refused with ' + e.reply.status);
+      throw e;
+    }
+    if (!isJsonObject(reply.body)) throw new Error('the renewal reply is no JSON object');
     const data = dataOf(reply);
-    if (data === null) throw new Error('the renewal reply carries no data');
+    if (data === null) throw new RenewalRefused('the renewal reply carries no data');
     const renewed = isJsonObject(data) ? data.token : undefined;
     return typeof renewed === 'string' ? renewed : '';
   }
+}
+
+/** The server's answer that the token cannot be renewed: the login has ended. */
+export class RenewalRefused extends Error {
+  override name = 'RenewalRefused';
+}
+
+/** A client error is the server's verdict on the token; a time-out or a rate limit passes. */
+function refusal(status: number): boolean {
+  return status >= 400 && status <= 499 && status !== 408 && status !== 429;
 }

@@ -1,9 +1,11 @@
+import { Common } from '../../common/common.tsx';
 import { Global } from '../../common/global.ts';
 import { Overlays } from '../../common/overlay_bridge.ts';
 import { CustomAlertDialog } from '../../components/dialog/custom_alert_dialog.tsx';
 import { RentInfoModal } from '../../modal/rent_info_modal.ts';
 import { initGlobal } from '../../test/app_state.ts';
 import { withStandin } from '../../test/standin.ts';
+import { LoginView } from '../../views/login/login.tsx';
 import { Http } from './interface.ts';
 
 // Many requests that find the token expired at once: they must share one renewal, whatever the
@@ -73,9 +75,10 @@ describe.each([
   });
 });
 
-describe('a shared renewal that fails', () => {
+describe('a shared renewal that the network loses', () => {
   test('ends every waiting request once as a failure, with no re-send and no notice', async () => {
-    void Global.sp.setString('token', 'revoked+token/value');
+    void Global.sp.setString('token', 'lost+token/value');
+    standin.fault({ path: '/user/token/refresh', drop: true });
     standin.fault({ path: '/api/rent/list', times: 5, ...expired });
     const notice = vi.spyOn(Overlays, 'notice');
 
@@ -84,16 +87,108 @@ describe('a shared renewal that fails', () => {
     expect(pages.map(([, records]) => records)).toEqual(Array.from({ length: 5 }, () => []));
     expect(standin.requests('/user/token/refresh')).toHaveLength(1);
     expect(standin.requests('/api/rent/list')).toHaveLength(5);
-    expect(Global.sp.getString('token')).toBe('revoked+token/value');
+    expect(Global.sp.getString('token')).toBe('lost+token/value');
     expect(notice).not.toHaveBeenCalled();
   });
 
   test('is tried again by the next expired reply', async () => {
-    void Global.sp.setString('token', 'revoked+token/value');
+    void Global.sp.setString('token', 'lost+token/value');
+    standin.fault({ path: '/user/token/refresh', times: 2, drop: true });
     standin.fault({ path: '/api/rent/list', times: 2, ...expired });
     await new Http().rentList({ current: '1' });
     await new Http().rentList({ current: '1' });
     expect(standin.requests('/user/token/refresh')).toHaveLength(2);
+  });
+});
+
+describe('a login whose token the server rotated away', () => {
+  beforeEach(() => {
+    standin.server.tokens.graceMs = 0;
+  });
+
+  /** User 10001 logged in with a token that another renewal has already replaced. */
+  function rotatedSession(): string {
+    const old = standin.tokenFor('10001');
+    standin.server.tokens.refresh(old);
+    void Global.sp.setString('token', old);
+    void Global.sp.setString('uId', '10001');
+    return old;
+  }
+
+  test('ends once: one renewal, one alert that opens the login page, and every screen gets its records', async () => {
+    rotatedSession();
+    const show = vi.spyOn(CustomAlertDialog, 'show');
+    const shown = vi.spyOn(Overlays, 'show');
+
+    const [rents, shops, resold] = await Promise.all([
+      Promise.all([1, 2, 3].map(() => new Http().rentList({ current: '1', size: '5' }))),
+      new Http().shopList({ current: '1', size: '5' }),
+      new Http().resoldList({ current: '1', size: '5' }),
+    ]);
+
+    expect(rents.map(([, records]) => records.length)).toEqual([5, 5, 5]);
+    expect(shops[1]).toHaveLength(5);
+    expect(resold[1]).toHaveLength(5);
+    expect(standin.requests('/user/token/refresh')).toHaveLength(1);
+    expect(Global.sp.getString('token')).toBe('');
+    expect(Global.sp.getString('uId')).toBe('');
+    expect(shown).toHaveBeenCalledTimes(1);
+    const [confirm, title] = show.mock.calls[0];
+    expect(title).toBe('身份过期');
+
+    const jump = vi.spyOn(Common, 'jumpToNext').mockResolvedValue(undefined);
+    await confirm!();
+    expect(jump).toHaveBeenCalledTimes(1);
+    expect(jump.mock.calls[0][0]).toMatchObject({ type: LoginView });
+  });
+
+  test('a reply that carried the ended token and comes late is sent again without a token, with no second alert', async () => {
+    const old = rotatedSession();
+    const shown = vi.spyOn(Overlays, 'show');
+    standin.fault({ path: '/api/shop/list', delayMs: 300, ...expired });
+    const late = new Http().shopList({ current: '1', size: '3' });
+    await new Http().rentList({ current: '1' });
+    // the person has answered the alert by the time the late reply comes
+    CustomAlertDialog.isShow = false;
+
+    const [, shops] = await late;
+
+    expect(shops).toHaveLength(3);
+    expect(standin.requests('/api/shop/list')[0].authorization).toContain('Bearer ' + old + ',');
+    expect(standin.last('/api/shop/list').authorization).toMatch(/^Bearer ,\d+$/);
+    expect(standin.requests('/user/token/refresh')).toHaveLength(1);
+    expect(shown).toHaveBeenCalledTimes(1);
+  });
+
+  test('later requests go without a token, so public lists work and nothing asks again', async () => {
+    rotatedSession();
+    await new Http().rentList({ current: '1' });
+    const show = vi.spyOn(CustomAlertDialog, 'show');
+    CustomAlertDialog.isShow = false;
+
+    const [, records] = await new Http().rentList({ current: '2', size: '10' });
+
+    expect(records).toHaveLength(10);
+    expect(standin.last('/api/rent/list').authorization).toMatch(/^Bearer ,\d+$/);
+    expect(show).not.toHaveBeenCalled();
+  });
+
+  test('a new login made while the refusal was on its way is kept', async () => {
+    rotatedSession();
+    standin.fault({ path: '/user/token/refresh', delayMs: 200, status: 400, body: { status: 400, code: 400, message: 'token无效' } });
+    const pending = new Http().rentList({ current: '1' });
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    const fresh = standin.tokenFor('10002');
+    void Global.sp.setString('token', fresh);
+    void Global.sp.setString('uId', '10002');
+    const show = vi.spyOn(CustomAlertDialog, 'show');
+
+    await pending;
+
+    expect(Global.sp.getString('token')).toBe(fresh);
+    expect(Global.sp.getString('uId')).toBe('10002');
+    expect(show).not.toHaveBeenCalled();
+    expect(standin.last('/api/rent/list').authorization).toContain('Bearer ' + fresh + ',');
   });
 });
 

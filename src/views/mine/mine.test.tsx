@@ -74,6 +74,17 @@ describe('the head', () => {
     expect(screen.getByText('存着的昵称')).toBeInTheDocument();
     expect(Global.sp.getString('nickName')).toBe('存着的昵称');
   });
+
+  test('a login the server will not renew turns into the logged-out head, with the "身份过期" alert once', async () => {
+    await openMine(loggedIn({ token: 'revoked+token/value' }));
+    expect(await screen.findByText('您的身份过期,请重新登录')).toBeInTheDocument();
+    expect(await screen.findByText('登录之后享受更多信息')).toBeInTheDocument();
+    expect(screen.queryByText('退出登录')).toBeNull();
+    expect(screen.getAllByText('身份过期')).toHaveLength(1);
+    expect([Global.sp.getString('uId'), Global.sp.getString('token')]).toEqual(['', '']);
+    fireEvent.click(screen.getByText('确认'));
+    expect(await screen.findByText('其他方式:')).toBeInTheDocument();
+  });
 });
 
 describe('the rows', () => {

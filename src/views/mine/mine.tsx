@@ -89,7 +89,10 @@ export function MineView() {
           _update('portrait', user.portrait ?? '');
           _update('nickName', user.nickName ?? '');
         }
-        if (alive.current) redraw((n) => n + 1);
+        if (!alive.current) return;
+        // a login that the server ended meanwhile shows as logged out
+        setIsLogin(loggedIn());
+        redraw((n) => n + 1);
       });
     }
     return () => {

@@ -1,4 +1,4 @@
-import { render } from '@testing-library/react';
+import { fireEvent, render } from '@testing-library/react';
 import { PanoramaFrame, panoramaSource } from './panorama.tsx';
 
 describe('a panorama address is only ever a frame address', () => {
@@ -16,6 +16,15 @@ describe('a panorama address is only ever a frame address', () => {
     expect(panoramaSource(address)).toBe(source);
   });
 
+  test.each([
+    ['the app itself', 'https://localhost/index.html', null],
+    ['the app itself, spelt otherwise', ' HTTPS://LocalHost:443/#/mine', null],
+    ['another port of the same host', 'https://localhost:8443/vr.html', 'https://localhost:8443/vr.html'],
+    ['another site', 'https://vr.example.com/a.html', 'https://vr.example.com/a.html'],
+  ])('on the app origin https://localhost: %s', (_, address, source) => {
+    expect(panoramaSource(address, 'https://localhost')).toBe(source);
+  });
+
   test('markup in the address stays inside one frame, and a refused one shows the failure notice', () => {
     const hostile = 'https://vr.example.com/"></iframe><script>window.hacked=1</script>';
     const { container, rerender } = render(<PanoramaFrame address={hostile} title="全景" />);
@@ -29,5 +38,26 @@ describe('a panorama address is only ever a frame address', () => {
 
     rerender(<PanoramaFrame address="" title="全景" />);
     expect(container.querySelector('iframe')!.hasAttribute('src')).toBe(false);
+  });
+
+  test('an address on the app origin shows the failure notice, not the app inside the frame', () => {
+    const { container } = render(<PanoramaFrame address={window.location.origin + '/index.html'} title="全景" />);
+    expect(container.querySelector('iframe')).toBeNull();
+    expect(container).toHaveTextContent('全景地址无效，无法打开');
+  });
+
+  test('a frame that goes on to a page of the app origin is taken away; another site stays', () => {
+    const { container } = render(<PanoramaFrame address="https://vr.example.com/a.html" title="全景" />);
+    const frame = container.querySelector('iframe')!;
+    // a page of another origin keeps its document from the app
+    Object.defineProperty(frame, 'contentDocument', { configurable: true, get: () => null });
+    fireEvent.load(frame);
+    expect(container.querySelector('iframe')).toBe(frame);
+
+    // the framed page sent itself to an address of the app: its document is the app's to read
+    Object.defineProperty(frame, 'contentDocument', { configurable: true, get: () => document.implementation.createHTMLDocument('') });
+    fireEvent.load(frame);
+    expect(container.querySelector('iframe')).toBeNull();
+    expect(container).toHaveTextContent('全景地址无效，无法打开');
   });
 });

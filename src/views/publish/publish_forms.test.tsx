@@ -188,6 +188,29 @@ describe('publishing', { timeout: 20_000 }, () => {
     expect(Global.sp.getString('rent')).toBe(completeRental());
   });
 
+  /** The complete rental draft with these members spoilt, as a broken store may leave it. */
+  async function spoiltRental(members: Record<string, unknown>): Promise<void> {
+    await initGlobal({ uId: '10001', token: standin.tokenFor('10001'), rent: JSON.stringify({ ...JSON.parse(completeRental()), ...members }) });
+  }
+
+  test('a draft whose place and some photos cannot be read goes out with no position and only the readable photos', async () => {
+    await spoiltRental({ location: '{"lat":30.2', album: ['{"url":5,"tag":"室内图"}', '', '{"url":"upload_1.jpg","tag":"室内图"}', '{"url":""}'] });
+    await openEntry('发布租房');
+    submit();
+    await screen.findByText('发布成功', undefined, { timeout: 5000 });
+    const body = standin.last('/api/rent/create').body as { location: unknown; album: unknown };
+    expect(body.location).toEqual({ lat: null, lng: null, district: '', town: '', address: '' });
+    expect(body.album).toEqual([{ url: 'upload_1.jpg', tag: '室内图' }]);
+  });
+
+  test('a draft none of whose photos can be read asks for photos and sends nothing', async () => {
+    await spoiltRental({ album: ['"5"', '{oops', '{"url":"  "}'] });
+    await openEntry('发布租房');
+    submit();
+    await screen.findByText('请上传图片');
+    expect(standin.requests('/api/rent/create')).toHaveLength(0);
+  });
+
   test('a check that fails sends nothing', async () => {
     await openEntry('发布商铺');
     type('标题', '临街旺铺');
