@@ -1,59 +1,95 @@
-// Opens and closes the rental detail page 50 times in the machine's Chromium and prints the JS
-// heap before and after, each after a forced garbage collection:
+// What a rental detail page leaves behind, in the machine's Chromium:
 //   npm run bench:detail
-// It starts the stand-in (BENCH_STANDIN_PORT, 5290), builds the app as the end-to-end tests do
-// (a production build with the development screens, into dist-bench) and serves it (BENCH_PORT,
-// 5291): a development build keeps per-render timing entries that would read as growth.
-// Five opens and closes first load the page's lazy chunks, so that they do not count as growth,
-// and V8's optimising compilers are off (BENCH_JIT=1 turns them on): the machine code they add as
-// functions grow hot is not something the page leaves behind, yet it would read as heap growth.
-import { spawn } from 'node:child_process';
-import { chromium } from '@playwright/test';
+// 首页 → 租房, then the first row's detail page opened (until its facts, a photo and its map show)
+// and closed with its back arrow, 150 times. It prints the JS heap after a forced collection
+// before, after 50, 100 and 150 cycles, the growth over 150 cycles in % and the growth per cycle
+// over the last 50 in KB, and exits non-zero when 150 cycles grow the heap by more than 5 % or the
+// last 50 by more than 0.5 KB a cycle.
+// A few cycles first (BENCH_WARMUP, 5) load the page's lazy chunks, so that they do not count as
+// growth. V8's optimising compilers are on, as on a phone; BENCH_JIT=0 turns them off, which
+// keeps the machine code they add for hot functions out of the figures. BENCH_CPU is the CPU
+// slow-down (1: none). See scripts/bench_app.mjs for the rest of the set-up.
+import { BenchFailure, cpuRate, homeShown, openRentList, runBench, waitMs } from './bench_app.mjs';
 
-const times = Number(process.env.BENCH_TIMES || 50);
-const standinPort = Number(process.env.BENCH_STANDIN_PORT || 5290);
-const port = Number(process.env.BENCH_PORT || 5291);
-const standin = spawn(process.execPath, ['node_modules/tsx/dist/cli.mjs', 'server/index.ts'], {
-  env: { ...process.env, STANDIN_PORT: String(standinPort), STANDIN_WS_PORT: String(standinPort + 2) },
-  stdio: 'ignore',
-});
-process.env.VITE_API_ORIGIN = `http://127.0.0.1:${standinPort}`;
-process.env.VITE_WS_PORT = String(standinPort + 2);
-const { build, preview } = await import('vite');
-let server;
-let browser;
-try {
-  for (let i = 0; i < 100; i++) {
-    if (await fetch(`http://127.0.0.1:${standinPort}/health`).then((r) => r.ok, () => false)) break;
-    await new Promise((resolve) => setTimeout(resolve, 100));
+const marks = [50, 100, 150];
+const warmUp = Number(process.env.BENCH_WARMUP || 5);
+const jit = process.env.BENCH_JIT !== '0';
+const goals = { growthPercent: 5, lastKbPerCycle: 0.5 };
+
+/**
+ * `times` cycles in the page: a tap on the first row, the page shown, a tap on its back arrow,
+ * the list shown again. Run in the page, so that no driver's work stays in its heap.
+ */
+async function cycles([times, timeout]) {
+  const frame = () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+  const topPage = () => document.querySelector('ion-nav > .ion-page:last-child');
+  const until = async (what, test) => {
+    const started = performance.now();
+    while (!test()) {
+      if (performance.now() - started > timeout) throw new Error('BENCH ' + what + ' did not show within ' + Math.round(timeout / 1000) + ' s');
+      await frame();
+    }
+  };
+  for (let i = 0; i < times; i++) {
+    const row = topPage()?.querySelector('.list-row-tap');
+    if (!row) throw new Error('BENCH the rental list has no row to open');
+    row.click();
+    // Shown once the push has finished and the list below it is hidden.
+    await until('the rental page (its facts, a photo and its map)', () => {
+      const p = topPage();
+      return (
+        p !== null &&
+        p.querySelector('.rent-facts') !== null &&
+        p.querySelector('.album-image img.loaded, .album video') !== null &&
+        p.querySelector('.detail-map .baidu-map > *') !== null &&
+        p.previousElementSibling?.classList.contains('ion-page-hidden') === true
+      );
+    });
+    const back = topPage().querySelector('[data-testid="house-nav-bar"] [aria-label="返回"]');
+    if (!back) throw new Error("BENCH the rental page's back arrow did not show");
+    back.click();
+    await until('the rental list after the back arrow', () => document.querySelector('.detail-page') === null && topPage()?.classList.contains('ion-page-hidden') === false);
   }
-  await build({ mode: 'e2e', logLevel: 'warn', build: { outDir: 'dist-bench' } });
-  server = await preview({ mode: 'e2e', logLevel: 'warn', build: { outDir: 'dist-bench' }, preview: { port, strictPort: true } });
-  browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium', args: ['--js-flags=--expose-gc' + (process.env.BENCH_JIT ? '' : ' --no-opt --no-maglev --no-sparkplug')] });
-  const page = await browser.newPage({ viewport: { width: 375, height: 812 } });
-  await page.goto(`http://127.0.0.1:${port}/#dev=detail-bench`);
-  await page.getByTestId('bench-status').filter({ hasText: '就绪' }).waitFor({ timeout: 60_000 });
-  const cdp = await page.context().newCDPSession(page);
+}
+
+const flags = '--expose-gc' + (jit ? '' : ' --no-opt --no-maglev --no-sparkplug');
+await runBench('bench:detail', { browserArgs: [`--js-flags=${flags}`] }, async ({ open }) => {
+  const { page, cdp } = await open({ cpu: cpuRate(1) });
+  await homeShown(page);
+  await openRentList(page);
+  const run = async (times) => {
+    try {
+      await page.evaluate(cycles, [times, waitMs]);
+    } catch (e) {
+      const message = /BENCH (.*)/.exec(String(e))?.[1];
+      throw message ? new BenchFailure(message) : e;
+    }
+  };
   const heap = async () => {
     for (let i = 0; i < 3; i++) await page.evaluate(() => window.gc());
     await cdp.send('HeapProfiler.collectGarbage');
     return (await cdp.send('Runtime.getHeapUsage')).usedSize;
   };
-  await page.evaluate((n) => window.detailBench(n), Number(process.env.BENCH_WARMUP || 5));
-  const before = await heap();
+  await run(warmUp);
+  const heaps = [await heap()];
   const started = Date.now();
-  await page.evaluate((n) => window.detailBench(n), times);
-  const after = await heap();
-  const change = ((after - before) / before) * 100;
+  let done = 0;
+  for (const mark of marks) {
+    await run(mark - done);
+    done = mark;
+    heaps.push(await heap());
+  }
   const mib = (bytes) => (bytes / 1048576).toFixed(2) + ' MiB';
-  console.log(`JS heap before: ${mib(before)}`);
-  console.log(`JS heap after ${times} opens and closes: ${mib(after)} (${change >= 0 ? '+' : ''}${change.toFixed(1)} %, ${Date.now() - started} ms)`);
-  if (change > 5) {
-    console.error('The heap grew by more than 5 %: something the page made outlives it.');
+  const growth = (heaps.at(-1) - heaps[0]) / heaps[0] * 100;
+  const lastKb = (heaps.at(-1) - heaps.at(-2)) / 1024 / (marks.at(-1) - marks.at(-2));
+  const sign = (value, digits) => (value >= 0 ? '+' : '') + value.toFixed(digits);
+  console.log(`rental detail page opened from the rental list and closed ${marks.at(-1)} times (optimising compilers ${jit ? 'on' : 'off'}, CPU ×${cpuRate(1)}, ${Math.round((Date.now() - started) / 1000)} s)`);
+  console.log(`JS heap after a forced collection, before: ${mib(heaps[0])}`);
+  marks.forEach((mark, i) => console.log(`  after ${String(mark).padStart(3)} cycles: ${mib(heaps[i + 1])} (${sign(((heaps[i + 1] - heaps[0]) / heaps[0]) * 100, 1)} %)`));
+  console.log(`growth over ${marks.at(-1)} cycles: ${sign(growth, 1)} % (goal ≤ ${goals.growthPercent} %)`);
+  console.log(`growth per cycle over the last ${marks.at(-1) - marks.at(-2)}: ${sign(lastKb, 2)} KB (goal ≤ ${goals.lastKbPerCycle} KB)`);
+  if (growth > goals.growthPercent || lastKb > goals.lastKbPerCycle) {
+    console.error('The heap grows with each page opened and closed: something the page made outlives it.');
     process.exitCode = 1;
   }
-} finally {
-  await browser?.close();
-  await server?.close();
-  standin.kill();
-}
+});

@@ -1,78 +1,114 @@
-// Times how long the rental list takes to append each of 50 pages, in the machine's Chromium:
+// The rental list as it grows, in the machine's Chromium:
 //   npm run bench:list
-// It starts the stand-in with enough rentals (STANDIN_RENT_COUNT, 600) on BENCH_STANDIN_PORT
-// (BENCH_PORT + 1), builds the app as the end-to-end build is built and serves it on BENCH_PORT
-// (5299), opens the rental list, scrolls to its end 49 times and prints the time from each
-// page's reply to its rows being laid out, for the first ten appended pages and the last ten.
-// Only the new rows are drawn, so the two should stay alike.
-import { spawn } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { chromium } from '@playwright/test';
-import { build, preview } from 'vite';
+// 首页 → 租房, then 50 pages appended by scrolling the list to its end, each left to settle. It
+// prints the time from each page's reply to its rows being laid out (medians of pages 2-11 and
+// 41-50, and their ratio), the nodes in the document (text and shadow trees included) after 2 and
+// after 50 pages, and the frames over 50 ms while the list flings for 3 s after 20 pages. The
+// stand-in has STANDIN_RENT_COUNT rentals (600, at least 510); BENCH_CPU is the CPU slow-down
+// (1: none).
+// See scripts/bench_app.mjs for the rest of the set-up.
+import { BenchFailure, cpuRate, homeShown, median, openRentList, runBench, sleep, waitMs } from './bench_app.mjs';
 
-const port = Number(process.env.BENCH_PORT || 5299);
-const standinPort = Number(process.env.BENCH_STANDIN_PORT || port + 1);
 const pages = 50;
+const flingAfter = 20;
 const rentCount = Math.max(Number(process.env.STANDIN_RENT_COUNT || 600), pages * 10 + 10);
 
-const standin = spawn(process.execPath, ['node_modules/tsx/dist/cli.mjs', 'server/index.ts'], {
-  env: { ...process.env, STANDIN_PORT: String(standinPort), STANDIN_WS_PORT: '0', STANDIN_RENT_COUNT: String(rentCount) },
-  stdio: ['ignore', 'pipe', 'inherit'],
-});
-const outDir = mkdtempSync(join(tmpdir(), 'bench-list-'));
-let server;
-let browser;
-try {
-  await new Promise((resolve, reject) => {
-    standin.stdout.on('data', (chunk) => String(chunk).includes('stand-in operator API') && resolve());
-    standin.on('exit', (code) => reject(new Error('the stand-in stopped: ' + code)));
-  });
-  delete process.env.E2E_PORT_BASE;
-  process.env.VITE_API_ORIGIN = `http://127.0.0.1:${standinPort}`;
-  await build({ mode: 'e2e', logLevel: 'warn', build: { outDir, emptyOutDir: true } });
-  server = await preview({ mode: 'e2e', logLevel: 'warn', build: { outDir }, preview: { port, strictPort: true } });
-  browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium' });
-  const page = await browser.newPage({ viewport: { width: 375, height: 812 } });
-  // The time the rows are first laid out at each row count. Counting through a live collection
-  // keeps the probe's own cost the same for page 50 as for page 2.
-  await page.addInitScript(() => {
-    // Row thumbnails fill the default buffer of 250 long before page 50.
-    performance.setResourceTimingBufferSize(100_000);
-    const rowsAt = (window.__rowsAt = {});
-    const live = document.getElementsByClassName('list-row-tap');
-    let seen = 0;
-    new MutationObserver(() => {
-      const count = live.length;
-      if (count === seen) return;
-      seen = count;
-      void document.body.offsetHeight;
-      rowsAt[count] = performance.now();
-    }).observe(document, { childList: true, subtree: true });
-    window.__waitRows = (count) =>
-      new Promise((resolve, reject) => {
-        const started = Date.now();
-        const poll = () => {
-          if (rowsAt[count] !== undefined) resolve();
-          else if (Date.now() - started > 30_000) reject(new Error('no ' + count + ' rows'));
-          else setTimeout(poll, 50);
-        };
-        poll();
-      });
-  });
-  await page.goto(`http://127.0.0.1:${port}/#dev=rent-list`);
-  await page.waitForFunction(() => typeof window.__waitRows === 'function');
-  await page.evaluate(() => window.__waitRows(10));
-  for (let n = 2; n <= pages; n++) {
-    await page.evaluate(async (count) => {
-      const el = await document.querySelector('.rent-view ion-content').getScrollElement();
-      el.scrollTop = el.scrollHeight;
-      await window.__waitRows(count);
-      // Let the thumbnails the scroll brought into view arrive, so each append is timed alone.
-      await new Promise((resolve) => setTimeout(resolve, 400));
-    }, n * 10);
+// The time the rows are first laid out at each row count. Counting through a live collection
+// keeps the probe's own cost the same for page 50 as for page 2.
+function rowProbe() {
+  // Row thumbnails fill the default buffer of 250 long before page 50.
+  performance.setResourceTimingBufferSize(100_000);
+  const rowsAt = (window.__rowsAt = {});
+  const live = document.getElementsByClassName('list-row-tap');
+  let seen = 0;
+  new MutationObserver(() => {
+    const count = live.length;
+    if (count === seen) return;
+    seen = count;
+    void document.body.offsetHeight;
+    rowsAt[count] = performance.now();
+  }).observe(document, { childList: true, subtree: true });
+  window.__listScroller = () => document.querySelector('.rent-view ion-content').getScrollElement();
+}
+
+/** A thumb's quick downward stroke: the list flings back towards its top. */
+async function fling(cdp) {
+  const stroke = { x: 187, from: 220, to: 760, steps: 6 };
+  let at = Date.now() / 1000;
+  const touch = (type, y) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: y === null ? [] : [{ x: stroke.x, y }], timestamp: at });
+  await touch('touchStart', stroke.from);
+  for (let i = 1; i <= stroke.steps; i++) {
+    await sleep(16);
+    at += 0.016;
+    await touch('touchMove', stroke.from + ((stroke.to - stroke.from) * i) / stroke.steps);
   }
+  await touch('touchEnd', null);
+}
+
+await runBench('bench:list', { standin: { rentCount } }, async ({ open }) => {
+  const { page, cdp } = await open({ cpu: cpuRate(1), init: [rowProbe] });
+  await homeShown(page);
+  await openRentList(page);
+  // Every node of the document, text and the elements' shadow trees included.
+  const nodes = () =>
+    page.evaluate(() => {
+      const count = (root) => {
+        let n = 0;
+        const walker = document.createTreeWalker(root, NodeFilter.SHOW_ALL);
+        for (let node = walker.currentNode; node; node = walker.nextNode()) {
+          n++;
+          if (node.shadowRoot) n += count(node.shadowRoot);
+        }
+        return n;
+      };
+      return count(document);
+    });
+  let nodesAt2 = 0;
+  let flung = null;
+  for (let n = 2; n <= pages; n++) {
+    const appended = await page.evaluate(
+      async ([count, timeout]) => {
+        const el = await window.__listScroller();
+        el.scrollTop = el.scrollHeight;
+        const started = Date.now();
+        while (window.__rowsAt[count] === undefined) {
+          if (Date.now() - started > timeout) return false;
+          await new Promise((resolve) => setTimeout(resolve, 50));
+        }
+        // Let the thumbnails the scroll brought into view arrive, so each append is timed alone.
+        await new Promise((resolve) => setTimeout(resolve, 400));
+        return true;
+      },
+      [n * 10, waitMs],
+    );
+    if (!appended) throw new BenchFailure(`page ${n} of the rental list (${n * 10} rows) did not show within ${Math.round(waitMs / 1000)} s of scrolling to the end`);
+    if (n === 2) nodesAt2 = await nodes();
+    if (n === flingAfter) {
+      const watch = page.evaluate(async () => {
+        const el = await window.__listScroller();
+        const from = el.scrollTop;
+        const gaps = [];
+        await new Promise((resolve) => {
+          let last = performance.now();
+          const end = last + 3000;
+          const frame = (now) => {
+            gaps.push(now - last);
+            last = now;
+            if (now < end) requestAnimationFrame(frame);
+            else resolve();
+          };
+          requestAnimationFrame(frame);
+        });
+        return { gaps, moved: from - el.scrollTop };
+      });
+      await fling(cdp);
+      flung = await watch;
+      if (flung.moved < 1000) throw new BenchFailure(`the fling moved the list by ${Math.round(flung.moved)} px only`);
+      // Back to the end, for the next page.
+      await sleep(500);
+    }
+  }
+  const nodesAt50 = await nodes();
   const times = await page.evaluate((last) => {
     const replyAt = {};
     for (const e of performance.getEntriesByType('resource')) {
@@ -82,20 +118,16 @@ try {
     for (let n = 2; n <= last; n++) out.push(window.__rowsAt[n * 10] - replyAt[n]);
     return out;
   }, pages);
-  if (times.some((t) => !Number.isFinite(t))) throw new Error('a page went untimed: ' + JSON.stringify(times));
-  const median = (list) => {
-    const sorted = [...list].sort((a, b) => a - b);
-    return (sorted[(sorted.length - 1) >> 1] + sorted[sorted.length >> 1]) / 2;
-  };
+  if (times.some((t) => !Number.isFinite(t))) throw new BenchFailure('a page went untimed: ' + JSON.stringify(times));
   const first = median(times.slice(0, 10));
   const lastTen = median(times.slice(-10));
-  console.log(`rental list, ${pages} pages of 10 rows (${rentCount} rentals in the stand-in)`);
-  console.log(`append, pages 2-11:  ${first.toFixed(1)} ms per page (median)`);
+  const long = flung.gaps.filter((g) => g > 50);
+  console.log(`rental list (首页 → 租房), ${pages} pages of 10 rows (${rentCount} rentals in the stand-in), CPU ×${cpuRate(1)}`);
+  console.log(`append, pages 2-11:   ${first.toFixed(1)} ms per page (median, reply to rows laid out)`);
   console.log(`append, pages ${pages - 9}-${pages}: ${lastTen.toFixed(1)} ms per page (median)`);
-  console.log(`ratio last/first: ${(lastTen / first).toFixed(2)}`);
-} finally {
-  await browser?.close();
-  await server?.close();
-  standin.kill('SIGTERM');
-  rmSync(outDir, { recursive: true, force: true });
-}
+  console.log(`ratio last/first:     ${(lastTen / first).toFixed(2)}`);
+  console.log(`DOM nodes:            ${nodesAt2} after 2 pages, ${nodesAt50} after ${pages} (${(nodesAt50 / nodesAt2).toFixed(2)}×)`);
+  console.log(
+    `fling after ${flingAfter} pages:  ${long.length} frames over 50 ms in 3 s (${flung.gaps.length} frames, longest ${Math.max(...flung.gaps).toFixed(0)} ms, ${Math.round(flung.moved)} px flung)`,
+  );
+});

@@ -24,6 +24,8 @@ export interface StandinOptions {
   verbose?: boolean;
   /** How many rentals the city has (300); the list benchmark raises it. */
   rentCount?: number;
+  /** How many listings one reply of the map search's markers gives at most (20); the map benchmark raises it. */
+  markerCount?: number;
 }
 
 export interface StandinContext {

@@ -33,7 +33,7 @@ export function mapRoutes(app: FastifyInstance, ctx: StandinContext): void {
       const online = recordsOf().filter((r) => r.status === 1 && (!district || (r.location as Json | undefined)?.district === district));
       const at = Number.isFinite(lat) && Number.isFinite(lng) ? { lat, lng } : (centre ?? districts[0]);
       const origin = originOf(request);
-      const list = nearest(online, at.lat, at.lng, MARKERS).map((r) => (kind === 'newHouse' ? presentNewHouse(r, origin) : r));
+      const list = nearest(online, at.lat, at.lng, ctx.options.markerCount ?? MARKERS).map((r) => (kind === 'newHouse' ? presentNewHouse(r, origin) : r));
       return ok({ list });
     });
   }
