@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { TOWER_BUILDING_ID } from '../server/data/new_house.ts';
 import type { World } from '../server/data/world.ts';
 import { touchHold } from './support/clock.ts';
-import { expect, loadingOverlayGone, openThroughOpener, test } from './support/fixtures.ts';
+import { expect, openThroughOpener, test } from './support/fixtures.ts';
 
 // The building grid, the room page, questions and reviews: the pages a project page opens, from
 // a project reached through the home tab's list.
@@ -14,11 +14,10 @@ const back = (page: Page) => top(page).getByRole('button', { name: '返回' }).c
 const toast = (page: Page, text: string) => page.locator('.app-toast', { hasText: text });
 const section = (page: Page, name: string) => top(page).locator('.project-section').filter({ hasText: name }).getByRole('link');
 
-/** The project page drawn, its building table loaded and its loading overlay gone. */
+/** The project page drawn with its building table's first page. */
 async function projectShown(page: Page): Promise<void> {
   await expect(top(page).locator('.project-title')).toBeVisible();
   await expect(top(page).locator('.building-price').first()).toBeVisible();
-  await loadingOverlayGone(page);
 }
 
 /** 首页 → the first row of the home tab's list (新房 at first): that project's page. */

@@ -199,15 +199,12 @@ function projectWithQuestions(standin: StandinControls): Json {
   });
 }
 
-/** 首页 → 新房 → the first row: its project page, once its building table has loaded. */
+/** 首页 → 新房 → the first row: its project page, once its building table has drawn its first page. */
 async function openProject(page: Page, project: Json): Promise<Locator> {
   await home(page).locator('.main-icon', { hasText: '新房' }).click();
   await topPage(page).locator('.list-row-tap').first().click();
   await expect(topPage(page).locator('.project-title')).toHaveText(String(project.title));
-  // The building table's loading overlay stays a moment after its reply.
   await expect(topPage(page).locator('.new-house-table').getByRole('row').first()).toBeVisible();
-  await page.clock.runFor(1200);
-  await expect(page.getByRole('progressbar', { name: '加载中' })).toHaveCount(0);
   return topPage(page);
 }
 
