@@ -106,6 +106,16 @@ test.describe('detail pages', () => {
     await expect(page.locator('.detail-page')).toHaveCount(0);
   });
 
+  test('a shop\'s feature tags: an unset item reads as 底层沿街, a code outside the table shows none', async ({ page, app, standin }) => {
+    const shop = standin.firstRow('shop', (s) => s.demand === 0);
+    shop.features = [4, null, 9, 1];
+    await app.start();
+    await openList(page, '商铺');
+    await rows(page).first().click();
+    await expect(page.locator('.detail-title')).toHaveText(String(shop.title));
+    await expect(page.locator('.shop-feature')).toHaveText(['繁华地段', '底层沿街', '可分割两层']);
+  });
+
   test('a failed fetch keeps the way back and offers a retry', async ({ page, app, standin }) => {
     await app.start();
     await openList(page, '二手房');
