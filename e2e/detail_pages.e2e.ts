@@ -18,6 +18,34 @@ async function openList(page: Page, entry: string): Promise<void> {
   await expect(topPage(page).getByText('加载完成')).toHaveCount(0);
 }
 
+/**
+ * What a person would find cramped in the facts table of the page on top: a value closer than
+ * 12 px to a label beside it, or a value wrapped to more than two lines.
+ */
+function crampedFacts(page: Page): Promise<string[]> {
+  return topPage(page).evaluate((screen) => {
+    const found: string[] = [];
+    for (const row of screen.querySelectorAll('.facts-row')) {
+      const labels = [...row.querySelectorAll('.facts-label')].map((el) => el.getBoundingClientRect());
+      for (const value of row.querySelectorAll<HTMLElement>('.facts-value')) {
+        // the text itself, whatever box it stands in
+        const range = document.createRange();
+        range.selectNodeContents(value);
+        const rects = [...range.getClientRects()].filter((r) => r.width > 0);
+        const box = { top: Math.min(...rects.map((r) => r.top)), bottom: Math.max(...rects.map((r) => r.bottom)), left: Math.min(...rects.map((r) => r.left)), right: Math.max(...rects.map((r) => r.right)) };
+        const lines = new Set(rects.map((r) => Math.round(r.top))).size;
+        if (lines > 2) found.push(`${value.textContent} takes ${lines} lines`);
+        for (const label of labels) {
+          const beside = label.top < box.bottom && box.top < label.bottom && label.left >= box.left;
+          if (beside && label.left - box.right < 12) found.push(`${value.textContent} ends ${Math.round(label.left - box.right)} px before the next label`);
+        }
+        if (box.right > window.innerWidth) found.push(`${value.textContent} runs off the screen`);
+      }
+    }
+    return found;
+  });
+}
+
 /** The album item the album rests on: the one whose left edge is at the screen's. */
 function albumItemAtRest(page: Page): Promise<number> {
   return page.evaluate(() => [...document.querySelectorAll('.album-slide')].findIndex((slide) => Math.abs(slide.getBoundingClientRect().left) < 1));
@@ -87,6 +115,30 @@ test.describe('a rental or second-hand page', () => {
       await page.getByText('联系电话').click();
       await expect.poll(() => opened.join('\n')).toMatch(/^tel:1\d{10}$/);
       await expect(page.getByText('号码无法拨打')).toHaveCount(0);
+    });
+  }
+});
+
+test.describe('the head of a detail page at 375 px wide', () => {
+  // Texts as the operator's records carry them; the first row of each list gets them.
+  const long = {
+    crowd: '周边7个成熟小区，日均人流约5700人次',
+    fee: '物业费4.7元/㎡·月，水电按商业标准收费',
+    specification: '面宽9.5米，进深31.7米，层高5.2米',
+    income: '现租约28.7万元/年，年回报率约5%',
+  };
+  for (const { entry, list, record } of [
+    { entry: '二手房', list: 'resold', record: { unitPrice: 12690, area: 170 } },
+    { entry: '租房', list: 'rent', record: { price: 13500 } },
+    { entry: '商铺', list: 'shop', record: { demand: 0, unitPrice: 19837, area: 301, kind: [0, 1], ...long } },
+  ] as const) {
+    test(`${entry}: every fact stands clear of its neighbour, in two lines at most`, async ({ page, app, standin }) => {
+      Object.assign(standin.firstRow(list, list === 'shop' ? (s) => s.demand === 0 : undefined), record);
+      await app.start();
+      await openList(page, entry);
+      await rows(page).first().click();
+      await expect(topPage(page).locator('.facts-row').first()).toBeVisible();
+      expect(await crampedFacts(page)).toEqual([]);
     });
   }
 });
