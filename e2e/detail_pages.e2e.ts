@@ -46,6 +46,34 @@ function crampedFacts(page: Page): Promise<string[]> {
   });
 }
 
+/** Numbers in the texts of `selector` on the page on top that a line break parts from their ㎡. */
+function partedAreas(page: Page, selector: string): Promise<string[]> {
+  return topPage(page).evaluate((screen, sel) => {
+    const found: string[] = [];
+    for (const el of screen.querySelectorAll(sel)) {
+      // a place in the element's whole text as a text node and an offset in it
+      const at = (offset: number): [Text, number] => {
+        const walk = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+        for (let node = walk.nextNode() as Text | null; node; node = walk.nextNode() as Text | null) {
+          if (offset <= node.data.length) return [node, offset];
+          offset -= node.data.length;
+        }
+        throw new Error('no such place in ' + el.textContent);
+      };
+      for (const match of (el.textContent ?? '').matchAll(/\d+(?:\.\d+)?\s*㎡/g)) {
+        const range = document.createRange();
+        // the start is taken in the node the number begins in, not at the end of the one before
+        range.setStart(...at(match.index + 1));
+        range.setStart(range.startContainer, range.startOffset - 1);
+        range.setEnd(...at(match.index + match[0].length));
+        const tops = new Set([...range.getClientRects()].filter((r) => r.width > 0).map((r) => Math.round(r.top)));
+        if (tops.size > 1) found.push(match[0]);
+      }
+    }
+    return found;
+  }, selector);
+}
+
 /** The album item the album rests on: the one whose left edge is at the screen's. */
 function albumItemAtRest(page: Page): Promise<number> {
   return page.evaluate(() => [...document.querySelectorAll('.album-slide')].findIndex((slide) => Math.abs(slide.getBoundingClientRect().left) < 1));
@@ -141,6 +169,17 @@ test.describe('the head of a detail page at 375 px wide', () => {
       expect(await crampedFacts(page)).toEqual([]);
     });
   }
+
+  test('商铺: a title keeps an area with its ㎡ on one line, on the page and in the list', async ({ page, app, standin }) => {
+    const shop = standin.firstRow('shop', (s) => s.demand === 0);
+    shop.title = '人民西路紫薇花园宅住底商 301㎡ 出售 适合五金建材';
+    await app.start();
+    await openList(page, '商铺');
+    expect(await partedAreas(page, '.row-title')).toEqual([]);
+    await rows(page).first().click();
+    await expect(page.locator('.detail-title')).toHaveText(String(shop.title));
+    expect(await partedAreas(page, '.detail-title')).toEqual([]);
+  });
 });
 
 test.describe('detail pages', () => {
