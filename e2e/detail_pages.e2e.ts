@@ -147,7 +147,7 @@ test.describe('a rental or second-hand page', () => {
   }
 });
 
-test.describe('the head of a detail page at 375 px wide', () => {
+test.describe('a detail page at 375 px wide', () => {
   // Texts as the operator's records carry them; the first row of each list gets them.
   const long = {
     crowd: '周边7个成熟小区，日均人流约5700人次',
@@ -167,6 +167,26 @@ test.describe('the head of a detail page at 375 px wide', () => {
       await rows(page).first().click();
       await expect(topPage(page).locator('.facts-row').first()).toBeVisible();
       expect(await crampedFacts(page)).toEqual([]);
+    });
+  }
+
+  for (const { entry, grid } of [
+    { entry: '租房', grid: 12 },
+    { entry: '商铺', grid: 14 },
+  ]) {
+    test(`${entry}: each facility is a picture of 24 pt, drawn sharp for a screen of three pixels a point`, async ({ page, app }) => {
+      await app.start();
+      await openList(page, entry);
+      await rows(page).first().click();
+      const icons = topPage(page).locator('.facility img');
+      await expect(icons).toHaveCount(grid);
+      for (const icon of await icons.all()) {
+        await icon.scrollIntoViewIfNeeded();
+        await expect(icon).toHaveJSProperty('complete', true);
+        const [width, height, drawn] = await icon.evaluate((img: HTMLImageElement) => [img.getBoundingClientRect().width, img.getBoundingClientRect().height, img.naturalWidth]);
+        expect([width, height]).toEqual([24, 24]);
+        expect(drawn).toBeGreaterThanOrEqual(72);
+      }
     });
   }
 
