@@ -18,6 +18,62 @@ async function openList(page: Page, entry: string): Promise<void> {
   await expect(topPage(page).getByText('加载完成')).toHaveCount(0);
 }
 
+/**
+ * What a person would find cramped in the facts table of the page on top: a value closer than
+ * 12 px to a label beside it, or a value wrapped to more than two lines.
+ */
+function crampedFacts(page: Page): Promise<string[]> {
+  return topPage(page).evaluate((screen) => {
+    const found: string[] = [];
+    for (const row of screen.querySelectorAll('.facts-row')) {
+      const labels = [...row.querySelectorAll('.facts-label')].map((el) => el.getBoundingClientRect());
+      for (const value of row.querySelectorAll<HTMLElement>('.facts-value')) {
+        // the text itself, whatever box it stands in
+        const range = document.createRange();
+        range.selectNodeContents(value);
+        const rects = [...range.getClientRects()].filter((r) => r.width > 0);
+        const box = { top: Math.min(...rects.map((r) => r.top)), bottom: Math.max(...rects.map((r) => r.bottom)), left: Math.min(...rects.map((r) => r.left)), right: Math.max(...rects.map((r) => r.right)) };
+        const lines = new Set(rects.map((r) => Math.round(r.top))).size;
+        if (lines > 2) found.push(`${value.textContent} takes ${lines} lines`);
+        for (const label of labels) {
+          const beside = label.top < box.bottom && box.top < label.bottom && label.left >= box.left;
+          if (beside && label.left - box.right < 12) found.push(`${value.textContent} ends ${Math.round(label.left - box.right)} px before the next label`);
+        }
+        if (box.right > window.innerWidth) found.push(`${value.textContent} runs off the screen`);
+      }
+    }
+    return found;
+  });
+}
+
+/** Numbers in the texts of `selector` on the page on top that a line break parts from their ㎡. */
+function partedAreas(page: Page, selector: string): Promise<string[]> {
+  return topPage(page).evaluate((screen, sel) => {
+    const found: string[] = [];
+    for (const el of screen.querySelectorAll(sel)) {
+      // a place in the element's whole text as a text node and an offset in it
+      const at = (offset: number): [Text, number] => {
+        const walk = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+        for (let node = walk.nextNode() as Text | null; node; node = walk.nextNode() as Text | null) {
+          if (offset <= node.data.length) return [node, offset];
+          offset -= node.data.length;
+        }
+        throw new Error('no such place in ' + el.textContent);
+      };
+      for (const match of (el.textContent ?? '').matchAll(/\d+(?:\.\d+)?\s*㎡/g)) {
+        const range = document.createRange();
+        // the start is taken in the node the number begins in, not at the end of the one before
+        range.setStart(...at(match.index + 1));
+        range.setStart(range.startContainer, range.startOffset - 1);
+        range.setEnd(...at(match.index + match[0].length));
+        const tops = new Set([...range.getClientRects()].filter((r) => r.width > 0).map((r) => Math.round(r.top)));
+        if (tops.size > 1) found.push(match[0]);
+      }
+    }
+    return found;
+  }, selector);
+}
+
 /** The album item the album rests on: the one whose left edge is at the screen's. */
 function albumItemAtRest(page: Page): Promise<number> {
   return page.evaluate(() => [...document.querySelectorAll('.album-slide')].findIndex((slide) => Math.abs(slide.getBoundingClientRect().left) < 1));
@@ -91,6 +147,61 @@ test.describe('a rental or second-hand page', () => {
   }
 });
 
+test.describe('a detail page at 375 px wide', () => {
+  // Texts as the operator's records carry them; the first row of each list gets them.
+  const long = {
+    crowd: '周边7个成熟小区，日均人流约5700人次',
+    fee: '物业费4.7元/㎡·月，水电按商业标准收费',
+    specification: '面宽9.5米，进深31.7米，层高5.2米',
+    income: '现租约28.7万元/年，年回报率约5%',
+  };
+  for (const { entry, list, record } of [
+    { entry: '二手房', list: 'resold', record: { unitPrice: 12690, area: 170 } },
+    { entry: '租房', list: 'rent', record: { price: 13500 } },
+    { entry: '商铺', list: 'shop', record: { demand: 0, unitPrice: 19837, area: 301, kind: [0, 1], ...long } },
+  ] as const) {
+    test(`${entry}: every fact stands clear of its neighbour, in two lines at most`, async ({ page, app, standin }) => {
+      Object.assign(standin.firstRow(list, list === 'shop' ? (s) => s.demand === 0 : undefined), record);
+      await app.start();
+      await openList(page, entry);
+      await rows(page).first().click();
+      await expect(topPage(page).locator('.facts-row').first()).toBeVisible();
+      expect(await crampedFacts(page)).toEqual([]);
+    });
+  }
+
+  for (const { entry, grid } of [
+    { entry: '租房', grid: 12 },
+    { entry: '商铺', grid: 14 },
+  ]) {
+    test(`${entry}: each facility is a picture of 24 pt, drawn sharp for a screen of three pixels a point`, async ({ page, app }) => {
+      await app.start();
+      await openList(page, entry);
+      await rows(page).first().click();
+      const icons = topPage(page).locator('.facility img');
+      await expect(icons).toHaveCount(grid);
+      for (const icon of await icons.all()) {
+        await icon.scrollIntoViewIfNeeded();
+        await expect(icon).toHaveJSProperty('complete', true);
+        const [width, height, drawn] = await icon.evaluate((img: HTMLImageElement) => [img.getBoundingClientRect().width, img.getBoundingClientRect().height, img.naturalWidth]);
+        expect([width, height]).toEqual([24, 24]);
+        expect(drawn).toBeGreaterThanOrEqual(72);
+      }
+    });
+  }
+
+  test('商铺: a title keeps an area with its ㎡ on one line, on the page and in the list', async ({ page, app, standin }) => {
+    const shop = standin.firstRow('shop', (s) => s.demand === 0);
+    shop.title = '人民西路紫薇花园宅住底商 301㎡ 出售 适合五金建材';
+    await app.start();
+    await openList(page, '商铺');
+    expect(await partedAreas(page, '.row-title')).toEqual([]);
+    await rows(page).first().click();
+    await expect(page.locator('.detail-title')).toHaveText(String(shop.title));
+    expect(await partedAreas(page, '.detail-title')).toEqual([]);
+  });
+});
+
 test.describe('detail pages', () => {
   test('a shop: no heart and no call bar; swipe, zoom, go back', async ({ page, app }) => {
     await app.start();
@@ -104,6 +215,16 @@ test.describe('detail pages', () => {
     await navBar(page).getByLabel('返回').click();
     await expect(rows(page).first()).toBeVisible();
     await expect(page.locator('.detail-page')).toHaveCount(0);
+  });
+
+  test('a shop\'s feature tags: an unset item reads as 底层沿街, a code outside the table shows none', async ({ page, app, standin }) => {
+    const shop = standin.firstRow('shop', (s) => s.demand === 0);
+    shop.features = [4, null, 9, 1];
+    await app.start();
+    await openList(page, '商铺');
+    await rows(page).first().click();
+    await expect(page.locator('.detail-title')).toHaveText(String(shop.title));
+    await expect(page.locator('.shop-feature')).toHaveText(['繁华地段', '底层沿街', '可分割两层']);
   });
 
   test('a failed fetch keeps the way back and offers a retry', async ({ page, app, standin }) => {

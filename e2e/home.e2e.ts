@@ -9,16 +9,6 @@ const pages = (page: Page) => page.locator('ion-nav > .ion-page');
 const topPage = (page: Page) => pages(page).last();
 const topBullets = (page: Page) => home(page).locator('.main-top-banner .swiper-pagination-bullet');
 
-/**
- * Waits on the project page for its building table, whose loading overlay lingers 1.2 s after
- * the reply and takes the back key meanwhile; the clock runs that time on.
- */
-async function settleProjectPage(page: Page): Promise<void> {
-  await expect(topPage(page).locator('.new-house-table').locator('.enhance-table-row, .new-house-empty').first()).toBeAttached();
-  await page.clock.runFor(1400);
-  await expect(page.getByRole('progressbar', { name: '加载中' })).toHaveCount(0);
-}
-
 /** The list reply the app got for a path (page 1 of `size`), as the stand-in sent it. */
 const listReply = (page: Page, path: string, size: string) =>
   page
@@ -96,7 +86,7 @@ test('each entry and tile opens its screen, and the back key returns to the home
   await expect(pages(page)).toHaveCount(1);
   const rows = topPage(page).locator('.list-row-tap');
   // Each screen is known by what it shows once it has loaded; some also by what they fetch.
-  const entries: Array<{ tap: Locator; fetches?: string; shows: Locator; settle?: boolean }> = [
+  const entries: Array<{ tap: Locator; fetches?: string; shows: Locator }> = [
     { tap: home(page).locator('.main-icon', { hasText: '新房' }), fetches: '/api/newHouse/list', shows: rows.first() },
     { tap: home(page).locator('.main-icon', { hasText: '二手房' }), fetches: '/api/resold/list', shows: rows.first() },
     { tap: home(page).locator('.main-icon', { hasText: '租房' }), fetches: '/api/rent/list', shows: rows.first() },
@@ -105,10 +95,10 @@ test('each entry and tile opens its screen, and the back key returns to the home
     { tap: home(page).getByRole('button', { name: /地图找房/ }), fetches: '/api/newHouse/groups', shows: topPage(page).locator('.map-search-tabs') },
     { tap: home(page).getByRole('button', { name: /房贷计算器/ }), shows: topPage(page).locator('ion-title', { hasText: '房贷计算器' }) },
     { tap: home(page).getByRole('button', { name: /帮您找房/ }), shows: topPage(page).locator('ion-title', { hasText: '帮您找房' }) },
-    { tap: home(page).locator('.main-row').first(), fetches: '/api/newHouse/info', shows: topPage(page).locator('.project-title'), settle: true },
+    { tap: home(page).locator('.main-row').first(), fetches: '/api/newHouse/info', shows: topPage(page).locator('.project-title') },
     { tap: home(page).locator('.main-ticker .swiper-slide-active .main-ticker-title'), shows: topPage(page).locator('ion-title', { hasText: '资讯详情' }) },
   ];
-  for (const { tap, fetches, shows, settle } of entries) {
+  for (const { tap, fetches, shows } of entries) {
     const before = fetches ? standin.requests(fetches).length : 0;
     // The ticker and the banners turn by themselves: the clock stands still while the finger is down.
     await pauseClock(page);
@@ -117,7 +107,6 @@ test('each entry and tile opens its screen, and the back key returns to the home
     await expect(pages(page)).toHaveCount(2);
     await expect(shows).toBeVisible();
     if (fetches) expect(standin.requests(fetches).length).toBeGreaterThan(before);
-    if (settle) await settleProjectPage(page);
     await pressBack(page);
     await expect(pages(page)).toHaveCount(1);
   }
@@ -155,7 +144,6 @@ test('each list tab shows its own kind of rows, and a row opens as its own kind'
     if (path === 'news') await expect(topTitle(page)).toHaveText('资讯详情');
     else {
       await expect(topPage(page).locator('.detail-title, .project-title')).toContainText(first.title);
-      if (path === 'newHouse') await settleProjectPage(page);
       const asked = standin.requests(`/api/${path}/info`).map((r) => new URLSearchParams(r.query).get('id'));
       expect(asked).toEqual([String(first.id)]);
     }

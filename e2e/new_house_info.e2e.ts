@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import type { Json, World } from '../server/data/world.ts';
-import { pauseClock, resumeClock } from './support/clock.ts';
-import { expect, loadingOverlayGone, test } from './support/fixtures.ts';
+import { pauseClock, resumeClock, touchHold } from './support/clock.ts';
+import { expect, pressBack, test } from './support/fixtures.ts';
 
 // The new-build project page and its details page, reached as a person does: 首页 → 新房, a row
 // of the list (found by its name where one project is wanted), then the page's sections.
@@ -59,7 +59,7 @@ async function openNewHouseList(page: Page): Promise<void> {
   await expect(rows(page).first()).toBeVisible();
 }
 
-/** 首页 → 新房 → the name searched → its row: the project page, its building table loaded. */
+/** 首页 → 新房 → the name searched → its row: the project page, its building table's first page drawn. */
 async function openProject(page: Page, project: Project, buildings: number): Promise<void> {
   await openNewHouseList(page);
   await page.getByPlaceholder('请输入名称').fill(project.title);
@@ -67,7 +67,6 @@ async function openProject(page: Page, project: Project, buildings: number): Pro
   await rows(page).filter({ hasText: project.title }).first().click();
   await expect(projectTitle(page)).toHaveText(project.title);
   await expect(pager(page)).toHaveText(`5 / ${buildings}`);
-  await loadingOverlayGone(page);
 }
 
 test('a project: panorama tags, the viewer, the building pages, the price trend and similar projects', async ({ page, app, standin }) => {
@@ -94,7 +93,7 @@ test('a project: panorama tags, the viewer, the building pages, the price trend 
   await expect(page.locator('.new-house-vr')).toHaveCount(0);
   await expect(projectTitle(page)).toBeVisible();
 
-  // the building table, five a page, with the loading overlay over each page load
+  // the building table, five a page, with a spinner over it while each page loads
   const overlay = page.getByRole('progressbar', { name: '加载中' });
   const names = page.locator('.new-house-table [role="row"] [role="cell"]:first-child');
   await expect(names).toHaveText(['1号楼', '2号楼', '3号楼', '4号楼', '5号楼']);
@@ -102,10 +101,8 @@ test('a project: panorama tags, the viewer, the building pages, the price trend 
   await expect(overlay).toBeVisible();
   await expect(pager(page)).toHaveText(`${Math.min(10, buildings)} / ${buildings}`);
   await expect(names.first()).toHaveText('6号楼');
-  await loadingOverlayGone(page);
   await page.getByLabel('上一页').click();
   await expect(names.first()).toHaveText('1号楼');
-  await loadingOverlayGone(page);
 
   await expect(page.getByRole('img', { name: '价格走势图' })).toBeVisible();
   const likes = page.locator('.new-house-like .listing-row');
@@ -115,7 +112,7 @@ test('a project: panorama tags, the viewer, the building pages, the price trend 
   for (const text of prices) expect(Math.abs(parseFloat(text) - project.unitPrice)).toBeLessThanOrEqual(1000);
   await expect(page.locator('body')).not.toContainText(/NaN|undefined|null/);
 
-  // a building's "看房价" opens its room grid
+  // a building's "看房价" opens its room grid, once the spinner over the rows has gone
   await page.locator('.building-price').first().click();
   await expect(page.getByText('楼栋详情')).toBeVisible();
 });
@@ -179,4 +176,47 @@ test('a row of the new-build list opens its project; one that cannot be loaded k
   await page.getByText('重新加载').click();
   await expect(projectTitle(page)).toHaveText(title);
   expect(standin.requests('/api/newHouse/info')).toHaveLength(2);
+});
+
+test.describe('while the building table waits for a reply that never comes', () => {
+  const buildingPath = '/api/newHouse/price/building';
+  const backArrow = (page: Page) => page.getByTestId('house-nav-bar').getByLabel('返回').click();
+  for (const { name, asked, drag, leave } of [
+    { name: 'for its first page, the page scrolls and the back arrow leaves it', asked: 'first', drag: [600, 300], leave: backArrow },
+    { name: 'for the next page, the page scrolls and the back key leaves it', asked: 'next', drag: [300, 600], leave: pressBack },
+  ] as const) {
+    test(name, async ({ page, app, standin }) => {
+      const stall = () => standin.fault({ path: buildingPath, stall: true, times: 1 });
+      if (asked === 'first') stall();
+      await app.start();
+      await openNewHouseList(page);
+      await rows(page).first().click();
+      await expect(projectTitle(page)).toBeVisible();
+      if (asked === 'next') {
+        await expect(page.locator('.building-price').first()).toBeVisible();
+        stall();
+        await page.getByLabel('下一页').click();
+      }
+      await expect.poll(() => standin.requests(buildingPath).length).toBe(asked === 'first' ? 1 : 2);
+
+      // The spinner covers the table alone: the pager below it and the page around it stay free.
+      const overlay = page.getByRole('progressbar', { name: '加载中' });
+      await expect(overlay).toBeVisible();
+      const box = (locator: Locator) => locator.evaluate((el) => el.getBoundingClientRect().toJSON() as DOMRect);
+      const [cover, table, pagerBar] = await Promise.all([box(overlay), box(page.locator('.new-house-table')), box(page.locator('.new-house-pager'))]);
+      expect(cover.top).toBeGreaterThanOrEqual(table.top);
+      expect(cover.bottom).toBeLessThanOrEqual(pagerBar.top);
+      expect(cover.width).toBeLessThanOrEqual(table.width);
+
+      const titleTop = () => projectTitle(page).evaluate((el) => el.getBoundingClientRect().top);
+      const before = await titleTop();
+      await (await touchHold(page, { x: 8, y: drag[0] }, { x: 8, y: drag[1] })).lift();
+      expect(Math.abs((await titleTop()) - before)).toBeGreaterThan(100);
+
+      await leave(page);
+      await expect(projectTitle(page)).toHaveCount(0);
+      await expect(rows(page).first()).toBeVisible();
+      await expect(overlay).toHaveCount(0);
+    });
+  }
 });

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { TOWER_BUILDING_ID } from '../server/data/new_house.ts';
 import type { World } from '../server/data/world.ts';
 import { touchHold } from './support/clock.ts';
-import { expect, loadingOverlayGone, openThroughOpener, test } from './support/fixtures.ts';
+import { expect, openThroughOpener, pressBack, test } from './support/fixtures.ts';
 
 // The building grid, the room page, questions and reviews: the pages a project page opens, from
 // a project reached through the home tab's list.
@@ -14,11 +14,10 @@ const back = (page: Page) => top(page).getByRole('button', { name: '返回' }).c
 const toast = (page: Page, text: string) => page.locator('.app-toast', { hasText: text });
 const section = (page: Page, name: string) => top(page).locator('.project-section').filter({ hasText: name }).getByRole('link');
 
-/** The project page drawn, its building table loaded and its loading overlay gone. */
+/** The project page drawn with its building table's first page. */
 async function projectShown(page: Page): Promise<void> {
   await expect(top(page).locator('.project-title')).toBeVisible();
   await expect(top(page).locator('.building-price').first()).toBeVisible();
-  await loadingOverlayGone(page);
 }
 
 /** 首页 → the first row of the home tab's list (新房 at first): that project's page. */
@@ -136,6 +135,43 @@ test.describe('logged in', () => {
     await expect(top(page).getByPlaceholder('请输入内容')).toHaveValue('物业很负责');
     await expect(toast(page, '提交成功,等待审核')).toHaveCount(0);
   });
+});
+
+test.describe('the back key closes a zoomed picture first, then leaves the page under it', () => {
+  for (const { picture, open, pageTitle } of [
+    {
+      picture: 'a photo of the project\'s album',
+      open: async (page: Page) => {
+        await top(page).locator('.album-slide .album-image img').first().click();
+      },
+      pageTitle: (page: Page) => top(page).locator('.project-title'),
+    },
+    {
+      picture: 'the floor plan of a room',
+      open: async (page: Page) => {
+        await top(page).getByRole('button', { name: '看房价' }).first().click();
+        await top(page).locator('.grid-cell:not(.empty)').first().click();
+        await expect(title(page)).toHaveText('房屋详情');
+        await top(page).getByAltText('户型图').click();
+      },
+      pageTitle: (page: Page) => title(page).filter({ hasText: '房屋详情' }),
+    },
+  ]) {
+    test(picture, async ({ page, app }) => {
+      await app.start();
+      await openFirstProject(page);
+      await open(page);
+      const zoom = page.locator('.zoom-view, .floor-plan-zoom');
+      await expect(zoom.locator('img')).toBeVisible();
+      await pressBack(page);
+      // it fades out over half a second
+      await page.clock.runFor(500);
+      await expect(zoom).toHaveCount(0);
+      await expect(pageTitle(page)).toBeVisible();
+      await pressBack(page);
+      await expect(pageTitle(page)).toHaveCount(0);
+    });
+  }
 });
 
 test('a logged-out person who wants to ask is asked to log in first', async ({ page, app }) => {

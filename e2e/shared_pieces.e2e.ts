@@ -199,15 +199,12 @@ function projectWithQuestions(standin: StandinControls): Json {
   });
 }
 
-/** 首页 → 新房 → the first row: its project page, once its building table has loaded. */
+/** 首页 → 新房 → the first row: its project page, once its building table has drawn its first page. */
 async function openProject(page: Page, project: Json): Promise<Locator> {
   await home(page).locator('.main-icon', { hasText: '新房' }).click();
   await topPage(page).locator('.list-row-tap').first().click();
   await expect(topPage(page).locator('.project-title')).toHaveText(String(project.title));
-  // The building table's loading overlay stays a moment after its reply.
   await expect(topPage(page).locator('.new-house-table').getByRole('row').first()).toBeVisible();
-  await page.clock.runFor(1200);
-  await expect(page.getByRole('progressbar', { name: '加载中' })).toHaveCount(0);
   return topPage(page);
 }
 
@@ -246,6 +243,32 @@ test.describe('questions and stars', () => {
     await expect(stars).toHaveAttribute('aria-label', '评分' + mean);
     await expect(stars.locator('.star.full')).toHaveCount(Math.ceil(mean));
     await expect(stars.getByRole('button')).toHaveCount(0);
+  });
+
+  test('a reviewer\'s picture: a stored name comes from the image store, a whole address as it is, none shows the placeholder', async ({ page, app, standin }) => {
+    const project = standin.firstRow('newHouses', (p) => published(standin, 'reviews', p).length === 2);
+    const [stored, whole] = published(standin, 'reviews', project);
+    stored.photoUrl = 'portrait_7.png';
+    whole.photoUrl = standin.url + '/api/upload/show/portrait_8.png';
+    await app.start();
+    const screen = await openProject(page, project);
+    const cells = section(screen, '用户点评').locator('.yelp-cell');
+    await expect(cells).toHaveCount(2);
+    for (const [i, address] of [standin.url + '/api/upload/show/portrait_7.png', whole.photoUrl].entries()) {
+      const picture = cells.nth(i).locator('.yelp-photo img');
+      await expect(picture).toHaveAttribute('src', String(address));
+      await expect(picture).toHaveJSProperty('complete', true);
+      expect(await picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+      await expect(picture).toHaveCSS('opacity', '1');
+    }
+
+    // one without a picture, on the list page
+    whole.photoUrl = '';
+    await section(screen, '用户点评').getByRole('link').click();
+    await expect(topPage(page).locator('ion-title')).toHaveText('用户点评');
+    const none = topPage(page).locator('.yelp-cell').filter({ hasText: String(whole.content) });
+    await expect(none.locator('.yelp-photo')).toHaveCSS('background-image', /assets\/images\/user\.png/);
+    await expect(none.locator('.yelp-photo img')).toHaveCount(0);
   });
 
   test.describe('logged in', () => {

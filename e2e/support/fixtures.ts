@@ -270,16 +270,6 @@ export const pressBack = (page: Page) =>
   );
 
 /**
- * Waits out the loading overlay, which takes every tap while it shows. The new-build project's
- * building table keeps it for 1.2 s after each reply (then 150 ms to fade), so once the reply is
- * drawn the clock is moved past that time instead of waiting for it.
- */
-export async function loadingOverlayGone(page: Page): Promise<void> {
-  await page.clock.runFor(1200 + 150);
-  await expect(page.locator('.loading-overlay')).toHaveCount(0);
-}
-
-/**
  * A point on the `index`-th element of `group` where no other element of the group lies, on the
  * screen between `top` and `bottom` (say, a map label that a tap reaches alone); null when it
  * has none.

@@ -126,6 +126,14 @@ export class JsonReader {
     return (this.list(key) ?? []).map(intOf).filter(isSome);
   }
 
+  /**
+   * Integer codes where an item may be unset: a null item keeps its place as an unset code (which
+   * its reader counts as it must), other items that are no integer are left out.
+   */
+  codesWithUnset(key: string): (number | undefined)[] {
+    return (this.list(key) ?? []).filter((item) => item === null || intOf(item) !== undefined).map((item) => (item === null ? undefined : intOf(item)));
+  }
+
   /** A list of texts; items that cannot be read as text are left out. */
   texts(key: string): string[] {
     return (this.list(key) ?? []).map(textOf).filter(isSome);

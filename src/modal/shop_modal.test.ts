@@ -54,6 +54,7 @@ describe('ShopModal.fromJson', () => {
       { kind: ['0', 1, null], features: 'all', settings: [2, 'x'] },
       { kind: [0, 1], features: [], settings: [2] },
     ],
+    ['a feature list with an unset item, which keeps its place', { features: [4, null, 'x', 1] }, { features: [4, undefined, 1] }],
     [
       'numbers as texts',
       { area: '85.5', unitPrice: '12000', demand: '1', renovation: '2' },

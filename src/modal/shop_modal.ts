@@ -27,7 +27,8 @@ export class ShopModal {
   /** 0 cannot be split, 1 can be split. */
   canSplit?: number = 0;
   kind?: number[] = [];
-  features?: number[];
+  /** Selling points; an unset item counts as code 0 where it is shown. */
+  features?: (number | undefined)[];
   specification?: string;
   income?: string;
   crowd?: string;
@@ -58,7 +59,7 @@ export class ShopModal {
     m.state = r.int('state');
     m.canSplit = r.int('canSplit');
     m.kind = r.ints('kind');
-    m.features = r.ints('features');
+    m.features = r.codesWithUnset('features');
     m.specification = r.str('specification');
     m.income = r.str('income');
     m.crowd = r.str('crowd');

@@ -148,7 +148,8 @@ export type FactPair = readonly [label: string, value: string];
 /**
  * One row of the facts table: two halves, each a grey label with its value 8 further on. The
  * rental copy always has both halves ("even", 6 above and below); the others pad 6 all round
- * and leave the right half empty without a right pair.
+ * and leave the right half empty without a right pair. A half too long for its side of the row
+ * takes a line of the row to itself.
  */
 export function FactsRow({ left, right, even = false }: { left: FactPair; right?: FactPair; even?: boolean }) {
   const half = (pair: FactPair | undefined) => (

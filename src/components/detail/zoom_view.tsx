@@ -1,18 +1,12 @@
-import { lazy, Suspense, useEffect, useRef } from 'react';
+import { lazy, Suspense, useRef } from 'react';
 import { Overlays, type OverlayState } from '../../common/overlay_bridge.ts';
+import { useCloseOnBack } from '../overlay/close_on_back.ts';
 import './zoom_view.css';
 
 const ZoomImage = lazy(() => import('./zoom_image.tsx'));
 
 function ZoomOverlay({ src, state, close }: { src: string; state: OverlayState; close: () => void }) {
-  useEffect(() => {
-    // The back key closes the picture, not the page under it.
-    const onBack = (event: Event) => {
-      (event as CustomEvent<{ register: (priority: number, handler: () => void) => void }>).detail.register(160, close);
-    };
-    document.addEventListener('ionBackButton', onBack);
-    return () => document.removeEventListener('ionBackButton', onBack);
-  }, [close]);
+  useCloseOnBack(close);
   const moved = useRef(false);
   const onTap = () => {
     if (!moved.current) close();

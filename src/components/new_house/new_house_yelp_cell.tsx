@@ -1,5 +1,6 @@
 import { memo, useState } from 'react';
 import { Common } from '../../common/common.tsx';
+import { portraitUrl } from '../../common/portrait.ts';
 import type { NewHouseYelpModal } from '../../modal/new_house_yelp_modal.ts';
 import { StarRating } from '../../utils/star.tsx';
 import { ptVars } from '../listing_row.tsx';
@@ -16,11 +17,12 @@ export function yelpRate(modal: NewHouseYelpModal): number {
 export const NewHouseYelpCell = memo(function NewHouseYelpCell({ modal }: { modal: NewHouseYelpModal }) {
   const [open, setOpen] = useState(false);
   const [photo, setPhoto] = useState<'loading' | 'shown' | 'failed'>('loading');
+  const address = portraitUrl(modal.photoUrl);
   return (
     <div className="qa-cell yelp-cell" style={ptVars()} onClick={() => setOpen((o) => toggledOpen(o, modal.answer))}>
       <div className="yelp-photo" style={{ backgroundImage: photo === 'shown' ? undefined : `url(${userPlaceholder})` }}>
-        {modal.photoUrl !== '' && photo !== 'failed' && (
-          <img src={modal.photoUrl} alt="" style={{ opacity: photo === 'shown' ? 1 : 0 }} onLoad={() => setPhoto('shown')} onError={() => setPhoto('failed')} />
+        {address !== '' && photo !== 'failed' && (
+          <img src={address} alt="" style={{ opacity: photo === 'shown' ? 1 : 0 }} onLoad={() => setPhoto('shown')} onError={() => setPhoto('failed')} />
         )}
       </div>
       <div className="yelp-body">

@@ -3,6 +3,20 @@ import { Overlays } from '../../common/overlay_bridge.ts';
 import './loading_overlay.css';
 
 /**
+ * The same spinner over one part of a page only (its nearest positioned box): what lies around it
+ * keeps its taps, its scrolling and the back key.
+ */
+export function LoadingCover() {
+  return (
+    <div className="loading-overlay loading-cover" role="progressbar" aria-label="加载中">
+      <div className="loading-overlay-box">
+        <IonSpinner name="crescent" />
+      </div>
+    </div>
+  );
+}
+
+/**
  * The loading overlay of the toast layer: a spinner over the dimmed screen that takes every tap
  * and the back key while slow work runs. `show` returns its close; closing twice is harmless.
  */

@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { realText } from '../../common/number_text.ts';
 import type { ShopModal } from '../../modal/shop_modal.ts';
 import { firstItem, ptVars, Thumbnail } from '../listing_row.tsx';
+import { UnbrokenAreas } from '../unbroken_areas.tsx';
 
 /** Shop feature codes and their labels. */
 export const shopFeatures: readonly string[] = ['底层沿街', '可分割两层', '低价急售', '独栋', '繁华地段', '知名商户入驻'];
@@ -28,7 +29,9 @@ export const ShopCell = memo(function ShopCell({ modal }: { modal: ShopModal }) 
     <div className="listing-row" style={ptVars()}>
       <Thumbnail path={firstItem(modal.album)} />
       <div className="listing-row-text">
-        <div className="row-title row-clamp">{modal.title ?? ''}</div>
+        <div className="row-title row-clamp">
+          <UnbrokenAreas text={modal.title ?? ''} />
+        </div>
         <ShopPrice modal={modal} />
         <div className="row-tags">
           {tags.map((label, i) =>

@@ -3,6 +3,7 @@ import { chevronForward } from 'ionicons/icons';
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { Common } from '../../common/common.tsx';
 import { Global } from '../../common/global.ts';
+import { portraitUrl } from '../../common/portrait.ts';
 import { CustomAlertDialog } from '../../components/dialog/custom_alert_dialog.tsx';
 import { LoginReason, showLoginRequired } from '../../components/dialog/login_required.tsx';
 import { operatorNotice, servicePhone } from '../../config.ts';
@@ -19,15 +20,6 @@ import './mine.css';
 
 
 const loggedIn = () => (Global.sp.getString('uId') ?? '').trim() !== '';
-
-/**
- * The stored portrait as a picture address. A WeChat avatar comes as a whole address; a
- * portrait in the image store comes as its stored name, shown from the image host.
- */
-export function portraitUrl(portrait: string): string {
-  if (portrait.trim() === '' || /^https?:\/\//i.test(portrait)) return portrait;
-  return Global.imageUrl + portrait;
-}
 
 /** Stores the value under the key when it differs from the stored one; says whether it did. */
 export function _update(key: string, value: string): boolean {

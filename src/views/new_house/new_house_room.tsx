@@ -1,8 +1,9 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { lazy, Suspense, useState } from 'react';
 import { Common } from '../../common/common.tsx';
-import { Overlays } from '../../common/overlay_bridge.ts';
+import { Overlays, type OverlayState } from '../../common/overlay_bridge.ts';
 import { placeholderImage, ptVars } from '../../components/listing_row.tsx';
+import { useCloseOnBack } from '../../components/overlay/close_on_back.ts';
 import type { NewHouseRoomModal } from '../../modal/new_house_room_modal.ts';
 import { createRow, factRows, factText, type Fact } from './facts.tsx';
 import { floorPlanUrl, totalPrice } from './room_facts.ts';
@@ -26,18 +27,22 @@ export function roomFacts(room: NewHouseRoomModal): Fact[] {
 /** How long the zoom view takes to come in, and to leave once tapped. */
 export const zoomDurationMs = 500;
 
-/** Shows the picture over the whole screen, zoomable; a tap on it or around it closes it. */
+function FloorPlanOverlay({ url, state, close }: { url: string; state: OverlayState; close: () => void }) {
+  useCloseOnBack(close);
+  return (
+    <div className={'floor-plan-zoom ' + state} onClick={close}>
+      <Suspense fallback={null}>
+        <FloorPlanZoom url={url} />
+      </Suspense>
+    </div>
+  );
+}
+
+/** Shows the picture over the whole screen, zoomable; a tap on it or around it, or the back key, closes it. */
 export function showZoom(url: string): () => void {
   return Overlays.show({
     duration: zoomDurationMs,
-    swallowBack: true,
-    builder: (state, close) => (
-      <div className={'floor-plan-zoom ' + state} onClick={close}>
-        <Suspense fallback={null}>
-          <FloorPlanZoom url={url} />
-        </Suspense>
-      </div>
-    ),
+    builder: (state, close) => <FloorPlanOverlay url={url} state={state} close={close} />,
   });
 }
 

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { Loading } from '../../components/overlay/loading_overlay.tsx';
+import { StrictMode } from 'react';
 import { NewHouseHouseModal } from '../../modal/new_house_house_modal.ts';
 import { Pagination } from '../../modal/pagination.ts';
 import { Http } from '../../services/http/interface.ts';
@@ -17,22 +17,15 @@ interface Ask {
   fail: (e: unknown) => void;
 }
 let asks: Ask[];
-let closes: ReturnType<typeof vi.fn>[];
 
 beforeAll(() => ScreenUtils.init(375, { innerWidth: 375, innerHeight: 812, devicePixelRatio: 2 }));
 beforeEach(() => {
   asks = [];
-  closes = [];
   vi.spyOn(console, 'log').mockImplementation(() => {});
   vi.spyOn(console, 'error').mockImplementation(() => {});
   vi.spyOn(Http.prototype, 'newHouseBuilding').mockImplementation(
     (args) => new Promise<BuildingTable>((answer, fail) => asks.push({ ...args, answer, fail })),
   );
-  vi.spyOn(Loading, 'show').mockImplementation(() => {
-    const close = vi.fn();
-    closes.push(close);
-    return close;
-  });
 });
 afterEach(() => vi.useRealTimers());
 
@@ -101,27 +94,57 @@ describe('the building sale list', () => {
     expect(pager()).toBe('12 / 12');
   });
 
-  test('each load shows the overlay until 1.2 s after its own reply, also after a failure or once the table is gone', async () => {
+  test('each load keeps the spinner over the table until 1.2 s after its own reply, also after a failure; a table left takes it along', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    const { unmount } = render(<NewHouseTable title="t" contact="c" />);
-    expect(closes).toHaveLength(1);
+    const { container, unmount } = render(<NewHouseTable title="t" contact="c" />);
+    const spinner = () => screen.queryByRole('progressbar', { name: '加载中' });
+    // inside the table, with the pager outside it
+    expect(spinner()?.closest('.new-house-table-body')).not.toBeNull();
+    expect(container.querySelector('.new-house-table-body .new-house-pager')).toBeNull();
     await act(async () => vi.advanceTimersByTime(5000));
-    expect(closes[0]).not.toHaveBeenCalled();
+    expect(spinner()).not.toBeNull();
 
     await answer(0, buildings(1, 5, 12, 1));
     await act(async () => vi.advanceTimersByTime(overlayLinger - 1));
-    expect(closes[0]).not.toHaveBeenCalled();
+    expect(spinner()).not.toBeNull();
     await act(async () => vi.advanceTimersByTime(1));
-    expect(closes[0]).toHaveBeenCalledTimes(1);
+    expect(spinner()).toBeNull();
 
+    // two loads: the spinner stays until the later one's time is up
     fireEvent.click(screen.getByLabelText('下一页'));
     fireEvent.click(screen.getByLabelText('下一页'));
-    expect(closes).toHaveLength(3);
     await act(async () => asks[1].fail(new TypeError('unreadable reply')));
-    unmount();
+    await act(async () => vi.advanceTimersByTime(600));
     await answer(2, buildings(11, 2, 12, 3));
+    await act(async () => vi.advanceTimersByTime(overlayLinger - 1));
+    expect(spinner()).not.toBeNull();
+    await act(async () => vi.advanceTimersByTime(1));
+    expect(spinner()).toBeNull();
+
+    // a table left while it loads takes its spinner with it
+    fireEvent.click(screen.getByLabelText('上一页'));
+    expect(spinner()).not.toBeNull();
+    unmount();
+    expect(spinner()).toBeNull();
+    await answer(3, buildings(6, 5, 12, 2));
     await act(async () => vi.advanceTimersByTime(overlayLinger));
-    expect(closes[1]).toHaveBeenCalledTimes(1);
-    expect(closes[2]).toHaveBeenCalledTimes(1);
+    expect(spinner()).toBeNull();
+  });
+
+  test('a development remount, which loads the first page twice, still counts one spinner for it', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    render(
+      <StrictMode>
+        <NewHouseTable title="t" contact="c" />
+      </StrictMode>,
+    );
+    const spinner = () => screen.queryByRole('progressbar', { name: '加载中' });
+    expect(asks).toHaveLength(2);
+    await answer(0, buildings(1, 5, 12, 1));
+    await answer(1, buildings(1, 5, 12, 1));
+    await act(async () => vi.advanceTimersByTime(overlayLinger));
+    expect(spinner()).toBeNull();
+    fireEvent.click(screen.getByLabelText('下一页'));
+    expect(spinner()).not.toBeNull();
   });
 });

@@ -2,7 +2,7 @@ import { IonIcon } from '@ionic/react';
 import { chevronBack, chevronForward } from 'ionicons/icons';
 import { memo, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Log } from '../../common/logger.ts';
-import { Loading } from '../../components/overlay/loading_overlay.tsx';
+import { LoadingCover } from '../../components/overlay/loading_overlay.tsx';
 import type { NewHouseHouseModal } from '../../modal/new_house_house_modal.ts';
 import type { Pagination } from '../../modal/pagination.ts';
 import { Http } from '../../services/http/interface.ts';
@@ -14,7 +14,7 @@ import './new_house.css';
 
 const _columns = ['名称', '当前状态', '操作'];
 
-/** How long the loading overlay stays after each reply, so a quick page still shows it. */
+/** How long the table's spinner stays after each reply, so a quick page still shows it. */
 export const overlayLinger = 1200;
 
 function BuildingCell({ building, children }: { building: NewHouseHouseModal; children: ReactNode }) {
@@ -47,20 +47,24 @@ function rowOf(building: NewHouseHouseModal): unknown[] {
 
 /**
  * The project's buildings and their sale state, five a page, from the housing registry. Each
- * page load shows the loading overlay until a moment after its reply; only the reply of the
- * page asked for last is drawn.
+ * page load shows a spinner over the table until a moment after its reply; only the reply of the
+ * page asked for last is drawn. The spinner covers the table alone, so that a slow or stalled
+ * registry never holds the person on the project page: it scrolls, and its way back works.
  */
 export function NewHouseTable({ title, contact }: { title: string; contact: string }) {
   // Changed at once by the pager so a second quick tap counts from it; drawn with the next reply.
   const [shown, setShown] = useState<Pagination>(firstPage);
   const page = useRef<Pagination>(shown);
   const [rows, setRows] = useState<unknown[][] | null>(null);
+  // Loads whose spinner still shows, each until a moment after its own reply; the first page's
+  // load starts with the table, the pager counts the others in as it starts them.
+  const [loads, setLoads] = useState(1);
   const latest = useRef(0);
   const alive = useRef(true);
 
-  const fetchPage = async () => {
+  /** Loads the page the pager names; `counted` says whether its spinner is still in the count. */
+  const fetchPage = async (counted: () => boolean = () => true) => {
     const ticket = ++latest.current;
-    const close = Loading.show();
     try {
       const reply = await new Http().newHouseBuilding({
         title,
@@ -76,14 +80,20 @@ export function NewHouseTable({ title, contact }: { title: string; contact: stri
       Log.error(e);
       if (alive.current && ticket === latest.current) setRows((current) => current ?? []);
     } finally {
-      setTimeout(close, overlayLinger);
+      setTimeout(() => {
+        if (counted()) setLoads((n) => n - 1);
+      }, overlayLinger);
     }
   };
 
   useEffect(() => {
+    // A development remount runs this twice: only the load of the run still mounted holds the
+    // spinner that the table started with.
+    let mounted = true;
     alive.current = true;
-    void fetchPage();
+    void fetchPage(() => mounted);
     return () => {
+      mounted = false;
       alive.current = false;
     };
     // The first page loads once; the pager asks for the others.
@@ -93,24 +103,29 @@ export function NewHouseTable({ title, contact }: { title: string; contact: stri
   const previous = () => {
     if (!hasPrevious(page.current)) return;
     page.current.current -= 1;
+    setLoads((n) => n + 1);
     void fetchPage();
   };
   const next = () => {
     if (!hasNext(page.current)) return;
     page.current.current += 1;
+    setLoads((n) => n + 1);
     void fetchPage();
   };
 
   const width = ((ScreenUtils.screenWidth ?? window.innerWidth) - 32 - 32) / 3;
   return (
     <div className="new-house-table">
-      {rows === null ? null : rows.length < 2 ? (
-        <div className="new-house-empty">暂无数据</div>
-      ) : (
-        <div className="new-house-table-grid">
-          <EnhanceDataTable rowsCells={rows} columnWidth={() => width} headerColor="#FF5A39" headerTextStyle={{ color: '#fff' }} />
-        </div>
-      )}
+      <div className={'new-house-table-body' + (loads > 0 ? ' loading' : '')}>
+        {rows === null ? null : rows.length < 2 ? (
+          <div className="new-house-empty">暂无数据</div>
+        ) : (
+          <div className="new-house-table-grid">
+            <EnhanceDataTable rowsCells={rows} columnWidth={() => width} headerColor="#FF5A39" headerTextStyle={{ color: '#fff' }} />
+          </div>
+        )}
+        {loads > 0 && <LoadingCover />}
+      </div>
       <div className="new-house-pager">
         <span className="new-house-pager-text">{pagerText(shown)}</span>
         <button type="button" aria-label="上一页" onClick={previous} style={{ fontSize: pt(32) }}>

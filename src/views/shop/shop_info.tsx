@@ -1,6 +1,7 @@
 import { Common } from '../../common/common.tsx';
 import { Album } from '../../components/detail/album.tsx';
 import { DetailFrame, DetailLayout, DetailMap, FacilitiesGrid, FactsRow, GreyStrip, KeyFigure, KeyFigures, SectionHeading } from '../../components/detail/detail_frame.tsx';
+import { UnbrokenAreas } from '../../components/unbroken_areas.tsx';
 import type { ShopModal } from '../../modal/shop_modal.ts';
 import { priceText, realOrBlank, totalPrice } from '../../utils/house_codes.ts';
 import { orNone, shopFeatureText, shopKindText, shopRenovationText, shopSplitText, shopStateText, shopTypeText } from '../../utils/shop_codes.ts';
@@ -38,7 +39,9 @@ function ShopBody({ record }: { record: ShopModal }) {
   return (
     <DetailLayout title="商铺详情">
       <Album album={record.album} />
-      <div className="detail-title">{record.title ?? ''}</div>
+      <div className="detail-title">
+        <UnbrokenAreas text={record.title ?? ''} />
+      </div>
       <div className="shop-features">
         {(record.features ?? []).map((code, i) => {
           const tag = shopFeatureText(code);
