@@ -92,3 +92,54 @@ test('a half-filled form kept as a draft is found restored, its introduction and
   await expect(form.getByRole('checkbox', { name: '生活服务' })).toHaveAttribute('aria-checked', 'true');
   await expect(form.getByRole('radio', { name: '出租' })).toHaveAttribute('aria-checked', 'true');
 });
+
+/** The back arrow and "确认" on the draft question: every opened form keeps its draft. */
+async function keepDrafts(page: Page): Promise<void> {
+  await page.locator('.publish-back').click();
+  await page.getByRole('button', { name: '确认', exact: true }).click();
+  await expect(publishTile(page)).toBeVisible();
+}
+
+test.describe('drafts of the second-hand form', () => {
+  test('a form opened and left untouched keeps no draft', async ({ page, app }) => {
+    await app.start();
+    // the entry opens on the second-hand form, so it was opened too
+    const form = await openPublishForm(page, '发布租房');
+    await form.getByLabel('标题').fill('河西整租两居');
+    await keepDrafts(page);
+    expect((await storedPreference(page, 'resold')) ?? '').toBe('');
+    expect(await storedPreference(page, 'rent')).toContain('河西整租两居');
+  });
+
+  test('a draft kept without a name still asks for the contact, and the name typed then goes out', async ({ page, app, standin }) => {
+    await app.start();
+    let form = await openPublishForm(page, '发布二手房');
+    await form.getByLabel('标题').fill('东湖三居');
+    await keepDrafts(page);
+
+    form = await openPublishForm(page, '发布二手房');
+    await expect(form.getByLabel('标题')).toHaveValue('东湖三居');
+    await expect(form.getByLabel('称呼')).toHaveValue('');
+    await form.getByLabel('小区名称').fill('文昌苑');
+    await choose(page, form, '户型');
+    await form.getByLabel('面积').fill('89');
+    await choose(page, form, '楼层');
+    await choose(page, form, '装修/朝向');
+    await form.getByLabel('总价').fill('100');
+    await form.getByText('上传图片').click();
+    await pickPhoto(page, '室内图', '客厅.png');
+    await expect(page.getByText('（1/8）')).toBeVisible();
+    await page.getByRole('button', { name: '完成' }).click();
+    await form.getByLabel('联系电话').fill('13800000001');
+
+    await form.getByText('确认发布').click();
+    await expect(page.getByText('请先填写联系人')).toBeVisible();
+    expect(standin.requests('/api/resold/create')).toHaveLength(0);
+
+    await page.clock.runFor(3000);
+    await form.getByLabel('称呼').fill('张');
+    await form.getByText('确认发布').click();
+    await expect(page.getByText('发布成功')).toBeVisible();
+    expect(standin.requests('/api/resold/create').map((r) => (r.body as { contact: string }).contact)).toEqual(['张先生']);
+  });
+});

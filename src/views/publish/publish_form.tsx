@@ -9,7 +9,7 @@ import { Http } from '../../services/http/interface.ts';
 import { pt } from '../../utils/screen/screen_utils.ts';
 import { publishFormTop, type PublishFormProps } from './draft_signal.ts';
 import { PublishUploadImage } from './publish_upload_image.tsx';
-import { digitsInput } from './publish_rules.ts';
+import { digitsInput, draftHoldsInput } from './publish_rules.ts';
 import './publish_form.css';
 
 // The pieces the three listing forms are built from, and their shared draft and submit flow.
@@ -240,6 +240,8 @@ function dismissKeyboard(): void {
 export interface PublishFlow {
   /** The draft text the form stores under its key; it may finish the model first. */
   draft: () => string;
+  /** The draft a new form of this kind would store: one that holds no more keeps no draft. */
+  newFormDraft: () => string;
   /** Runs the form's checks in order, writing the model as they go; the first failure's toast or null. */
   failure: () => string | null;
   publish: (http: Http) => Promise<boolean>;
@@ -248,7 +250,8 @@ export interface PublishFlow {
 }
 
 /**
- * The draft and submit flow of a form: on the entry's draft signal it stores its draft; a
+ * The draft and submit flow of a form: on the entry's draft signal it stores its draft, if it
+ * holds anything the user typed or chose; a
  * submission runs the checks and publishes once at a time, and after a success it sends
  * nothing more and keeps no draft.
  */
@@ -264,8 +267,12 @@ export function usePublishFlow(key: string, props: PublishFormProps, flow: Publi
     () =>
       props.draftSignal.listen(() => {
         if (published.current) return;
-        if (latest.current.props.shown) dismissKeyboard();
-        void Global.sp.setString(key, latest.current.flow.draft());
+        const now = latest.current;
+        if (now.props.shown) dismissKeyboard();
+        const draft = now.flow.draft();
+        if (draftHoldsInput(draft, now.flow.newFormDraft())) void Global.sp.setString(key, draft);
+        // what was kept before has all been cleared away
+        else if ((Global.sp.getString(key) ?? '').trim() !== '') void Global.sp.setString(key, '');
       }),
     [props.draftSignal, key],
   );

@@ -46,6 +46,7 @@ export function PublishRent(props: PublishFormProps) {
 
   const submit = usePublishFlow(draftKey, props, {
     draft: () => model.toString(),
+    newFormDraft: () => restoreRent(null).model.toString(),
     failure: () => rentFailure(model),
     publish: (http) => http.publishRent({ rent: model }),
   });

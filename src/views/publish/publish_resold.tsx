@@ -54,9 +54,11 @@ export function PublishResold(props: PublishFormProps) {
 
   const submit = usePublishFlow(draftKey, props, {
     draft: () => resoldDraft({ model, total: fields.total, salutation }),
+    // a form of address chosen alone is no draft
+    newFormDraft: () => resoldDraft({ model: restoreResold(null).model, total: '', salutation }),
     failure: () => {
-      const failure = resoldFailure(model, fields.total);
-      if (failure === null) put(model, { contact: finishContact(model.contact, salutation) });
+      const failure = resoldFailure(model, fields.total, fields.name);
+      if (failure === null) put(model, { contact: finishContact(fields.name, salutation) });
       return failure;
     },
     publish: (http) => http.publishResold({ resold: model }),

@@ -36,6 +36,7 @@ export function PublishShop(props: PublishFormProps) {
 
   const submit = usePublishFlow(draftKey, props, {
     draft: () => shopDraft({ model, price: fields.price, introduction: fields.introduction }),
+    newFormDraft: () => shopDraft({ model: restoreShop(null).model, price: '', introduction: '' }),
     failure: () => shopFailure(model, fields.price, fields.introduction),
     publish: (http) => http.publishShop({ shop: model }),
   });
