@@ -143,3 +143,31 @@ test.describe('drafts of the second-hand form', () => {
     expect(standin.requests('/api/resold/create').map((r) => (r.body as { contact: string }).contact)).toEqual(['张先生']);
   });
 });
+
+test.describe('the form fields', () => {
+  for (const tab of ['发布二手房', '发布租房', '发布商铺'] as const) {
+    test(`${tab}: each input takes the rest of its row, so a long title shows whole`, async ({ page, app }) => {
+      await app.start();
+      const form = await openPublishForm(page, tab);
+      const title = '河西整租两居室南北通透';
+      await form.getByLabel('标题').fill(title);
+      // what the row leaves to its input: the room between the label and the unit or buttons after it
+      const rows = await form.locator('.publish-form-row:has(input)').evaluateAll((els) =>
+        els.map((row) => {
+          const input = row.querySelector('input')!;
+          const box = (el: Element) => el.getBoundingClientRect();
+          const label = box(row.querySelector('.publish-form-label')!);
+          const next = input.nextElementSibling;
+          const end = next ? box(next).left : box(row).right - parseFloat(getComputedStyle(row).paddingRight);
+          return { name: input.getAttribute('aria-label'), before: box(input).left - label.right, after: end - box(input).right };
+        }),
+      );
+      expect(rows.length).toBeGreaterThanOrEqual(5);
+      for (const row of rows) {
+        expect(row.before, row.name + ': room left of the input').toBeLessThanOrEqual(16);
+        expect(row.after, row.name + ': room right of the input').toBeLessThanOrEqual(8);
+      }
+      expect(await form.getByLabel('标题').evaluate((el: HTMLInputElement) => el.scrollWidth <= el.clientWidth)).toBe(true);
+    });
+  }
+});

@@ -58,16 +58,16 @@ export interface TextRowProps {
   value: string;
   onChange: (text: string) => void;
   onBlur?: () => void;
-  /** Numbers get the narrow field and a number keyboard. */
+  /** Numbers get a number keyboard. */
   kind?: 'text' | 'decimal' | 'digits';
   unit?: string;
-  /** Overrides the field's width (110 for texts, 70 for numbers). */
-  width?: number;
 }
 
-/** A field row: the bold label, a right-aligned borderless field and its unit. */
-export function TextRow({ label, hint, value, onChange, onBlur, kind = 'text', unit, width }: TextRowProps) {
-  const number = kind !== 'text';
+/**
+ * A field row: the bold label, a right-aligned borderless field and its unit. The field takes the
+ * rest of the row, so that what is typed shows whole instead of scrolling in a narrow box.
+ */
+export function TextRow({ label, hint, value, onChange, onBlur, kind = 'text', unit }: TextRowProps) {
   return (
     <FieldRow label={label}>
       <input
@@ -76,7 +76,7 @@ export function TextRow({ label, hint, value, onChange, onBlur, kind = 'text', u
         placeholder={hint}
         value={value}
         inputMode={kind === 'decimal' ? 'decimal' : kind === 'digits' ? 'numeric' : 'text'}
-        style={{ width: pt(width ?? (number ? 70 : 110)), fontSize: pt(14) }}
+        style={{ fontSize: pt(14) }}
         onChange={(e) => onChange(e.target.value)}
         onBlur={onBlur}
       />
@@ -209,7 +209,7 @@ export function ContactRows(props: { contact: string; connector: string; onConta
 }
 
 export function PhoneRow({ value, onChange }: { value: string; onChange: (text: string) => void }) {
-  return <TextRow label="联系电话" hint="请输入手机号" kind="digits" width={110} value={value} onChange={(text) => onChange(digitsInput(text, 11))} />;
+  return <TextRow label="联系电话" hint="请输入手机号" kind="digits" value={value} onChange={(text) => onChange(digitsInput(text, 11))} />;
 }
 
 /** The scrolling column of a form with the fixed "确认发布" over its bottom. */

@@ -118,7 +118,7 @@ export function PublishResold(props: PublishFormProps) {
           className="publish-form-input"
           aria-label="称呼"
           placeholder="请输入"
-          style={{ width: pt(70), fontSize: pt(14) }}
+          style={{ fontSize: pt(14) }}
           value={fields.name}
           onChange={(e) => edit('name', e.target.value, (v) => put(model, { contact: v }))}
         />
