@@ -171,3 +171,37 @@ test.describe('the form fields', () => {
     });
   }
 });
+
+test('each radio and check box takes taps over 44×44 around its 16×16 drawing', async ({ page, app }) => {
+  await app.start();
+  await openPublishForm(page, '发布二手房');
+  for (const tab of ['发布二手房', '发布租房', '发布商铺'] as const) {
+    await page.getByRole('tab', { name: tab, exact: true }).click();
+    await expect(page.getByRole('tab', { name: tab, exact: true })).toHaveAttribute('aria-selected', 'true');
+    const form = page.locator('.publish-page:not([hidden])');
+    const choices = await form.locator('.publish-form-choice').evaluateAll((els) =>
+      els.map((el) => {
+        el.scrollIntoView({ block: 'center' });
+        const target = el.getBoundingClientRect();
+        const drawing = el.querySelector('.publish-form-radio, .publish-form-check')!.getBoundingClientRect();
+        // where a finger lands 20 px above and below the drawing's middle
+        const x = drawing.left + drawing.width / 2;
+        const y = drawing.top + drawing.height / 2;
+        const lands = [y - 20, y + 20].map((at) => document.elementFromPoint(x, at)?.closest('.publish-form-choice') === el);
+        return { name: el.textContent, target: [target.width, target.height], drawing: [drawing.width, drawing.height], lands };
+      }),
+    );
+    expect(choices.length).toBeGreaterThanOrEqual(2);
+    for (const { name, target, drawing, lands } of choices) {
+      expect(Math.min(...target), `${tab} ${name}: its target`).toBeGreaterThanOrEqual(44);
+      expect(lands, `${tab} ${name}: taps beside the drawing`).toEqual([true, true]);
+      expect(drawing, `${tab} ${name}: its drawing`).toEqual([16, 16]);
+    }
+  }
+  // one of them tapped by touch off its drawing
+  const shared = page.locator('.publish-page:not([hidden])').getByRole('radio', { name: '出租' });
+  await shared.evaluate((el) => el.scrollIntoView({ block: 'center' }));
+  const mark = await shared.locator('.publish-form-radio').boundingBox();
+  await page.touchscreen.tap(mark!.x + mark!.width / 2, mark!.y + mark!.height / 2 - 20);
+  await expect(shared).toHaveAttribute('aria-checked', 'true');
+});
