@@ -2,6 +2,7 @@ import { useEffect, useRef, useState, type FocusEvent } from 'react';
 import { Common } from '../common/common.tsx';
 import { contactTexts, nameMessage, phoneMessage } from '../common/contact_check.ts';
 import { CustomAlertDialog } from '../components/dialog/custom_alert_dialog.tsx';
+import { SendButton } from '../components/send_button.tsx';
 import { Http } from '../services/http/interface.ts';
 import './count_down.css';
 
@@ -37,6 +38,7 @@ function SignUpForm({ id, close }: { id: string; close: () => void }) {
     if (e.relatedTarget instanceof Node && box.current?.contains(e.relatedTarget)) touch(field);
   };
   const sending = useRef(false);
+  const [busy, setBusy] = useState(false);
 
   const submit = async () => {
     // A second tap while the sign-up is out would sign up twice.
@@ -51,6 +53,7 @@ function SignUpForm({ id, close }: { id: string; close: () => void }) {
       return;
     }
     sending.current = true;
+    setBusy(true);
     try {
       const ok = await new Http().groupBuyJoin({ groupBuyId: id, name, phone });
       if (!ok) {
@@ -65,6 +68,7 @@ function SignUpForm({ id, close }: { id: string; close: () => void }) {
       close();
     } finally {
       sending.current = false;
+      setBusy(false);
     }
   };
 
@@ -103,9 +107,9 @@ function SignUpForm({ id, close }: { id: string; close: () => void }) {
         />
       </label>
       {phoneError && <div className="sign-up-error">{phoneError}</div>}
-      <button type="button" className="sign-up-submit" onClick={() => void submit()}>
+      <SendButton className="sign-up-submit" busy={busy} onClick={() => void submit()}>
         提交报名
-      </button>
+      </SendButton>
     </div>
   );
 }

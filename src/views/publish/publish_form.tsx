@@ -4,6 +4,7 @@ import { useEffect, useLayoutEffect, useReducer, useRef, useState, type ReactNod
 import { Common } from '../../common/common.tsx';
 import { Global } from '../../common/global.ts';
 import { PublishPicker } from '../../components/publish_picker.tsx';
+import { SendButton } from '../../components/send_button.tsx';
 import { ImageDTO } from '../../modal/image_dto.ts';
 import { Http } from '../../services/http/interface.ts';
 import { pt } from '../../utils/screen/screen_utils.ts';
@@ -212,22 +213,22 @@ export function PhoneRow({ value, onChange }: { value: string; onChange: (text: 
   return <TextRow label="联系电话" hint="请输入手机号" kind="digits" value={value} onChange={(text) => onChange(digitsInput(text, 11))} />;
 }
 
-/** The scrolling column of a form with the fixed "确认发布" over its bottom. */
-export function FormFrame({ children, onPublish }: { children: ReactNode; onPublish: () => void }) {
+/** The scrolling column of a form with the fixed "确认发布" over its bottom, busy while a publish is out. */
+export function FormFrame({ children, onPublish, busy }: { children: ReactNode; onPublish: () => void; busy: boolean }) {
   return (
     <div className="publish-form">
       <div className="publish-form-scroll" style={{ paddingTop: pt(publishFormTop) }}>
         {children}
         <div style={{ height: pt(70) }} />
       </div>
-      <button
-        type="button"
+      <SendButton
         className="publish-form-submit"
+        busy={busy}
         style={{ left: pt(10), right: pt(10), bottom: pt(10), height: pt(50), fontSize: pt(16) }}
         onClick={onPublish}
       >
         确认发布
-      </button>
+      </SendButton>
     </div>
   );
 }
@@ -255,12 +256,13 @@ export interface PublishFlow {
  * submission runs the checks and publishes once at a time, and after a success it sends
  * nothing more and keeps no draft.
  */
-export function usePublishFlow(key: string, props: PublishFormProps, flow: PublishFlow): () => Promise<void> {
+export function usePublishFlow(key: string, props: PublishFormProps, flow: PublishFlow): { submit: () => Promise<void>; busy: boolean } {
   const latest = useRef({ flow, props });
   useLayoutEffect(() => {
     latest.current = { flow, props };
   });
   const busy = useRef(false);
+  const [sending, setSending] = useState(false);
   const published = useRef(false);
 
   useEffect(
@@ -277,7 +279,7 @@ export function usePublishFlow(key: string, props: PublishFormProps, flow: Publi
     [props.draftSignal, key],
   );
 
-  return async () => {
+  const submit = async () => {
     if (busy.current || published.current) return;
     const { flow: current } = latest.current;
     if (current.blurFirst) dismissKeyboard();
@@ -287,11 +289,13 @@ export function usePublishFlow(key: string, props: PublishFormProps, flow: Publi
       return;
     }
     busy.current = true;
+    setSending(true);
     let ok = false;
     try {
       ok = await current.publish(new Http());
     } finally {
       busy.current = false;
+      setSending(false);
     }
     if (!ok) {
       Common.toast('发布失败');
@@ -302,4 +306,5 @@ export function usePublishFlow(key: string, props: PublishFormProps, flow: Publi
     Common.toast('发布成功');
     setTimeout(() => latest.current.props.onPublished?.(), publishedShowsMs);
   };
+  return { submit, busy: sending };
 }

@@ -52,7 +52,7 @@ export function PublishResold(props: PublishFormProps) {
     setFields((f) => ({ ...f, [name]: text }));
   };
 
-  const submit = usePublishFlow(draftKey, props, {
+  const { submit, busy } = usePublishFlow(draftKey, props, {
     draft: () => resoldDraft({ model, total: fields.total, salutation }),
     // a form of address chosen alone is no draft
     newFormDraft: () => resoldDraft({ model: restoreResold(null).model, total: '', salutation }),
@@ -66,7 +66,7 @@ export function PublishResold(props: PublishFormProps) {
   });
 
   return (
-    <FormFrame onPublish={() => void submit()}>
+    <FormFrame onPublish={() => void submit()} busy={busy}>
       <TextRow label="标题" hint="请输入标题" value={fields.title} onChange={(t) => edit('title', t, (v) => put(model, { title: v }))} />
       <TextRow
         label="小区名称"
