@@ -46,3 +46,30 @@ test('a commercial loan of 100万 over 30 years shows its repayments and the pie
   await page.getByText('计算结果').click();
   await expect(detail).toContainText('参考月供:4720.66元');
 });
+
+test('each radio takes taps over 44×44 around its 16×16 drawing', async ({ page, app }) => {
+  await app.start();
+  await page.locator('.main-view').getByRole('button', { name: /房贷计算器/ }).click();
+  await expect(page.locator('ion-title', { hasText: '房贷计算器' })).toBeVisible();
+  const radios = await page.locator('.calc-radios label').evaluateAll((els) =>
+    els.map((el) => {
+      const target = el.getBoundingClientRect();
+      const drawing = el.querySelector('input')!.getBoundingClientRect();
+      // where a finger lands 20 px above and below the drawing's middle
+      const x = drawing.left + drawing.width / 2;
+      const y = drawing.top + drawing.height / 2;
+      const lands = [y - 20, y + 20].map((at) => document.elementFromPoint(x, at)?.closest('label') === el);
+      return { name: el.textContent, target: [target.width, target.height], drawing: [drawing.width, drawing.height], lands };
+    }),
+  );
+  expect(radios).toHaveLength(4);
+  for (const { name, target, drawing, lands } of radios) {
+    expect(Math.min(...target), `${name}: its target`).toBeGreaterThanOrEqual(44);
+    expect(lands, `${name}: taps beside the drawing`).toEqual([true, true]);
+    expect(drawing, `${name}: its drawing`).toEqual([16, 16]);
+  }
+  const radio = page.getByRole('radio', { name: '等额本金' });
+  const mark = await radio.boundingBox();
+  await page.touchscreen.tap(mark!.x + mark!.width / 2, mark!.y + mark!.height / 2 + 20);
+  await expect(radio).toBeChecked();
+});

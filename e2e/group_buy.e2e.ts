@@ -100,3 +100,45 @@ test('a person opens the 团购 tab, loads more tours, opens one and signs up', 
   await page.getByLabel('返回').click();
   await expect(page.locator('ion-title', { hasText: '看房团' })).toBeVisible();
 });
+
+test.describe('the sign-up form', () => {
+  /** 团购 → the first open tour's "立即报名": the sign-up form, as it opens. */
+  async function openSignUp(page: Page) {
+    await rootTab(page, '团购').click();
+    const open = page.locator('.group-buy-cell').filter({ has: page.getByRole('button', { name: '立即报名' }) }).first();
+    await open.getByRole('button', { name: '立即报名' }).click();
+    const form = page.locator('.sign-up-form');
+    await expect(form.getByText('如何称呼您')).toBeVisible();
+    return form;
+  }
+  const messages = ['请填写称呼', '请填写手机号'];
+
+  test('shows no message before a field was touched; each shows once its field was left empty', async ({ page, app }) => {
+    await app.start();
+    const form = await openSignUp(page);
+    for (const message of messages) await expect(form.getByText(message)).toHaveCount(0);
+
+    const name = form.getByPlaceholder('称呼');
+    await name.tap();
+    await name.fill('王');
+    await expect(form.getByText('请填写称呼')).toHaveCount(0);
+    await name.fill('');
+    await expect(form.getByText('请填写称呼')).toBeVisible();
+    await expect(form.getByText('请填写手机号')).toHaveCount(0);
+
+    // into the phone field and out again without typing
+    await form.getByPlaceholder('手机号').tap();
+    await expect(form.getByText('请填写手机号')).toHaveCount(0);
+    await name.tap();
+    await expect(form.getByText('请填写手机号')).toBeVisible();
+  });
+
+  test('a submit of the untouched form shows both messages beside its toast', async ({ page, app, standin }) => {
+    await app.start();
+    const form = await openSignUp(page);
+    await form.getByRole('button', { name: '提交报名' }).tap();
+    await expect(page.locator('.app-toast').filter({ hasText: '请先填写称呼' })).toBeVisible();
+    for (const message of messages) await expect(form.getByText(message)).toBeVisible();
+    expect(standin.requests('/api/groupBuy/join')).toHaveLength(0);
+  });
+});

@@ -119,6 +119,35 @@ test.describe('logged in', () => {
     await expect(top(page).locator('.yelp-score-total')).not.toHaveText('0.0');
   });
 
+  // Characters as a person counts them: an emoji is one, a family of three joined emoji is one.
+  for (const [sectionName, entry, formTitle] of [
+    ['问答', '我要提问', '我要提问'],
+    ['用户点评', '我要点评', '发布点评'],
+  ]) {
+    test(`"${formTitle}" counts and limits its text by the characters a person sees`, async ({ page, app }) => {
+      await app.start();
+      await openFirstProject(page);
+      await section(page, sectionName).click();
+      await top(page).getByRole('button', { name: entry }).click();
+      await expect(title(page)).toHaveText(formTitle);
+      const field = top(page).getByPlaceholder('请输入内容');
+      const counter = top(page).locator('.qa-counter');
+
+      const hundredFifty = '😀'.repeat(100) + '👨‍👩‍👧'.repeat(50);
+      await field.fill(hundredFifty);
+      await expect(counter).toHaveText('150/200');
+      await expect(field).toHaveValue(hundredFifty);
+
+      await field.fill('😀'.repeat(250));
+      await expect(counter).toHaveText('200/200');
+      await expect(field).toHaveValue('😀'.repeat(200));
+      // the 201st character is refused
+      await field.press('End');
+      await field.pressSequentially('好');
+      await expect(field).toHaveValue('😀'.repeat(200));
+    });
+  }
+
   test('a failed review keeps the form with its text', async ({ page, app, standin }) => {
     await app.start();
     await openFirstProject(page);

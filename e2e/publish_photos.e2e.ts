@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import type { Fault } from '../server/control.ts';
+import { pauseClock, resumeClock } from './support/clock.ts';
 import { expect, openPublishForm, pickPhoto, test } from './support/fixtures.ts';
 
 test.use({ loggedInAs: '13800000001' });
@@ -80,3 +81,27 @@ for (const [failure, fault, whileWaiting] of failures) {
     await expect(row(page, '室内图')).toBeVisible();
   });
 }
+
+test('"完成" tapped right after the photo preview was closed takes the album back', async ({ page, app }) => {
+  await app.start();
+  const form = await openPhotoScreen(page);
+  await pickPhoto(page, '室内图', '客厅.png');
+  await expect(row(page, '室内图').getByText('（1/8）')).toBeVisible();
+
+  await row(page, '室内图').getByRole('img', { name: '室内图1' }).tap();
+  const preview = page.locator('.upload-big-photo');
+  await expect(preview).toBeVisible();
+  const finish = await page.getByRole('button', { name: '完成' }).boundingBox();
+  await pauseClock(page);
+  // a tap beside the picture closes the preview; the next one follows 200 ms later
+  await page.touchscreen.tap(20, 120);
+  await page.clock.runFor(200);
+  await page.touchscreen.tap(finish!.x + finish!.width / 2, finish!.y + finish!.height / 2);
+  await page.clock.runFor(400);
+  await resumeClock(page);
+  await expect(row(page, '室内图')).toHaveCount(0);
+  await expect(preview).toHaveCount(0);
+
+  await form.getByText('上传图片').click();
+  await expect(row(page, '室内图').getByText('（1/8）')).toBeVisible();
+});

@@ -6,7 +6,8 @@ import { initGlobal } from '../test/app_state.ts';
 import { renderWithOverlays } from '../test/render_app.tsx';
 import { watchRequests } from '../test/replies.ts';
 import { withStandin } from '../test/standin.ts';
-import { CountDownWidget, phoneMessage, remainingText } from './count_down.tsx';
+import { phoneMessage } from '../common/contact_check.ts';
+import { CountDownWidget, remainingText } from './count_down.tsx';
 
 const second = 1000;
 const minute = 60 * second;

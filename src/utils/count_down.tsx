@@ -1,26 +1,12 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type FocusEvent } from 'react';
 import { Common } from '../common/common.tsx';
+import { contactTexts, nameMessage, phoneMessage } from '../common/contact_check.ts';
 import { CustomAlertDialog } from '../components/dialog/custom_alert_dialog.tsx';
+import { SendButton } from '../components/send_button.tsx';
 import { Http } from '../services/http/interface.ts';
 import './count_down.css';
 
-/** Labels and messages of the name and phone fields, shared with the find-a-home forms. */
-export const formTexts = {
-  name: '称呼',
-  nameRequired: '请填写称呼',
-  phone: '手机号',
-  phoneRequired: '请填写手机号',
-  phoneInvalid: '请填写正确的手机号',
-} as const;
-
-const mobilePattern = /^((13[0-9])|(14[0-9])|(15[0-9])|(16[0-9])|(17[0-9])|(18[0-9])|(19[0-9]))\d{8}$/;
 const ended = '已结束';
-
-/** The message under a phone field: missing when blank, else whether it reads as a mobile number. */
-export function phoneMessage(phone: string): string | null {
-  if (phone.trim() === '') return formTexts.phoneRequired;
-  return mobilePattern.test(phone) ? null : formTexts.phoneInvalid;
-}
 
 /** The remaining time as the count-down shows it, without zero padding: 1天 0小时 5分钟 3秒. */
 export function remainingText(ms: number): string {
@@ -43,11 +29,21 @@ function blurFocus(): void {
 function SignUpForm({ id, close }: { id: string; close: () => void }) {
   const [name, setName] = useState('');
   const [phone, setPhone] = useState('');
+  // A field's message waits until the field was typed in, or left for another part of the form,
+  // or a submit was tried; closing the form, which also takes the focus, shows none.
+  const [touched, setTouched] = useState({ name: false, phone: false });
+  const touch = (field: 'name' | 'phone') => setTouched((t) => (t[field] ? t : { ...t, [field]: true }));
+  const box = useRef<HTMLDivElement>(null);
+  const leave = (field: 'name' | 'phone') => (e: FocusEvent<HTMLInputElement>) => {
+    if (e.relatedTarget instanceof Node && box.current?.contains(e.relatedTarget)) touch(field);
+  };
   const sending = useRef(false);
+  const [busy, setBusy] = useState(false);
 
   const submit = async () => {
     // A second tap while the sign-up is out would sign up twice.
     if (sending.current) return;
+    setTouched({ name: true, phone: true });
     if (name.trim() === '') {
       Common.toast('请先填写称呼');
       return;
@@ -57,6 +53,7 @@ function SignUpForm({ id, close }: { id: string; close: () => void }) {
       return;
     }
     sending.current = true;
+    setBusy(true);
     try {
       const ok = await new Http().groupBuyJoin({ groupBuyId: id, name, phone });
       if (!ok) {
@@ -71,28 +68,48 @@ function SignUpForm({ id, close }: { id: string; close: () => void }) {
       close();
     } finally {
       sending.current = false;
+      setBusy(false);
     }
   };
 
-  const nameError = name.trim() === '' ? formTexts.nameRequired : null;
-  const phoneError = phoneMessage(phone);
+  const nameError = touched.name ? nameMessage(name) : null;
+  const phoneError = touched.phone ? phoneMessage(phone) : null;
   return (
-    <div className="sign-up-form">
+    <div className="sign-up-form" ref={box}>
       <div className="sign-up-heading">如何称呼您</div>
       <label className="sign-up-field">
-        <span className="sign-up-label">{formTexts.name}</span>
-        <input type="text" placeholder={formTexts.name} value={name} onChange={(e) => setName(e.target.value)} />
+        <span className="sign-up-label">{contactTexts.name}</span>
+        <input
+          type="text"
+          placeholder={contactTexts.name}
+          value={name}
+          onChange={(e) => {
+            setName(e.target.value);
+            touch('name');
+          }}
+          onBlur={leave('name')}
+        />
       </label>
       {nameError && <div className="sign-up-error">{nameError}</div>}
       <div className="sign-up-heading">如何联系您</div>
       <label className="sign-up-field">
-        <span className="sign-up-label">{formTexts.phone}</span>
-        <input type="tel" inputMode="tel" placeholder={formTexts.phone} value={phone} onChange={(e) => setPhone(e.target.value)} />
+        <span className="sign-up-label">{contactTexts.phone}</span>
+        <input
+          type="tel"
+          inputMode="tel"
+          placeholder={contactTexts.phone}
+          value={phone}
+          onChange={(e) => {
+            setPhone(e.target.value);
+            touch('phone');
+          }}
+          onBlur={leave('phone')}
+        />
       </label>
       {phoneError && <div className="sign-up-error">{phoneError}</div>}
-      <button type="button" className="sign-up-submit" onClick={() => void submit()}>
+      <SendButton className="sign-up-submit" busy={busy} onClick={() => void submit()}>
         提交报名
-      </button>
+      </SendButton>
     </div>
   );
 }

@@ -4,6 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Common } from '../../common/common.tsx';
 import { contactTexts, isBlank, nameMessage, phoneMessage } from '../../common/contact_check.ts';
 import { PublishPicker } from '../../components/publish_picker.tsx';
+import { SendButton } from '../../components/send_button.tsx';
 import { Http } from '../../services/http/interface.ts';
 import './find_house.css';
 
@@ -45,6 +46,7 @@ export function FindHouseForm({ kind }: { kind: FindFormKind }) {
   const [changed, setChanged] = useState(false);
   const [sent, setSent] = useState(false);
   const inFlight = useRef(false);
+  const [busy, setBusy] = useState(false);
   const shown = useRef(true);
   const remarkField = useRef<HTMLTextAreaElement>(null);
 
@@ -81,9 +83,11 @@ export function FindHouseForm({ kind }: { kind: FindFormKind }) {
     const body = { ...request, mark: kind.markPrefix + remark, phone, name };
     setRequest(body);
     inFlight.current = true;
+    setBusy(true);
     const taken = await new Http().findHouseSent(body);
     inFlight.current = false;
     if (!shown.current) return;
+    setBusy(false);
     if (taken) {
       setSent(true);
       Common.toast('提交成功');
@@ -155,9 +159,9 @@ export function FindHouseForm({ kind }: { kind: FindFormKind }) {
         <ContactField label={contactTexts.phone} type="tel" value={phone} error={phoneError} onChange={setPhone} onEdit={() => setChanged(true)} />
       </div>
 
-      <button type="button" className={'find-send' + (sent ? ' sent' : '')} onClick={() => void submit()}>
+      <SendButton className={'find-send' + (sent ? ' sent' : '')} busy={busy} onClick={() => void submit()}>
         领取专业购房服务
-      </button>
+      </SendButton>
     </div>
   );
 }

@@ -5,6 +5,7 @@ import { Common } from '../../common/common.tsx';
 import { Global } from '../../common/global.ts';
 import { replaceStack } from '../../common/navigator.tsx';
 import { CustomAlertDialog } from '../../components/dialog/custom_alert_dialog.tsx';
+import { SendButton } from '../../components/send_button.tsx';
 import { appleRedirectUri, appleServiceId } from '../../config.ts';
 import type { UserModal } from '../../modal/user_modal.ts';
 import { AppleSignIn } from '../../platform/apple_sign_in.ts';
@@ -56,8 +57,9 @@ export function LoginView() {
   const nameInput = useRef<HTMLInputElement>(null);
   const passwordInput = useRef<HTMLInputElement>(null);
   const alive = useRef(true);
-  // One login at a time: a tap while one is in flight is not sent again.
+  // One login at a time: a tap while one is in flight is not sent again, and the button says so.
   const busy = useRef(false);
+  const [sending, setSending] = useState(false);
 
   const succeed = async (user: UserModal) => {
     void Global.sp.setString('username', username);
@@ -71,6 +73,7 @@ export function LoginView() {
   const attempt = async (login: () => Promise<UserModal | null>, onNothing?: () => void) => {
     if (busy.current) return;
     busy.current = true;
+    setSending(true);
     try {
       const user = await login();
       if (!alive.current) return;
@@ -78,6 +81,7 @@ export function LoginView() {
       else onNothing?.();
     } finally {
       busy.current = false;
+      if (alive.current) setSending(false);
     }
   };
 
@@ -208,9 +212,9 @@ export function LoginView() {
             {secretMessage}
           </div>
 
-          <button type="submit" className="login-button">
+          <SendButton type="submit" className="login-button" busy={sending}>
             {dict.login}
-          </button>
+          </SendButton>
 
           <div className="login-others">
             <span className="login-others-label">其他方式:</span>

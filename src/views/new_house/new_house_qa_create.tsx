@@ -2,6 +2,7 @@ import { IonContent, IonPage } from '@ionic/react';
 import { useState } from 'react';
 import { Common } from '../../common/common.tsx';
 import { ptVars } from '../../components/listing_row.tsx';
+import { SendButton } from '../../components/send_button.tsx';
 import type { NewHouseModal } from '../../modal/new_house_modal.ts';
 import { Http } from '../../services/http/interface.ts';
 import { FormText } from './form_field.tsx';
@@ -38,9 +39,9 @@ export function NewHouseQaCreateView({ modal }: { modal: NewHouseModal }) {
       <IonContent>
         <div className="qa-form">
           <FormText value={question} onChange={setQuestion} />
-          <button type="button" className="qa-button" aria-busy={sending} onClick={_qa}>
+          <SendButton className="qa-button" busy={sending} onClick={_qa}>
             提交
-          </button>
+          </SendButton>
         </div>
       </IonContent>
     </IonPage>

@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { Common } from '../../common/common.tsx';
 import { realText } from '../../common/number_text.ts';
 import { ptVars } from '../../components/listing_row.tsx';
+import { SendButton } from '../../components/send_button.tsx';
 import type { NewHouseModal } from '../../modal/new_house_modal.ts';
 import { Http } from '../../services/http/interface.ts';
 import { StarRating } from '../../utils/star.tsx';
@@ -80,9 +81,9 @@ export function NewHouseYelpCreateView({ modal }: { modal: NewHouseModal }) {
           </div>
           <div className="yelp-mean-note">根据评分项目自动计算</div>
           <FormText value={content} onChange={setContent} />
-          <button type="button" className="qa-button" aria-busy={sending} onClick={_yelp}>
+          <SendButton className="qa-button" busy={sending} onClick={_yelp}>
             发布
-          </button>
+          </SendButton>
         </div>
       </IonContent>
     </IonPage>

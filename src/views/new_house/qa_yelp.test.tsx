@@ -162,9 +162,12 @@ describe('the ask and review forms', () => {
     await logIn();
     await open(<NewHouseQaCreateView modal={project} />);
     const field = await textField();
-    expect(field.maxLength).toBe(200);
     await type('问'.repeat(201));
     expect(field.value).toHaveLength(200);
+    expect(screen.getByText('200/200')).toBeInTheDocument();
+    // an emoji is one character, though it takes two UTF-16 units
+    await type('😀'.repeat(201));
+    expect(field.value).toBe('😀'.repeat(200));
     expect(screen.getByText('200/200')).toBeInTheDocument();
   });
 });

@@ -4,12 +4,13 @@ import { useEffect, useLayoutEffect, useReducer, useRef, useState, type ReactNod
 import { Common } from '../../common/common.tsx';
 import { Global } from '../../common/global.ts';
 import { PublishPicker } from '../../components/publish_picker.tsx';
+import { SendButton } from '../../components/send_button.tsx';
 import { ImageDTO } from '../../modal/image_dto.ts';
 import { Http } from '../../services/http/interface.ts';
 import { pt } from '../../utils/screen/screen_utils.ts';
 import { publishFormTop, type PublishFormProps } from './draft_signal.ts';
 import { PublishUploadImage } from './publish_upload_image.tsx';
-import { digitsInput } from './publish_rules.ts';
+import { digitsInput, draftHoldsInput } from './publish_rules.ts';
 import './publish_form.css';
 
 // The pieces the three listing forms are built from, and their shared draft and submit flow.
@@ -58,16 +59,16 @@ export interface TextRowProps {
   value: string;
   onChange: (text: string) => void;
   onBlur?: () => void;
-  /** Numbers get the narrow field and a number keyboard. */
+  /** Numbers get a number keyboard. */
   kind?: 'text' | 'decimal' | 'digits';
   unit?: string;
-  /** Overrides the field's width (110 for texts, 70 for numbers). */
-  width?: number;
 }
 
-/** A field row: the bold label, a right-aligned borderless field and its unit. */
-export function TextRow({ label, hint, value, onChange, onBlur, kind = 'text', unit, width }: TextRowProps) {
-  const number = kind !== 'text';
+/**
+ * A field row: the bold label, a right-aligned borderless field and its unit. The field takes the
+ * rest of the row, so that what is typed shows whole instead of scrolling in a narrow box.
+ */
+export function TextRow({ label, hint, value, onChange, onBlur, kind = 'text', unit }: TextRowProps) {
   return (
     <FieldRow label={label}>
       <input
@@ -76,7 +77,7 @@ export function TextRow({ label, hint, value, onChange, onBlur, kind = 'text', u
         placeholder={hint}
         value={value}
         inputMode={kind === 'decimal' ? 'decimal' : kind === 'digits' ? 'numeric' : 'text'}
-        style={{ width: pt(width ?? (number ? 70 : 110)), fontSize: pt(14) }}
+        style={{ fontSize: pt(14) }}
         onChange={(e) => onChange(e.target.value)}
         onBlur={onBlur}
       />
@@ -209,25 +210,25 @@ export function ContactRows(props: { contact: string; connector: string; onConta
 }
 
 export function PhoneRow({ value, onChange }: { value: string; onChange: (text: string) => void }) {
-  return <TextRow label="联系电话" hint="请输入手机号" kind="digits" width={110} value={value} onChange={(text) => onChange(digitsInput(text, 11))} />;
+  return <TextRow label="联系电话" hint="请输入手机号" kind="digits" value={value} onChange={(text) => onChange(digitsInput(text, 11))} />;
 }
 
-/** The scrolling column of a form with the fixed "确认发布" over its bottom. */
-export function FormFrame({ children, onPublish }: { children: ReactNode; onPublish: () => void }) {
+/** The scrolling column of a form with the fixed "确认发布" over its bottom, busy while a publish is out. */
+export function FormFrame({ children, onPublish, busy }: { children: ReactNode; onPublish: () => void; busy: boolean }) {
   return (
     <div className="publish-form">
       <div className="publish-form-scroll" style={{ paddingTop: pt(publishFormTop) }}>
         {children}
         <div style={{ height: pt(70) }} />
       </div>
-      <button
-        type="button"
+      <SendButton
         className="publish-form-submit"
+        busy={busy}
         style={{ left: pt(10), right: pt(10), bottom: pt(10), height: pt(50), fontSize: pt(16) }}
         onClick={onPublish}
       >
         确认发布
-      </button>
+      </SendButton>
     </div>
   );
 }
@@ -240,6 +241,8 @@ function dismissKeyboard(): void {
 export interface PublishFlow {
   /** The draft text the form stores under its key; it may finish the model first. */
   draft: () => string;
+  /** The draft a new form of this kind would store: one that holds no more keeps no draft. */
+  newFormDraft: () => string;
   /** Runs the form's checks in order, writing the model as they go; the first failure's toast or null. */
   failure: () => string | null;
   publish: (http: Http) => Promise<boolean>;
@@ -248,29 +251,35 @@ export interface PublishFlow {
 }
 
 /**
- * The draft and submit flow of a form: on the entry's draft signal it stores its draft; a
+ * The draft and submit flow of a form: on the entry's draft signal it stores its draft, if it
+ * holds anything the user typed or chose; a
  * submission runs the checks and publishes once at a time, and after a success it sends
  * nothing more and keeps no draft.
  */
-export function usePublishFlow(key: string, props: PublishFormProps, flow: PublishFlow): () => Promise<void> {
+export function usePublishFlow(key: string, props: PublishFormProps, flow: PublishFlow): { submit: () => Promise<void>; busy: boolean } {
   const latest = useRef({ flow, props });
   useLayoutEffect(() => {
     latest.current = { flow, props };
   });
   const busy = useRef(false);
+  const [sending, setSending] = useState(false);
   const published = useRef(false);
 
   useEffect(
     () =>
       props.draftSignal.listen(() => {
         if (published.current) return;
-        if (latest.current.props.shown) dismissKeyboard();
-        void Global.sp.setString(key, latest.current.flow.draft());
+        const now = latest.current;
+        if (now.props.shown) dismissKeyboard();
+        const draft = now.flow.draft();
+        if (draftHoldsInput(draft, now.flow.newFormDraft())) void Global.sp.setString(key, draft);
+        // what was kept before has all been cleared away
+        else if ((Global.sp.getString(key) ?? '').trim() !== '') void Global.sp.setString(key, '');
       }),
     [props.draftSignal, key],
   );
 
-  return async () => {
+  const submit = async () => {
     if (busy.current || published.current) return;
     const { flow: current } = latest.current;
     if (current.blurFirst) dismissKeyboard();
@@ -280,11 +289,13 @@ export function usePublishFlow(key: string, props: PublishFormProps, flow: Publi
       return;
     }
     busy.current = true;
+    setSending(true);
     let ok = false;
     try {
       ok = await current.publish(new Http());
     } finally {
       busy.current = false;
+      setSending(false);
     }
     if (!ok) {
       Common.toast('发布失败');
@@ -295,4 +306,5 @@ export function usePublishFlow(key: string, props: PublishFormProps, flow: Publi
     Common.toast('发布成功');
     setTimeout(() => latest.current.props.onPublished?.(), publishedShowsMs);
   };
+  return { submit, busy: sending };
 }

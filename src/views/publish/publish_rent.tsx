@@ -44,14 +44,15 @@ export function PublishRent(props: PublishFormProps) {
     setFields((f) => ({ ...f, [name]: text }));
   };
 
-  const submit = usePublishFlow(draftKey, props, {
+  const { submit, busy } = usePublishFlow(draftKey, props, {
     draft: () => model.toString(),
+    newFormDraft: () => restoreRent(null).model.toString(),
     failure: () => rentFailure(model),
     publish: (http) => http.publishRent({ rent: model }),
   });
 
   return (
-    <FormFrame onPublish={() => void submit()}>
+    <FormFrame onPublish={() => void submit()} busy={busy}>
       <Band />
       <TextRow label="标题" hint="请输入标题" value={fields.title} onChange={(t) => edit('title', t, (v) => put(model, { title: v }))} />
       <TextRow

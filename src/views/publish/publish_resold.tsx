@@ -52,11 +52,13 @@ export function PublishResold(props: PublishFormProps) {
     setFields((f) => ({ ...f, [name]: text }));
   };
 
-  const submit = usePublishFlow(draftKey, props, {
+  const { submit, busy } = usePublishFlow(draftKey, props, {
     draft: () => resoldDraft({ model, total: fields.total, salutation }),
+    // a form of address chosen alone is no draft
+    newFormDraft: () => resoldDraft({ model: restoreResold(null).model, total: '', salutation }),
     failure: () => {
-      const failure = resoldFailure(model, fields.total);
-      if (failure === null) put(model, { contact: finishContact(model.contact, salutation) });
+      const failure = resoldFailure(model, fields.total, fields.name);
+      if (failure === null) put(model, { contact: finishContact(fields.name, salutation) });
       return failure;
     },
     publish: (http) => http.publishResold({ resold: model }),
@@ -64,7 +66,7 @@ export function PublishResold(props: PublishFormProps) {
   });
 
   return (
-    <FormFrame onPublish={() => void submit()}>
+    <FormFrame onPublish={() => void submit()} busy={busy}>
       <TextRow label="标题" hint="请输入标题" value={fields.title} onChange={(t) => edit('title', t, (v) => put(model, { title: v }))} />
       <TextRow
         label="小区名称"
@@ -116,7 +118,7 @@ export function PublishResold(props: PublishFormProps) {
           className="publish-form-input"
           aria-label="称呼"
           placeholder="请输入"
-          style={{ width: pt(70), fontSize: pt(14) }}
+          style={{ fontSize: pt(14) }}
           value={fields.name}
           onChange={(e) => edit('name', e.target.value, (v) => put(model, { contact: v }))}
         />

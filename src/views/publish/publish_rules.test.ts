@@ -3,6 +3,7 @@ import { LocationModal } from '../../modal/location_modal.ts';
 import { RentInfoModal } from '../../modal/rent_info_modal.ts';
 import { ResoldInfoModal } from '../../modal/resold_info_modal.ts';
 import {
+  draftHoldsInput,
   floorLabel,
   floorStart,
   layoutLabel,
@@ -87,6 +88,7 @@ describe('the second-hand form', () => {
   test('the checks run in order; the unit price is derived between the layout and the price checks', () => {
     const m = new ResoldInfoModal();
     let total = '';
+    let name = '';
     const steps: Array<[string, () => void]> = [
       ['请先填写标题', () => (m.title = '东湖三居')],
       ['请先填写小区', () => (m.community = '东湖一品')],
@@ -97,21 +99,21 @@ describe('the second-hand form', () => {
       ['请先填写售价', () => (total = '0')],
       ['售价不能小于1', () => (total = '100')],
       ['请上传图片', () => (m.album = photos)],
-      ['请先填写联系人', () => (m.contact = '张')],
+      ['请先填写联系人', () => (name = '张')],
       ['请先填写联系方式', () => (m.connector = '13800000001')],
     ];
     for (const [toast, fill] of steps) {
-      expect(resoldFailure(m, total)).toBe(toast);
+      expect(resoldFailure(m, total, name)).toBe(toast);
       fill();
     }
-    expect(resoldFailure(m, total)).toBeNull();
+    expect(resoldFailure(m, total, name)).toBeNull();
     expect(m.unitPrice).toBe(11235.96);
   });
 
   test('an area of 0 fails the area check', () => {
     const m = new ResoldInfoModal();
     Object.assign(m, { title: '标题', community: '小区', area: 0 });
-    expect(resoldFailure(m, '100')).toBe('请先填写面积');
+    expect(resoldFailure(m, '100', '张')).toBe('请先填写面积');
   });
 
   test.each([
@@ -147,9 +149,43 @@ describe('the second-hand form', () => {
     Object.assign(m, { title: '标题', community: '小区', area: 60 });
     const back = restoreResold(m.toString()).model;
     expect(floorLabel(back.floor, back.total_floor)).toBeUndefined();
-    expect(resoldFailure(back, '50')).toBe('请选择楼层');
+    expect(resoldFailure(back, '50', '张')).toBe('请选择楼层');
     Object.assign(back, { floor: 1, total_floor: 1 });
-    expect(resoldFailure(back, '50')).toBe('请选择朝向');
+    expect(resoldFailure(back, '50', '张')).toBe('请选择朝向');
+  });
+
+  test('a draft kept without a name restores the bare form of address, and the empty name field fails the contact check', () => {
+    const m = new ResoldInfoModal();
+    Object.assign(m, { title: '东湖三居', community: '东湖一品', area: 89, floor: 12, total_floor: 30, towards: 2, type: [3, 2, 1, 2], album: photos, connector: '13800000001' });
+    const back = restoreResold(resoldDraft({ model: m, total: '100', salutation: 0 }));
+    expect([back.model.contact, back.name]).toEqual(['先生', '']);
+    expect(resoldFailure(back.model, back.total, back.name)).toBe('请先填写联系人');
+  });
+});
+
+describe('which drafts are kept', () => {
+  const newRent = () => restoreRent(null).model;
+  const newResold = () => restoreResold(null).model;
+  const rentDraft = (members: Partial<RentInfoModal>) => Object.assign(newRent(), members).toString();
+  const resoldOf = (members: Partial<ResoldInfoModal>, total = '', salutation = 0) => resoldDraft({ model: Object.assign(newResold(), members), total, salutation });
+  const blankResold = (salutation: number) => resoldDraft({ model: newResold(), total: '', salutation });
+
+  test.each<[string, string, string, boolean]>([
+    ['an untouched rental form', rentDraft({}), newRent().toString(), false],
+    ['a title typed and deleted again', rentDraft({ title: ' ', contact: '' }), newRent().toString(), false],
+    ['a place looked up for a community since deleted', rentDraft({ community: '', location: place }), newRent().toString(), false],
+    ['a typed title', rentDraft({ title: '河西两居' }), newRent().toString(), true],
+    ['"合租" chosen', rentDraft({ way: 1 }), newRent().toString(), true],
+    ['a chosen floor', rentDraft({ floor: 1, total_floor: 2 }), newRent().toString(), true],
+    ['a photo', rentDraft({ album: photos }), newRent().toString(), true],
+    ['an untouched second-hand form, finished with "先生"', resoldOf({}), blankResold(0), false],
+    ['"女士" chosen without a name', resoldOf({}, '', 1), blankResold(1), false],
+    ['a typed name', resoldOf({ contact: '张' }), blankResold(0), true],
+    ['a typed total', resoldOf({}, '120'), blankResold(0), true],
+    ['an untouched shop form', shopDraft({ model: newShop(), price: '', introduction: '' }), shopDraft({ model: newShop(), price: '', introduction: '' }), false],
+    ['a shop introduction', shopDraft({ model: newShop(), price: '', introduction: '近地铁' }), shopDraft({ model: newShop(), price: '', introduction: '' }), true],
+  ])('%s: kept %s', (_, draft, newFormDraft, kept) => {
+    expect(draftHoldsInput(draft, newFormDraft)).toBe(kept);
   });
 });
 

@@ -101,9 +101,10 @@ export const stripSalutation = (contact: string) => contact.split('先生').join
 
 /**
  * The second-hand form's checks in order, deriving the unit price from the total between the
- * layout and the price checks (it stays in the model whatever follows).
+ * layout and the price checks (it stays in the model whatever follows). The contact check reads
+ * the name field: a restored contact can be a bare "先生" that the field shows as empty.
  */
-export function resoldFailure(m: ResoldInfoModal, totalText: string): string | null {
+export function resoldFailure(m: ResoldInfoModal, totalText: string, name: string): string | null {
   if (blank(m.title)) return '请先填写标题';
   if (blank(m.community)) return '请先填写小区';
   if (!(m.area > 0)) return '请先填写面积';
@@ -115,7 +116,7 @@ export function resoldFailure(m: ResoldInfoModal, totalText: string): string | n
   m.unitPrice = unit;
   if (unit <= 0) return '售价不能小于1';
   if (noList(m.album)) return '请上传图片';
-  if (blank(m.contact)) return '请先填写联系人';
+  if (blank(name)) return '请先填写联系人';
   if (blank(m.connector)) return '请先填写联系方式';
   return null;
 }
@@ -150,7 +151,28 @@ export function shopFailure(m: ShopModal, priceText: string, introduction: strin
   return null;
 }
 
-// Drafts. A model read back from a draft gives neutral values (area 0, code −1, floor 1) for
+// Drafts. A form keeps a draft only when it holds something the user typed or chose, so that
+// the entry's "确认" does not store the empty state of every form it opened.
+
+const unsetMember = (value: unknown) =>
+  value === null || value === undefined || (typeof value === 'string' && value.trim() === '') || (Array.isArray(value) && value.length === 0);
+
+/**
+ * Whether a draft holds more than the draft of a new form of its kind: a member differs, a blank
+ * text or an empty list counting as unset. The place is left out: it is looked up from the
+ * community, never typed.
+ */
+export function draftHoldsInput(draft: string, newFormDraft: string): boolean {
+  const typed = JSON.parse(draft) as JsonMap;
+  const empty = JSON.parse(newFormDraft) as JsonMap;
+  for (const key of new Set([...Object.keys(typed), ...Object.keys(empty)])) {
+    if (key === 'location' || (unsetMember(typed[key]) && unsetMember(empty[key]))) continue;
+    if (JSON.stringify(typed[key]) !== JSON.stringify(empty[key])) return true;
+  }
+  return false;
+}
+
+// A model read back from a draft gives neutral values (area 0, code −1, floor 1) for
 // members the draft holds as null; those were never chosen and must stay unset, or the checks
 // would pass on them.
 

@@ -34,8 +34,9 @@ export function PublishShop(props: PublishFormProps) {
     setFields((f) => ({ ...f, [name]: text }));
   };
 
-  const submit = usePublishFlow(draftKey, props, {
+  const { submit, busy } = usePublishFlow(draftKey, props, {
     draft: () => shopDraft({ model, price: fields.price, introduction: fields.introduction }),
+    newFormDraft: () => shopDraft({ model: restoreShop(null).model, price: '', introduction: '' }),
     failure: () => shopFailure(model, fields.price, fields.introduction),
     publish: (http) => http.publishShop({ shop: model }),
   });
@@ -48,7 +49,7 @@ export function PublishShop(props: PublishFormProps) {
   };
 
   return (
-    <FormFrame onPublish={() => void submit()}>
+    <FormFrame onPublish={() => void submit()} busy={busy}>
       <Band />
       <TextRow label="标题" hint="请输入标题" value={fields.title} onChange={(t) => edit('title', t, (v) => put(model, { title: v }))} />
       <TextRow
