@@ -3,6 +3,7 @@ import { chevronForward } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { Common } from '../../common/common.tsx';
 import { contactTexts, isBlank, nameMessage, phoneMessage } from '../../common/contact_check.ts';
+import { limitedChange } from '../../common/text_length.ts';
 import { PublishPicker } from '../../components/publish_picker.tsx';
 import { SendButton } from '../../components/send_button.tsx';
 import { Http } from '../../services/http/interface.ts';
@@ -141,12 +142,11 @@ export function FindHouseForm({ kind }: { kind: FindFormKind }) {
         ref={remarkField}
         className="find-remark"
         rows={1}
-        maxLength={200}
         placeholder="描述您的详细需求(选填)"
         aria-label="描述您的详细需求(选填)"
         value={remark}
         onChange={(e) => {
-          setRemark(e.target.value);
+          setRemark(limitedChange(remark, e.target.value, 200));
           setChanged(true);
           growRemark();
         }}

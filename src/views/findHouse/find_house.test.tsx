@@ -109,6 +109,14 @@ describe('the request body', () => {
     await send();
     expect(sentBodies()[0]).toMatchObject({ type: kind, mark });
   });
+
+  test('the remark takes 200 characters as a person counts them, emoji too', () => {
+    const remark = () => page().getByPlaceholderText('描述您的详细需求(选填)') as HTMLTextAreaElement;
+    type('描述您的详细需求(选填)', '🏠'.repeat(200));
+    expect(remark().value).toBe('🏠'.repeat(200));
+    type('描述您的详细需求(选填)', '🏠'.repeat(200) + '近');
+    expect(remark().value).toBe('🏠'.repeat(200));
+  });
 });
 
 describe('the name and phone checks', () => {

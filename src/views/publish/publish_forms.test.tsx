@@ -77,6 +77,14 @@ describe('a form and its draft', { timeout: 20_000 }, () => {
     type('租金', '35.5');
     expect([field('面积').value, field('联系电话').value, field('租金').value]).toEqual(['89.5', '13800000001', '355']);
   });
+
+  test('the shop introduction takes 200 characters as a person counts them, emoji too', async () => {
+    await openEntry('发布商铺');
+    type('给商铺做个简单介绍吧', '🏠'.repeat(200));
+    expect(field('给商铺做个简单介绍吧').value).toBe('🏠'.repeat(200));
+    type('给商铺做个简单介绍吧', '🏠'.repeat(200) + '铺');
+    expect(field('给商铺做个简单介绍吧').value).toBe('🏠'.repeat(200));
+  });
 });
 
 describe('the photo row', { timeout: 20_000 }, () => {

@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { Global } from '../../common/global.ts';
+import { limitedChange } from '../../common/text_length.ts';
 import type { LocationModal } from '../../modal/location_modal.ts';
 import { pt } from '../../utils/screen/screen_utils.ts';
 import { useAddressLookup } from './address_lookup.ts';
@@ -147,9 +148,8 @@ export function PublishShop(props: PublishFormProps) {
           className="publish-form-textarea"
           aria-label="给商铺做个简单介绍吧"
           rows={Math.min(5, Math.max(2, fields.introduction.split('\n').length))}
-          maxLength={200}
           value={fields.introduction}
-          onChange={(e) => edit('introduction', e.target.value.slice(0, 200))}
+          onChange={(e) => edit('introduction', limitedChange(fields.introduction, e.target.value, 200))}
         />
       </label>
       <Band />
