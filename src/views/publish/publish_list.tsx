@@ -1,5 +1,5 @@
 import { IonPage } from '@ionic/react';
-import { memo, useEffect, useRef, useState, type ComponentType } from 'react';
+import { memo, useEffect, useReducer, useRef, useState, type ComponentType } from 'react';
 import { Common } from '../../common/common.tsx';
 import { Global } from '../../common/global.ts';
 import { RefreshList } from '../../components/refresh/refresh_list.tsx';
@@ -55,10 +55,11 @@ export const publishKinds: readonly Kind[] = [
 
 /**
  * One row with its status button. The status changes, and its toast shows, only once the
- * server took the change; a tap while the request runs does nothing.
+ * server took the change; a tap while the request runs does nothing. The button reads the
+ * record itself, so a refresh that brings the record again shows the status the server holds.
  */
 const ListingRow = memo(function ListingRow({ modal, kind }: { modal: Listing; kind: Kind }) {
-  const [status, setStatus] = useState(modal.status);
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
   const busy = useRef(false);
   const alive = useRef(true);
   useEffect(() => {
@@ -67,18 +68,16 @@ const ListingRow = memo(function ListingRow({ modal, kind }: { modal: Listing; k
       alive.current = false;
     };
   }, []);
-  const online = status === 1;
+  const online = modal.status === 1;
   const toggle = async () => {
     if (busy.current) return;
     busy.current = true;
     const ok = await kind.setStatus(new Http(), modal.id ?? '', !online);
     busy.current = false;
     if (!ok) return;
-    const next = online ? 0 : 1;
-    // the record keeps it too, so a row drawn again from it shows the new status
-    Object.assign(modal, { status: next });
+    Object.assign(modal, { status: online ? 0 : 1 });
     Common.toast(online ? '下架成功' : '上架成功');
-    if (alive.current) setStatus(next);
+    if (alive.current) redraw();
   };
   const Cell = kind.Cell;
   return (
