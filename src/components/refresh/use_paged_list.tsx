@@ -203,11 +203,21 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
   };
 }
 
+/**
+ * The line between two rows of a list, 1 pixel high. Rows draw no line of their own, so a
+ * list shows exactly one between two rows and none after the last.
+ */
+export function RowDivider({ inset = 0, color }: { inset?: number; color?: string }) {
+  return <div className="row-divider" style={{ marginLeft: inset, marginRight: inset, background: color }} />;
+}
+
+const divider = () => <RowDivider />;
+
 export interface PagedRowsProps<T> {
   items: readonly T[];
   keyOf: (item: T) => string | number;
   renderRow: (item: T, index: number) => ReactNode;
-  /** What stands between row `index` and the next one (dividers, row ads). */
+  /** What stands between row `index` and the next one (row ads, other gaps); a divider unless given. */
   renderGap?: (index: number) => ReactNode;
   /** Change it to redraw every row (say, when something all rows show has changed). */
   version?: number;
@@ -250,7 +260,7 @@ const RowWithGap = memo(
  * The rows of a paged list, each memoised by its record: appending a page draws only the new
  * rows and the gap before them.
  */
-export function PagedRows<T>({ items, keyOf, renderRow, renderGap, version = 0 }: PagedRowsProps<T>) {
+export function PagedRows<T>({ items, keyOf, renderRow, renderGap = divider, version = 0 }: PagedRowsProps<T>) {
   return (
     <>
       {items.map((item, index) => (

@@ -3,7 +3,7 @@ import { memo, useEffect, useReducer, useRef, useState, type ComponentType } fro
 import { Common } from '../../common/common.tsx';
 import { Global } from '../../common/global.ts';
 import { RefreshList } from '../../components/refresh/refresh_list.tsx';
-import { fetchPage, PagedListFailure, PagedRows, usePagedList } from '../../components/refresh/use_paged_list.tsx';
+import { fetchPage, PagedListFailure, PagedRows, RowDivider, usePagedList } from '../../components/refresh/use_paged_list.tsx';
 import { RentCell } from '../../components/rent/rent_cell.tsx';
 import { ResoldCell } from '../../components/resold/resold_cell.tsx';
 import { ShopCell } from '../../components/shop/shop_cell.tsx';
@@ -19,6 +19,8 @@ import { openRentInfo, openResoldInfo, openShopInfo } from '../openers.ts';
 import './publish_list.css';
 
 type Listing = ResoldInfoModal | RentInfoModal | ShopModal;
+
+const listingDivider = () => <RowDivider color="#f0f0f0" />;
 
 interface Kind {
   label: string;
@@ -133,7 +135,7 @@ function KindList({ kind }: { kind: Kind }) {
     <div className="publish-list-body" ref={host}>
       <RefreshList {...list.listProps}>
         <PagedListFailure list={list} />
-        <PagedRows items={list.items} keyOf={(modal) => modal.id ?? ''} renderRow={(modal) => <ListingRow modal={modal} kind={kind} />} />
+        <PagedRows items={list.items} keyOf={(modal) => modal.id ?? ''} renderRow={(modal) => <ListingRow modal={modal} kind={kind} />} renderGap={listingDivider} />
       </RefreshList>
       <SortControl showSort={false} showTop={showTop} toTop={() => scroller.current?.scrollTo({ top: 0, behavior: 'smooth' })} />
     </div>
