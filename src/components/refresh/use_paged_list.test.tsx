@@ -5,7 +5,7 @@ import type { Query } from '../../services/http/query.ts';
 import { initGlobal } from '../../test/app_state.ts';
 import { withStandin } from '../../test/standin.ts';
 import { RefreshList } from './refresh_list.tsx';
-import { fetchPage, PagedListFailure, PagedRows, PageLoadFailed, usePagedList, type PagedListOptions } from './use_paged_list.tsx';
+import { fetchPage, PagedListNotice, PagedRows, PageLoadFailed, usePagedList, type PagedListOptions } from './use_paged_list.tsx';
 
 interface Rec {
   id: string;
@@ -215,7 +215,7 @@ describe('on a pull-to-refresh list', () => {
     return (
       <IonApp>
         <RefreshList {...list.listProps}>
-          <PagedListFailure list={list} />
+          <PagedListNotice list={list} />
           <PagedRows
             items={list.items}
             keyOf={(r) => r.id}

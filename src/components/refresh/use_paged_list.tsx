@@ -3,6 +3,7 @@ import { Pagination, type ListResult } from '../../modal/pagination.ts';
 import { Http } from '../../services/http/interface.ts';
 import type { Query } from '../../services/http/query.ts';
 import { useRefreshController, type RefreshController } from './refresh_controller.ts';
+import { RefreshIndicatorSlot } from './refresh_list.tsx';
 import './use_paged_list.css';
 
 /** A page request that failed; the request layer has already told the user why. */
@@ -279,17 +280,21 @@ export function PagedRows<T>({ items, keyOf, renderRow, renderGap = divider, ver
 }
 
 /**
- * What stands in a list whose page-1 request failed, instead of a blank area: a notice and a
- * retry. Renders nothing in any other state.
+ * What stands above the rows of a paged list: the place where its own refresh shows over the
+ * rows, and after a failed page-1 request, instead of a blank area, a notice and a retry.
  */
-export function PagedListFailure({ list }: { list: Pick<PagedList<unknown>, 'state' | 'refresh'> }) {
-  if (list.state !== 'failed') return null;
+export function PagedListNotice({ list }: { list: Pick<PagedList<unknown>, 'state' | 'refresh'> }) {
   return (
-    <div className="paged-list-failure" role="alert">
-      <div className="paged-list-failure-text">加载失败，请检查网络后重试</div>
-      <button type="button" className="paged-list-retry" onClick={() => void list.refresh()}>
-        点击重试
-      </button>
-    </div>
+    <>
+      <RefreshIndicatorSlot />
+      {list.state === 'failed' && (
+        <div className="paged-list-failure" role="alert">
+          <div className="paged-list-failure-text">加载失败，请检查网络后重试</div>
+          <button type="button" className="paged-list-retry" onClick={() => void list.refresh()}>
+            点击重试
+          </button>
+        </div>
+      )}
+    </>
   );
 }

@@ -5,7 +5,7 @@ import { NewHouseCell } from '../../components/new_house/new_house_cell.tsx';
 import { NewHouseTab } from '../../components/new_house/new_house_tab.tsx';
 import { useBackToTop } from '../../components/refresh/back_to_top.ts';
 import { RefreshList } from '../../components/refresh/refresh_list.tsx';
-import { fetchPage, PagedListFailure, PagedRows, RowDivider, usePagedList } from '../../components/refresh/use_paged_list.tsx';
+import { fetchPage, PagedListNotice, PagedRows, RowDivider, usePagedList } from '../../components/refresh/use_paged_list.tsx';
 import { RentCell } from '../../components/rent/rent_cell.tsx';
 import { ResoldCell } from '../../components/resold/resold_cell.tsx';
 import { TopControl } from '../../components/top_control.tsx';
@@ -54,7 +54,7 @@ function FavorRows({ kind }: { kind: number }) {
     <>
       <RefreshList {...list.listProps} className="favor-list">
         <div ref={top.anchor} />
-        <PagedListFailure list={list} />
+        <PagedListNotice list={list} />
         {list.state === 'empty' && <div className="favor-list-empty">暂无数据</div>}
         <PagedRows
           items={list.items}

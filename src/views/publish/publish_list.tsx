@@ -3,7 +3,7 @@ import { memo, useEffect, useReducer, useRef, useState, type ComponentType } fro
 import { Common } from '../../common/common.tsx';
 import { Global } from '../../common/global.ts';
 import { RefreshList } from '../../components/refresh/refresh_list.tsx';
-import { fetchPage, PagedListFailure, PagedRows, RowDivider, usePagedList } from '../../components/refresh/use_paged_list.tsx';
+import { fetchPage, PagedListNotice, PagedRows, RowDivider, usePagedList } from '../../components/refresh/use_paged_list.tsx';
 import { RentCell } from '../../components/rent/rent_cell.tsx';
 import { ResoldCell } from '../../components/resold/resold_cell.tsx';
 import { ShopCell } from '../../components/shop/shop_cell.tsx';
@@ -134,7 +134,7 @@ function KindList({ kind }: { kind: Kind }) {
   return (
     <div className="publish-list-body" ref={host}>
       <RefreshList {...list.listProps}>
-        <PagedListFailure list={list} />
+        <PagedListNotice list={list} />
         <PagedRows items={list.items} keyOf={(modal) => modal.id ?? ''} renderRow={(modal) => <ListingRow modal={modal} kind={kind} />} renderGap={listingDivider} />
       </RefreshList>
       <SortControl showSort={false} showTop={showTop} toTop={() => scroller.current?.scrollTo({ top: 0, behavior: 'smooth' })} />
