@@ -106,3 +106,123 @@ test.describe('the lines between rows', () => {
     });
   }
 });
+
+/** A search by the title bar's field, sent with the keyboard's search key. */
+async function search(page: Page, text: string): Promise<void> {
+  const field = topPage(page).getByPlaceholder('请输入名称');
+  await field.fill(text);
+  await field.press('Enter');
+}
+
+/** 首页 → an entry, with its first page drawn. */
+async function openEntry(page: Page, entry: string): Promise<void> {
+  await page.locator('.main-icon', { hasText: new RegExp(`^${entry}$`) }).click();
+  await expect(topPage(page).locator('.list-row-tap')).toHaveCount(10);
+}
+
+const empties: { name: string; before?: (standin: StandinControls) => void; open: (page: Page) => Promise<Locator> }[] = [
+  {
+    name: '新房 → 区域 河东区 → 价格 5000-6000元/m²',
+    open: async (page) => {
+      await openEntry(page, '新房');
+      const bar = page.getByTestId('filter-bar');
+      for (const [dropDown, option] of [
+        [0, '河东区'],
+        [1, '5000-6000元/m²'],
+      ] as const) {
+        await bar.locator('.condition').nth(dropDown).tap();
+        await page.getByTestId('popup-menu').getByText(option, { exact: true }).tap();
+      }
+      return topPage(page);
+    },
+  },
+  {
+    name: '二手房, a search that finds nothing',
+    open: async (page) => {
+      await openEntry(page, '二手房');
+      await search(page, '无此小区');
+      return topPage(page);
+    },
+  },
+  {
+    name: '商铺, a search that finds nothing',
+    open: async (page) => {
+      await openEntry(page, '商铺');
+      await search(page, '无此商铺');
+      return topPage(page);
+    },
+  },
+  {
+    name: '首页 → 租房, with no rentals online',
+    before: (standin) => (standin.server.world.rent = []),
+    open: async (page) => {
+      await page.locator('.main-view').getByRole('tab', { name: '租房', exact: true }).click();
+      return page.locator('.main-view');
+    },
+  },
+  {
+    name: '资讯 → 优惠活动, with no such article',
+    before: (standin) => (standin.server.world.news = standin.server.world.news.filter((n) => n.type !== '9')),
+    open: async (page) => {
+      await rootTab(page, '资讯').click();
+      await expect(page.locator('.news-row')).toHaveCount(10);
+      await page.locator('.news-view').getByRole('tab', { name: '优惠活动', exact: true }).click();
+      return page.locator('.news-view');
+    },
+  },
+  {
+    name: '团购, with no tour',
+    before: (standin) => (standin.server.world.groupBuys = []),
+    open: async (page) => {
+      await rootTab(page, '团购').click();
+      return page.locator('ion-content.group-buy-list');
+    },
+  },
+  {
+    name: '我的 → 收藏列表 → 租房, with no rental favoured',
+    before: (standin) => (standin.server.world.favourites = standin.server.world.favourites.filter((f) => f.type !== '2')),
+    open: async (page) => {
+      await rootTab(page, '我的').click();
+      await page.getByText('收藏列表').click();
+      await page.getByRole('tab', { name: '租房', exact: true }).click();
+      return topPage(page);
+    },
+  },
+  {
+    name: '我的 → 我的发布 → 商铺, with no shop published',
+    before: (standin) => (standin.server.world.shop = standin.server.world.shop.filter((s) => s.creator !== '10001')),
+    open: async (page) => {
+      await rootTab(page, '我的').click();
+      await page.getByText('我的发布', { exact: true }).click();
+      await page.getByRole('tab', { name: '商铺', exact: true }).click();
+      return topPage(page);
+    },
+  },
+];
+
+test.describe('an empty first page', () => {
+  test.use({ loggedInAs: '13800000001' });
+
+  for (const { name, before, open } of empties) {
+    test(`${name}: says "暂无数据" where the rows would be, and offers nothing more to load`, async ({ page, app, standin }) => {
+      before?.(standin);
+      await app.start();
+      await adsIn(page);
+      const screen = await open(page);
+      await expect(screen.getByText('暂无数据', { exact: true })).toBeVisible();
+      await expect(screen.getByRole('button', { name: '点击重试' })).toHaveCount(0);
+      await expect(screen.getByText(/^(上拉加载|加载更多!|没有更多数据了!)$/)).toHaveCount(0);
+    });
+  }
+
+  test('the notice goes when a later pick brings rows', async ({ page, app }) => {
+    await app.start();
+    await adsIn(page);
+    await openEntry(page, '二手房');
+    await search(page, '无此小区');
+    await expect(topPage(page).getByText('暂无数据', { exact: true })).toBeVisible();
+    await search(page, '');
+    await expect(topPage(page).locator('.list-row-tap')).toHaveCount(10);
+    await expect(topPage(page).getByText('暂无数据', { exact: true })).toHaveCount(0);
+  });
+});

@@ -124,6 +124,23 @@ describe('the rows and the footer', () => {
     expect(ids(result.current.items)).toEqual(['a']);
   });
 
+  test('after an empty first page there is nothing to load more of, until a page with records', async () => {
+    const s = scriptedFetch();
+    const { result } = mount(s);
+    await act(async () => void result.current.refresh());
+    await act(async () => s.sent[0].resolve(s.page(1, [])));
+    expect(result.current.state).toBe('empty');
+    expect(result.current.listProps.enablePullUp).toBe(false);
+    await act(async () => void result.current.loadMore());
+    expect(s.sent).toHaveLength(1);
+
+    await act(async () => void result.current.setConditions({ district: '' }));
+    await act(async () => s.sent[1].resolve(s.page(1, ['a'])));
+    expect(result.current.listProps.enablePullUp).toBe(true);
+    await act(async () => void result.current.loadMore());
+    expect(s.sent[2].query.current).toBe('2');
+  });
+
   test('a reply whose total says there are no more still leaves loading open', async () => {
     const { s, result } = await opened();
     await act(async () => void result.current.loadMore());

@@ -61,7 +61,7 @@ export interface PagedList<T> {
   /** Merges the conditions into the query map (a key given again replaces its value) and reloads page 1. */
   setConditions(conditions: Query): Promise<void>;
   /** Spread into `RefreshList`: `<RefreshList {...list.listProps}>`. */
-  listProps: { controller: RefreshController; onRefresh: () => void; onLoading: () => void; enablePullUp: true };
+  listProps: { controller: RefreshController; onRefresh: () => void; onLoading: () => void; enablePullUp: boolean };
 }
 
 /** The seeded query map: the page keys of a new page state, then the screen's own conditions. */
@@ -153,7 +153,7 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
 
   const loadMore = useCallback(async () => {
     const footer = controller.footerState;
-    if (loading.current || footer === 'noMore' || state === 'loading' || state === 'failed') {
+    if (loading.current || footer === 'noMore' || state !== 'ready') {
       if (footer === 'loading' && !loading.current) controller.loadComplete();
       return;
     }
@@ -188,7 +188,8 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     controller,
     onRefresh: () => void loadFirst(mergeConditions(queryRef.current, {})),
     onLoading: () => void loadMore(),
-    enablePullUp: true as const,
+    // after an empty first page there is nothing to load more of
+    enablePullUp: state !== 'empty',
   };
 
   return {
@@ -281,12 +282,14 @@ export function PagedRows<T>({ items, keyOf, renderRow, renderGap = divider, ver
 
 /**
  * What stands above the rows of a paged list: the place where its own refresh shows over the
- * rows, and after a failed page-1 request, instead of a blank area, a notice and a retry.
+ * rows and, instead of a blank area, "暂无数据" after an empty first page, or a notice and a
+ * retry after a failed one.
  */
 export function PagedListNotice({ list }: { list: Pick<PagedList<unknown>, 'state' | 'refresh'> }) {
   return (
     <>
       <RefreshIndicatorSlot />
+      {list.state === 'empty' && <div className="paged-list-empty">暂无数据</div>}
       {list.state === 'failed' && (
         <div className="paged-list-failure" role="alert">
           <div className="paged-list-failure-text">加载失败，请检查网络后重试</div>

@@ -29,7 +29,6 @@ export function GroupBuyView({ showBack }: { showBack: boolean }) {
       <NavBar title="看房团" back={showBack} />
       <RefreshList {...list.listProps} onRefresh={() => void refresh()} className="group-buy-list">
         <PagedListNotice list={{ state: list.state, refresh }} />
-        {list.state === 'empty' && <div className="group-buy-empty">暂无数据</div>}
         <div style={ptVars()}>
           <PagedRows
             items={list.items}

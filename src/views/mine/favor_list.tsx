@@ -55,7 +55,6 @@ function FavorRows({ kind }: { kind: number }) {
       <RefreshList {...list.listProps} className="favor-list">
         <div ref={top.anchor} />
         <PagedListNotice list={list} />
-        {list.state === 'empty' && <div className="favor-list-empty">暂无数据</div>}
         <PagedRows
           items={list.items}
           keyOf={keyOf}

@@ -37,7 +37,6 @@ export function ProjectListPage<T>({ title, list, keyOf, renderRow, header, butt
         <div className="qa-strip" />
         <div className="qa-list">
           <PagedListNotice list={list} />
-          {list.state === 'empty' && <div className="qa-empty centred">暂无数据</div>}
           <PagedRows items={list.items} keyOf={keyOf} renderRow={renderRow} renderGap={() => <div className="qa-gap" />} />
         </div>
       </RefreshList>
