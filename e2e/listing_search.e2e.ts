@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { pauseClock, resumeClock, swipe } from './support/clock.ts';
 import { expect, test, type StandinControls } from './support/fixtures.ts';
+import { drawnSize, tapBeside } from './support/tap_target.ts';
 
 // The four listing lists, opened from the home tab's entries.
 
@@ -238,4 +239,22 @@ test('the shop list: both tabs, a search, load to the end, open a row', async ({
   await first.tap();
   await expect(page.getByText('商铺介绍')).toBeVisible();
   expect(standin.requests('/api/shop/info').map((r) => new URLSearchParams(r.query).get('id'))).toEqual([id]);
+});
+
+test('the search field\'s clear button, drawn 16 × 16, takes a tap beside its drawing', async ({ page, app, standin }) => {
+  await app.start();
+  await openList(page, '新房');
+  const field = topPage(page).getByPlaceholder('请输入名称');
+  await field.fill('花园');
+  await field.press('Enter');
+  await expect.poll(() => new URLSearchParams(standin.requests('/api/newHouse/list').at(-1)!.query).get('title')).toBe('花园');
+  await settled(page);
+
+  const clear = topPage(page).getByRole('button', { name: '清除' });
+  expect(await drawnSize(clear)).toEqual({ width: 16, height: 16 });
+  const sent = standin.requests('/api/newHouse/list').length;
+  await tapBeside(clear, 20, 20);
+  await expect(field).toHaveValue('');
+  await expect.poll(() => standin.requests('/api/newHouse/list').length).toBe(sent + 1);
+  expect(new URLSearchParams(standin.requests('/api/newHouse/list').at(-1)!.query).get('title')).toBe('');
 });

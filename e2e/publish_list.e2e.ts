@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { touchHold } from './support/clock.ts';
 import { expect, rootTab, test } from './support/fixtures.ts';
+import { drawnSize, tapBeside } from './support/tap_target.ts';
 
 // 我的 → 我的发布: the user's own listings, each with its status button.
 
@@ -52,5 +53,24 @@ test.describe('a user with listings of their own', () => {
     const sent = standin.requests('/api/resold/status').map((r) => Object.fromEntries(new URLSearchParams(r.query)));
     expect(sent).toEqual([{ id: records[offline].id, status: '0' }]);
     expect(records[offline].status).toBe(0);
+  });
+
+  test('"下架" and "上架", drawn 37 × 21, take a tap beside their drawing', async ({ page, app }) => {
+    await app.start();
+    await openMyListings(page);
+    const button = rows(page).first().getByRole('button');
+    const [first, then] = (await button.textContent()) === '下架' ? ['下架', '上架'] : ['上架', '下架'];
+    expect(await drawnSize(button)).toEqual({ width: 37, height: 21 });
+
+    await tapBeside(button, -20, -20);
+    await expect(page.getByText(first + '成功')).toBeVisible();
+    await expect(button).toHaveText(then);
+    // the toast's 3 s
+    await page.clock.runFor(3000);
+    await tapBeside(button, 20, 20);
+    await expect(page.getByText(then + '成功')).toBeVisible();
+    await expect(button).toHaveText(first);
+    // neither tap reached the row, which would have opened its listing
+    await expect(page.locator('ion-nav > .ion-page')).toHaveCount(2);
   });
 });

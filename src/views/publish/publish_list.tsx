@@ -87,7 +87,7 @@ const ListingRow = memo(function ListingRow({ modal, kind }: { modal: Listing; k
       <Cell modal={modal} />
       <button
         type="button"
-        className={'publish-list-status' + (online ? '' : ' offline')}
+        className={'publish-list-status tap-target' + (online ? '' : ' offline')}
         style={{ right: pt(12), bottom: pt(16), fontSize: pt(13), padding: `${pt(2)}px ${pt(6)}px ${pt(3)}px ${pt(5)}px` }}
         onClick={(e) => {
           e.stopPropagation();
