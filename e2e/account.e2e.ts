@@ -1,4 +1,4 @@
-import { expect, rootTab, storedPreference, tabBar, test } from './support/fixtures.ts';
+import { expect, pressBack, rootTab, storedPreference, tabBar, test } from './support/fixtures.ts';
 
 test.describe('the account', () => {
   test('a person logs in from the profile tab, sees the profile, opens the settings and logs out', async ({ page, app, standin }) => {
@@ -52,5 +52,43 @@ test.describe('the account', () => {
     await page.getByText('点击登录/注册').click();
     await expect(page.getByPlaceholder('用户名')).toHaveValue('13800000001');
     await expect(page.getByPlaceholder('密码')).toBeFocused();
+  });
+});
+
+test.describe('a login that the server has ended', () => {
+  test.use({ loggedInAs: '13800000001' });
+
+  test('ends in the app too: "身份过期" offers the login page once, the home tab shows its lists and 我的 offers a login', async ({ page, app, standin, user }) => {
+    // The stored token was renewed elsewhere under strict rotation, so the server has retired it.
+    standin.server.tokens.graceMs = 0;
+    standin.server.tokens.refresh(user!.token);
+    await app.start();
+
+    const alert = page.getByRole('dialog').filter({ hasText: '身份过期' });
+    await expect(alert).toBeVisible();
+    await expect(alert).toContainText('您的身份过期,请重新登录');
+    await expect(page.getByRole('dialog')).toHaveCount(1);
+    expect(await storedPreference(page, 'token')).toBe('');
+    expect(await storedPreference(page, 'uId')).toBe('');
+    // The home tab's requests went again without a token, and its lists are all there.
+    await expect(page.locator('.main-row')).toHaveCount(10);
+    await expect(page.locator('.main-top-banner img').first()).toBeVisible();
+
+    await alert.getByRole('button', { name: '确认' }).click();
+    await expect(page.getByPlaceholder('用户名')).toBeVisible();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await pressBack(page);
+    await expect(page.getByPlaceholder('用户名')).toHaveCount(0);
+    await rootTab(page, '我的').click();
+    await expect(page.getByText('点击登录/注册')).toBeVisible();
+    await expect(page.getByRole('button', { name: '退出登录' })).toHaveCount(0);
+
+    // Later requests carry no token, and nothing asks again.
+    const sentBefore = standin.requests('/api/groupBuy/list').length;
+    await rootTab(page, '团购').click();
+    await expect(page.locator('.group-buy-list').getByText('专线看房').first()).toBeVisible();
+    const sent = standin.requests('/api/groupBuy/list').slice(sentBefore);
+    expect(sent.map((r) => /^Bearer ,\d+$/.test(r.authorization ?? ''))).toEqual([true]);
+    await expect(page.getByRole('dialog')).toHaveCount(0);
   });
 });

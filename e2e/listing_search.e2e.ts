@@ -1,6 +1,7 @@
-import type { Page } from '@playwright/test';
-import { swipe } from './support/clock.ts';
+import type { Locator, Page } from '@playwright/test';
+import { pauseClock, resumeClock, swipe } from './support/clock.ts';
 import { expect, test, type StandinControls } from './support/fixtures.ts';
+import { drawnSize, tapBeside } from './support/tap_target.ts';
 
 // The four listing lists, opened from the home tab's entries.
 
@@ -11,8 +12,8 @@ const footerSays = (page: Page, text: string) => topPage(page).locator('.refresh
 
 /**
  * 首页 → an entry: its list with the first page drawn and settled. The home tab's ads are in
- * first, as every list shows them. A first page ends with "加载完成" above the list for a
- * moment; when it goes, everything below moves up, so nothing is tapped before then.
+ * first, as every list shows them. A first page ends with "加载完成" over the rows for a
+ * moment, and the list is left alone until the refresher has closed after it.
  */
 async function openList(page: Page, entry: string): Promise<void> {
   await expect(page.locator('.main-top-banner img').first()).toBeVisible();
@@ -56,6 +57,30 @@ const rowPrices = (page: Page) =>
     .evaluateAll((els) => els.map((el) => Number.parseFloat(el.textContent ?? '') || 0));
 
 const nonDecreasing = (values: number[]) => values.every((v, i) => i === 0 || values[i - 1] <= v);
+
+/**
+ * Notes where an element's top is on the screen at every change of its list (each drawing and
+ * each scroll) until the returned function is called, which gives every place it was seen at.
+ */
+async function watchTop(element: Locator): Promise<() => Promise<number[]>> {
+  await element.evaluate((el) => {
+    const seen: number[] = [];
+    const note = () => seen.push(Math.round(el.getBoundingClientRect().top));
+    const content = el.closest('ion-content')!;
+    const scroller = content.shadowRoot!.querySelector('.inner-scroll')!;
+    const observer = new MutationObserver(note);
+    observer.observe(content, { subtree: true, childList: true, attributes: true, characterData: true });
+    scroller.addEventListener('scroll', note, { passive: true });
+    note();
+    (window as { e2eWatched?: () => number[] }).e2eWatched = () => {
+      observer.disconnect();
+      scroller.removeEventListener('scroll', note);
+      note();
+      return seen;
+    };
+  });
+  return () => element.evaluate(() => (window as { e2eWatched?: () => number[] }).e2eWatched!());
+}
 
 const lists = [
   // [entry, its path, a filter to pick, what it adds to the query, what each filtered row shows]
@@ -117,6 +142,37 @@ test.describe('the lists with a filter bar', () => {
       expect(standin.requests(path.replace('/list', '/info')).map((r) => new URLSearchParams(r.query).get('id'))).toEqual([id]);
     });
   }
+
+  test('a pick reloads page 1 with the filter bar where it is, for a long list, a short one and an empty one', async ({ page, app, standin }) => {
+    // A district with fewer projects than a page, so that its list is shorter than the screen.
+    const few = standin.server.world.newHouses.filter((p) => (p.location as { district?: string } | undefined)?.district === '南岭县');
+    standin.server.world.newHouses = standin.server.world.newHouses.filter((p) => !few.includes(p) || few.indexOf(p) < 3);
+    await app.start();
+    await openList(page, '新房');
+    const bar = page.getByTestId('filter-bar');
+    // The drop-downs by their place in the bar, since each shows the option picked last.
+    for (const [dropDown, option, count] of [
+      [0, '南岭县', 3],
+      [0, '河东区', 10],
+      [1, '5000-6000元/m²', 0],
+    ] as const) {
+      await bar.locator('.condition').nth(dropDown).tap();
+      // The bar has moved up to open its menu under it.
+      await expect(menu(page)).toBeVisible();
+      const top = Math.round((await bar.boundingBox())!.y);
+      const watched = await watchTop(bar);
+      await pauseClock(page);
+      await menu(page).getByText(option, { exact: true }).tap();
+      await page.clock.runFor(16);
+      await expect(topPage(page).getByText('加载完成')).toBeVisible();
+      await expect(rows(page)).toHaveCount(count);
+      // "加载完成" goes after 600 ms, and then the refresher closes.
+      await page.clock.runFor(1300);
+      await resumeClock(page);
+      await expect(topPage(page).getByText('加载完成')).toHaveCount(0);
+      expect(new Set(await watched()), option).toEqual(new Set([top]));
+    }
+  });
 
   test("the rental list shows the city's row ads after rows 4 and 8", async ({ page, app }) => {
     await app.start();
@@ -183,4 +239,22 @@ test('the shop list: both tabs, a search, load to the end, open a row', async ({
   await first.tap();
   await expect(page.getByText('商铺介绍')).toBeVisible();
   expect(standin.requests('/api/shop/info').map((r) => new URLSearchParams(r.query).get('id'))).toEqual([id]);
+});
+
+test('the search field\'s clear button, drawn 16 × 16, takes a tap beside its drawing', async ({ page, app, standin }) => {
+  await app.start();
+  await openList(page, '新房');
+  const field = topPage(page).getByPlaceholder('请输入名称');
+  await field.fill('花园');
+  await field.press('Enter');
+  await expect.poll(() => new URLSearchParams(standin.requests('/api/newHouse/list').at(-1)!.query).get('title')).toBe('花园');
+  await settled(page);
+
+  const clear = topPage(page).getByRole('button', { name: '清除' });
+  expect(await drawnSize(clear)).toEqual({ width: 16, height: 16 });
+  const sent = standin.requests('/api/newHouse/list').length;
+  await tapBeside(clear, 20, 20);
+  await expect(field).toHaveValue('');
+  await expect.poll(() => standin.requests('/api/newHouse/list').length).toBe(sent + 1);
+  expect(new URLSearchParams(standin.requests('/api/newHouse/list').at(-1)!.query).get('title')).toBe('');
 });

@@ -3,6 +3,7 @@ import { TOWER_BUILDING_ID } from '../server/data/new_house.ts';
 import type { World } from '../server/data/world.ts';
 import { touchHold } from './support/clock.ts';
 import { expect, openThroughOpener, pressBack, test } from './support/fixtures.ts';
+import { drawnSize, tapBeside } from './support/tap_target.ts';
 
 // The building grid, the room page, questions and reviews: the pages a project page opens, from
 // a project reached through the home tab's list.
@@ -211,6 +212,16 @@ test('a logged-out person who wants to ask is asked to log in first', async ({ p
   await expect(page.getByText('点评需要登录..')).toBeVisible();
   await page.getByRole('button', { name: '取消' }).click();
   await expect(page.getByText('点评需要登录..')).toHaveCount(0);
+  await expect(title(page)).toHaveText('问答');
+});
+
+test('"查看更多 >", drawn 67 × 20, takes a tap beside its drawing', async ({ page, app }) => {
+  await app.start();
+  await openFirstProject(page);
+  const more = section(page, '问答');
+  await expect(more).toHaveText('查看更多 >');
+  expect(await drawnSize(more)).toEqual({ width: 67, height: 20 });
+  await tapBeside(more, 0, 20);
   await expect(title(page)).toHaveText('问答');
 });
 

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { Hold } from '../server/control.ts';
-import { expect, loadingOverlayGone, openPublishForm, rootTab, test, type StoredPreferences } from './support/fixtures.ts';
+import { expect, openPublishForm, rootTab, test, type StoredPreferences } from './support/fixtures.ts';
 
 // Every send that can take long shows that it is working: the button reads as busy and holds
 // Ionic's spinner until the reply is drawn, and a second tap meanwhile sends nothing more.
@@ -29,7 +29,6 @@ const completeRental = JSON.stringify({
 async function projectForm(page: Page, sectionName: string, entry: string): Promise<void> {
   await page.locator('.main-row').first().click();
   await expect(top(page).locator('.building-price').first()).toBeVisible();
-  await loadingOverlayGone(page);
   await top(page).locator('.project-section').filter({ hasText: sectionName }).getByRole('link').click();
   await top(page).getByRole('button', { name: entry }).click();
   await expect(top(page).getByPlaceholder('请输入内容')).toBeVisible();

@@ -216,7 +216,7 @@ describe('row ads', () => {
     Global.ads = ads;
     await open('rent');
     const shape = [...document.querySelector('.list-rows')!.children]
-      .map((el) => (el.classList.contains('list-row-tap') ? 'R' : el.classList.contains('list-divider') ? 'd' : el.classList.contains('list-row-ad') ? 'A' : '?'))
+      .map((el) => (el.classList.contains('list-row-tap') ? 'R' : el.classList.contains('row-divider') ? 'd' : el.classList.contains('list-row-ad') ? 'A' : '?'))
       .join('');
     expect(shape).toBe(expected);
   });

@@ -9,7 +9,7 @@ import { NewHouseCell } from '../components/new_house/new_house_cell.tsx';
 import { NewHouseTab } from '../components/new_house/new_house_tab.tsx';
 import { NewsCell } from '../components/news/news_cell.tsx';
 import { RefreshList } from '../components/refresh/refresh_list.tsx';
-import { fetchPage, PagedListFailure, PagedRows, usePagedList } from '../components/refresh/use_paged_list.tsx';
+import { fetchPage, PagedListNotice, PagedRows, RowDivider, usePagedList } from '../components/refresh/use_paged_list.tsx';
 import { RentCell } from '../components/rent/rent_cell.tsx';
 import { ResoldCell } from '../components/resold/resold_cell.tsx';
 import type { AdModal } from '../modal/ad_modal.ts';
@@ -227,7 +227,7 @@ export function MainViewBody() {
         )}
         <NewHouseTab tabs={homeTabs} notifier={notifier} onTap={onTab} />
         <div className="main-list">
-          <PagedListFailure list={list} />
+          <PagedListNotice list={list} />
           <PagedRows
             items={list.items}
             keyOf={rowKey}
@@ -236,7 +236,7 @@ export function MainViewBody() {
                 {rowView(row)}
               </div>
             )}
-            renderGap={() => <div className="main-row-line" />}
+            renderGap={() => <RowDivider inset={12} />}
           />
         </div>
       </RefreshList>

@@ -7,7 +7,7 @@ import { Condition } from '../condition/condition.tsx';
 import { ConditionMore, type ConditionMoreItem } from '../condition/condition_more.tsx';
 import type { FilterOption, FilterValues } from '../condition/filter_option.ts';
 import { RefreshList } from '../refresh/refresh_list.tsx';
-import { fetchPage, PagedListFailure, PagedRows, usePagedList } from '../refresh/use_paged_list.tsx';
+import { fetchPage, PagedListNotice, PagedRows, usePagedList } from '../refresh/use_paged_list.tsx';
 import { SortControl } from '../sort_control.tsx';
 import { adsOf, adsVersion, rowGap, TopAdBanner } from './list_ads.tsx';
 import { usePageScroll } from './page_scroll.ts';
@@ -74,7 +74,7 @@ export function FilterListScreen<T extends { id?: string }>(props: FilterListScr
           <ConditionMore items={more} onClick={pick} preHandle={scroll.preHandle} />
         </div>
         {barDivider && <div className="list-divider" />}
-        <PagedListFailure list={list} />
+        <PagedListNotice list={list} />
         <div className="list-rows">
           <PagedRows
             items={list.items}

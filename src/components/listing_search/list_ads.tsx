@@ -2,6 +2,7 @@ import { memo, useEffect, useRef, useState } from 'react';
 import { Global } from '../../common/global.ts';
 import type { AdModal } from '../../modal/ad_modal.ts';
 import { placeholderImage } from '../listing_row.tsx';
+import { RowDivider } from '../refresh/use_paged_list.tsx';
 import './list_ads.css';
 
 /** The ads of one place, in the order `Global.ads` holds them; read afresh at every draw. */
@@ -60,7 +61,7 @@ export function TopAdBanner({ ads }: { ads: readonly AdModal[] }) {
  */
 export function rowGap(index: number, cellAds: readonly AdModal[]) {
   const row = index + 1;
-  if (row % 4 !== 0) return <div className="list-divider" />;
+  if (row % 4 !== 0) return <RowDivider />;
   const ad = cellAds[row / 4 - 1];
   if (!ad || ad.image.trim() === '') return null;
   return <AdImage className="list-row-ad" image={ad.image} />;

@@ -43,7 +43,7 @@ export function SearchTitleBar({ onSearch, onMap }: SearchTitleBarProps) {
           />
           <button
             type="button"
-            className="search-box-clear"
+            className="search-box-clear tap-target"
             aria-label="清除"
             onClick={() => {
               setText('');

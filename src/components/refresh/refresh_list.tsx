@@ -1,6 +1,7 @@
 import { IonContent, IonIcon } from '@ionic/react';
 import { checkmark, close, refresh } from 'ionicons/icons';
-import { useEffect, useEffectEvent, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useEffectEvent, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { createPortal } from 'react-dom';
 import { IonRefresher, IonRefresherContent, IonSpinner } from './ion_refresher.tsx';
 import type { RefreshController } from './refresh_controller.ts';
 import { useRefreshSettings } from './refresh_configuration.tsx';
@@ -16,9 +17,41 @@ export interface RefreshListProps {
   children: ReactNode;
 }
 
+/** The height of a list's content without its place holder, which comes last. */
+function heightWithout(el: HTMLElement, placeHolder: HTMLElement | null): number {
+  if (!placeHolder) return el.scrollHeight;
+  if (el.scrollHeight > el.clientHeight) return el.scrollHeight - placeHolder.offsetHeight;
+  // content that does not fill the view leaves the scroll height at the view's
+  return placeHolder.getBoundingClientRect().top - el.getBoundingClientRect().top + el.scrollTop;
+}
+
+/** Sizes the place holder so that `offset` stays reachable, and keeps the list there. */
+function holdOffset(el: HTMLElement, placeHolder: HTMLElement, offset: number): void {
+  const needed = Math.max(0, Math.ceil(offset + el.clientHeight - heightWithout(el, placeHolder)));
+  if (placeHolder.offsetHeight !== needed) placeHolder.style.height = needed + 'px';
+  // the content may have been shorter for a moment, which pulled the offset back
+  if (needed > 0 && el.scrollTop < offset) el.scrollTop = offset;
+}
+
+const IndicatorSlot = createContext<((el: HTMLElement | null) => void) | null>(null);
+
+/**
+ * Where the list shows the signs of a refresh that it started itself (the spinner, then
+ * "加载完成"): over what follows, taking no room, so nothing moves when they come and go. A list
+ * places it above its rows; without one they show over the top of the list.
+ */
+export function RefreshIndicatorSlot() {
+  const register = useContext(IndicatorSlot);
+  return <div className="refresh-indicator-slot" ref={register ?? undefined} />;
+}
+
 /**
  * A scrolling list with pull-down refresh and load-more at its end, in the app's one look.
  * The screen answers `onRefresh`/`onLoading` by reporting the outcome on its controller.
+ *
+ * A refresh that the list did not get from a pull (new conditions, another tab) keeps the list
+ * where it was scrolled to: while the new rows are shorter than that needs, a blank space after
+ * them holds the place, and it shrinks away as the user scrolls back up.
  */
 export function RefreshList(props: RefreshListProps) {
   const { controller, onRefresh, onLoading, enablePullDown = true, enablePullUp = false, className, children } = props;
@@ -26,6 +59,11 @@ export function RefreshList(props: RefreshListProps) {
   useSyncExternalStore(controller.subscribe, controller.snapshot);
   const refresher = useRef<HTMLIonRefresherElement>(null);
   const content = useRef<HTMLIonContentElement>(null);
+  const scroller = useRef<HTMLElement | null>(null);
+  const spacer = useRef<HTMLDivElement>(null);
+  // The offset that the last refresh from code started at, as far as the user has not left it.
+  const held = useRef(0);
+  const [slot, setSlot] = useState<HTMLElement | null>(null);
   const [full, setFull] = useState(true);
   const header = controller.headerState;
   const footer = controller.footerState;
@@ -53,11 +91,19 @@ export function RefreshList(props: RefreshListProps) {
     return () => clearTimeout(timer);
   }, [header, pulled, controller, settings.completeDurationMs]);
 
+  // A refresh from code starts where the list is scrolled to now.
   useLayoutEffect(() => {
+    if (header === 'refreshing' && !pulled) held.current = scroller.current?.scrollTop ?? 0;
+  }, [header, pulled]);
+
+  // After every drawing: the place holder sized to the offset held, and whether the rows overfill the view.
+  useLayoutEffect(() => {
+    const el = scroller.current;
+    if (el && spacer.current) holdOffset(el, spacer.current, held.current);
     if (!settings.hideFooterWhenNotFull) return;
     let cancelled = false;
-    void content.current?.getScrollElement?.().then((el) => {
-      if (!cancelled) setFull(el.scrollHeight > el.clientHeight + 1);
+    void content.current?.getScrollElement?.().then((found) => {
+      if (!cancelled) setFull(heightWithout(found, spacer.current) > found.clientHeight + 1);
     });
     return () => {
       cancelled = true;
@@ -83,7 +129,7 @@ export function RefreshList(props: RefreshListProps) {
     let el: HTMLElement | null = null;
     let touching = false;
     let detached = false;
-    const atEnd = (e: HTMLElement) => e.scrollHeight - e.scrollTop - e.clientHeight <= 2;
+    const atEnd = (e: HTMLElement) => heightWithout(e, spacer.current) - e.scrollTop - e.clientHeight <= 2;
     const waiting = () => controller.footerState === 'idle' || controller.footerState === 'canLoading';
     const onScroll = () => {
       if (!el || !allowedRef.current || !waiting()) return;
@@ -117,8 +163,40 @@ export function RefreshList(props: RefreshListProps) {
     };
   }, [enablePullUp, controller, settings.enableBallisticLoad]);
 
+  useEffect(() => {
+    let el: HTMLElement | null = null;
+    let detached = false;
+    // Scrolling back up gives the held place up as far as the user went.
+    const onScroll = () => {
+      if (!el || held.current <= el.scrollTop) return;
+      held.current = el.scrollTop;
+      if (spacer.current) holdOffset(el, spacer.current, held.current);
+    };
+    void content.current?.getScrollElement?.().then((found) => {
+      if (detached) return;
+      el = found;
+      scroller.current = found;
+      found.addEventListener('scroll', onScroll, { passive: true });
+    });
+    return () => {
+      detached = true;
+      el?.removeEventListener('scroll', onScroll);
+    };
+  }, []);
+
   const outcome = header === 'completed' || header === 'failed';
   const showFooter = enablePullUp && (full || !settings.hideFooterWhenNotFull || footer === 'noMore' || footer === 'failed');
+  const fromCode = !pulled && (header === 'refreshing' || outcome);
+  const indicator = !fromCode ? null : header === 'refreshing' ? (
+    <div className="refresh-initial">
+      <IonSpinner name="circles" />
+    </div>
+  ) : (
+    <div className="refresh-outcome inline">
+      <IonIcon icon={header === 'completed' ? checkmark : close} />
+      <span>{header === 'completed' ? settings.texts.refreshCompleted : settings.texts.refreshFailed}</span>
+    </div>
+  );
 
   return (
     <IonContent ref={content} className={'refresh-list ' + (className ?? '')}>
@@ -144,18 +222,9 @@ export function RefreshList(props: RefreshListProps) {
           )}
         </IonRefresher>
       )}
-      {header === 'refreshing' && !pulled && (
-        <div className="refresh-initial">
-          <IonSpinner name="circles" />
-        </div>
-      )}
-      {outcome && !pulled && (
-        <div className="refresh-outcome inline">
-          <IonIcon icon={header === 'completed' ? checkmark : close} />
-          <span>{header === 'completed' ? settings.texts.refreshCompleted : settings.texts.refreshFailed}</span>
-        </div>
-      )}
-      {children}
+      {!slot && <div className="refresh-indicator-slot">{indicator}</div>}
+      <IndicatorSlot.Provider value={setSlot}>{children}</IndicatorSlot.Provider>
+      {slot && indicator && createPortal(indicator, slot)}
       {showFooter && (
         <div className="refresh-footer" data-state={footer}>
           <div className="refresh-footer-box">
@@ -171,6 +240,7 @@ export function RefreshList(props: RefreshListProps) {
           </div>
         </div>
       )}
+      <div ref={spacer} className="refresh-place" aria-hidden="true" />
     </IonContent>
   );
 }

@@ -5,7 +5,7 @@ import type { Query } from '../../services/http/query.ts';
 import { initGlobal } from '../../test/app_state.ts';
 import { withStandin } from '../../test/standin.ts';
 import { RefreshList } from './refresh_list.tsx';
-import { fetchPage, PagedListFailure, PagedRows, PageLoadFailed, usePagedList, type PagedListOptions } from './use_paged_list.tsx';
+import { fetchPage, PagedListNotice, PagedRows, PageLoadFailed, usePagedList, type PagedListOptions } from './use_paged_list.tsx';
 
 interface Rec {
   id: string;
@@ -124,6 +124,23 @@ describe('the rows and the footer', () => {
     expect(ids(result.current.items)).toEqual(['a']);
   });
 
+  test('after an empty first page there is nothing to load more of, until a page with records', async () => {
+    const s = scriptedFetch();
+    const { result } = mount(s);
+    await act(async () => void result.current.refresh());
+    await act(async () => s.sent[0].resolve(s.page(1, [])));
+    expect(result.current.state).toBe('empty');
+    expect(result.current.listProps.enablePullUp).toBe(false);
+    await act(async () => void result.current.loadMore());
+    expect(s.sent).toHaveLength(1);
+
+    await act(async () => void result.current.setConditions({ district: '' }));
+    await act(async () => s.sent[1].resolve(s.page(1, ['a'])));
+    expect(result.current.listProps.enablePullUp).toBe(true);
+    await act(async () => void result.current.loadMore());
+    expect(s.sent[2].query.current).toBe('2');
+  });
+
   test('a reply whose total says there are no more still leaves loading open', async () => {
     const { s, result } = await opened();
     await act(async () => void result.current.loadMore());
@@ -215,7 +232,7 @@ describe('on a pull-to-refresh list', () => {
     return (
       <IonApp>
         <RefreshList {...list.listProps}>
-          <PagedListFailure list={list} />
+          <PagedListNotice list={list} />
           <PagedRows
             items={list.items}
             keyOf={(r) => r.id}

@@ -3,6 +3,7 @@ import { Pagination, type ListResult } from '../../modal/pagination.ts';
 import { Http } from '../../services/http/interface.ts';
 import type { Query } from '../../services/http/query.ts';
 import { useRefreshController, type RefreshController } from './refresh_controller.ts';
+import { RefreshIndicatorSlot } from './refresh_list.tsx';
 import './use_paged_list.css';
 
 /** A page request that failed; the request layer has already told the user why. */
@@ -60,7 +61,7 @@ export interface PagedList<T> {
   /** Merges the conditions into the query map (a key given again replaces its value) and reloads page 1. */
   setConditions(conditions: Query): Promise<void>;
   /** Spread into `RefreshList`: `<RefreshList {...list.listProps}>`. */
-  listProps: { controller: RefreshController; onRefresh: () => void; onLoading: () => void; enablePullUp: true };
+  listProps: { controller: RefreshController; onRefresh: () => void; onLoading: () => void; enablePullUp: boolean };
 }
 
 /** The seeded query map: the page keys of a new page state, then the screen's own conditions. */
@@ -152,7 +153,7 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
 
   const loadMore = useCallback(async () => {
     const footer = controller.footerState;
-    if (loading.current || footer === 'noMore' || state === 'loading' || state === 'failed') {
+    if (loading.current || footer === 'noMore' || state !== 'ready') {
       if (footer === 'loading' && !loading.current) controller.loadComplete();
       return;
     }
@@ -187,7 +188,8 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     controller,
     onRefresh: () => void loadFirst(mergeConditions(queryRef.current, {})),
     onLoading: () => void loadMore(),
-    enablePullUp: true as const,
+    // after an empty first page there is nothing to load more of
+    enablePullUp: state !== 'empty',
   };
 
   return {
@@ -203,11 +205,21 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
   };
 }
 
+/**
+ * The line between two rows of a list, 1 pixel high. Rows draw no line of their own, so a
+ * list shows exactly one between two rows and none after the last.
+ */
+export function RowDivider({ inset = 0, color }: { inset?: number; color?: string }) {
+  return <div className="row-divider" style={{ marginLeft: inset, marginRight: inset, background: color }} />;
+}
+
+const divider = () => <RowDivider />;
+
 export interface PagedRowsProps<T> {
   items: readonly T[];
   keyOf: (item: T) => string | number;
   renderRow: (item: T, index: number) => ReactNode;
-  /** What stands between row `index` and the next one (dividers, row ads). */
+  /** What stands between row `index` and the next one (row ads, other gaps); a divider unless given. */
   renderGap?: (index: number) => ReactNode;
   /** Change it to redraw every row (say, when something all rows show has changed). */
   version?: number;
@@ -250,7 +262,7 @@ const RowWithGap = memo(
  * The rows of a paged list, each memoised by its record: appending a page draws only the new
  * rows and the gap before them.
  */
-export function PagedRows<T>({ items, keyOf, renderRow, renderGap, version = 0 }: PagedRowsProps<T>) {
+export function PagedRows<T>({ items, keyOf, renderRow, renderGap = divider, version = 0 }: PagedRowsProps<T>) {
   return (
     <>
       {items.map((item, index) => (
@@ -269,17 +281,23 @@ export function PagedRows<T>({ items, keyOf, renderRow, renderGap, version = 0 }
 }
 
 /**
- * What stands in a list whose page-1 request failed, instead of a blank area: a notice and a
- * retry. Renders nothing in any other state.
+ * What stands above the rows of a paged list: the place where its own refresh shows over the
+ * rows and, instead of a blank area, "暂无数据" after an empty first page, or a notice and a
+ * retry after a failed one.
  */
-export function PagedListFailure({ list }: { list: Pick<PagedList<unknown>, 'state' | 'refresh'> }) {
-  if (list.state !== 'failed') return null;
+export function PagedListNotice({ list }: { list: Pick<PagedList<unknown>, 'state' | 'refresh'> }) {
   return (
-    <div className="paged-list-failure" role="alert">
-      <div className="paged-list-failure-text">加载失败，请检查网络后重试</div>
-      <button type="button" className="paged-list-retry" onClick={() => void list.refresh()}>
-        点击重试
-      </button>
-    </div>
+    <>
+      <RefreshIndicatorSlot />
+      {list.state === 'empty' && <div className="paged-list-empty">暂无数据</div>}
+      {list.state === 'failed' && (
+        <div className="paged-list-failure" role="alert">
+          <div className="paged-list-failure-text">加载失败，请检查网络后重试</div>
+          <button type="button" className="paged-list-retry" onClick={() => void list.refresh()}>
+            点击重试
+          </button>
+        </div>
+      )}
+    </>
   );
 }

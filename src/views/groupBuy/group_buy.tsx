@@ -2,7 +2,7 @@ import { GroupBuyCell } from '../../components/groupBuy/group_buy_cell.tsx';
 import { ptVars } from '../../components/listing_row.tsx';
 import { NavBar } from '../../components/nav_bar.tsx';
 import { RefreshList } from '../../components/refresh/refresh_list.tsx';
-import { fetchPage, PagedListFailure, PagedRows, usePagedList } from '../../components/refresh/use_paged_list.tsx';
+import { fetchPage, PagedListNotice, PagedRows, usePagedList } from '../../components/refresh/use_paged_list.tsx';
 import type { GroupBuyModal } from '../../modal/group_buy_modal.ts';
 import { openGroupBuyInfo } from '../openers.ts';
 import './group_buy.css';
@@ -28,8 +28,7 @@ export function GroupBuyView({ showBack }: { showBack: boolean }) {
     <>
       <NavBar title="看房团" back={showBack} />
       <RefreshList {...list.listProps} onRefresh={() => void refresh()} className="group-buy-list">
-        <PagedListFailure list={{ state: list.state, refresh }} />
-        {list.state === 'empty' && <div className="group-buy-empty">暂无数据</div>}
+        <PagedListNotice list={{ state: list.state, refresh }} />
         <div style={ptVars()}>
           <PagedRows
             items={list.items}

@@ -5,7 +5,7 @@ import { NewHouseCell } from '../../components/new_house/new_house_cell.tsx';
 import { NewHouseTab } from '../../components/new_house/new_house_tab.tsx';
 import { useBackToTop } from '../../components/refresh/back_to_top.ts';
 import { RefreshList } from '../../components/refresh/refresh_list.tsx';
-import { fetchPage, PagedListFailure, PagedRows, usePagedList } from '../../components/refresh/use_paged_list.tsx';
+import { fetchPage, PagedListNotice, PagedRows, RowDivider, usePagedList } from '../../components/refresh/use_paged_list.tsx';
 import { RentCell } from '../../components/rent/rent_cell.tsx';
 import { ResoldCell } from '../../components/resold/resold_cell.tsx';
 import { TopControl } from '../../components/top_control.tsx';
@@ -33,6 +33,7 @@ const kinds: readonly Kind[] = [
 ];
 
 const keyOf = (record: Listing) => record.id ?? '';
+const favorDivider = () => <RowDivider color="#f0f0f0" />;
 
 /**
  * The favourites of one kind. A tab change builds a new one, so its first page is a new request
@@ -53,8 +54,7 @@ function FavorRows({ kind }: { kind: number }) {
     <>
       <RefreshList {...list.listProps} className="favor-list">
         <div ref={top.anchor} />
-        <PagedListFailure list={list} />
-        {list.state === 'empty' && <div className="favor-list-empty">暂无数据</div>}
+        <PagedListNotice list={list} />
         <PagedRows
           items={list.items}
           keyOf={keyOf}
@@ -63,6 +63,7 @@ function FavorRows({ kind }: { kind: number }) {
               {row(record)}
             </div>
           )}
+          renderGap={favorDivider}
         />
       </RefreshList>
       <TopControl showTop={top.showTop} toTop={top.toTop} />

@@ -5,7 +5,7 @@ import { Common } from '../../common/common.tsx';
 import { LoginReason, showLoginRequired } from '../../components/dialog/login_required.tsx';
 import { ptVars } from '../../components/listing_row.tsx';
 import { RefreshList } from '../../components/refresh/refresh_list.tsx';
-import { PagedListFailure, PagedRows, type PagedList } from '../../components/refresh/use_paged_list.tsx';
+import { PagedListNotice, PagedRows, type PagedList } from '../../components/refresh/use_paged_list.tsx';
 import { loggedIn } from './send_form.ts';
 import './qa_yelp.css';
 
@@ -36,8 +36,7 @@ export function ProjectListPage<T>({ title, list, keyOf, renderRow, header, butt
         {header}
         <div className="qa-strip" />
         <div className="qa-list">
-          <PagedListFailure list={list} />
-          {list.state === 'empty' && <div className="qa-empty centred">暂无数据</div>}
+          <PagedListNotice list={list} />
           <PagedRows items={list.items} keyOf={keyOf} renderRow={renderRow} renderGap={() => <div className="qa-gap" />} />
         </div>
       </RefreshList>

@@ -42,7 +42,7 @@ export function ProjectSection<T>({ modal, title, emptyLink, fetch, keyOf, rende
     <div className="project-section" style={ptVars()}>
       <div className="project-section-head">
         <span className="project-section-title">{title}</span>
-        <span className="project-section-link" role="link" onClick={onMore}>
+        <span className="project-section-link tap-target" role="link" onClick={onMore}>
           {items.length === 0 ? emptyLink : '查看更多 >'}
         </span>
       </div>

@@ -9,7 +9,7 @@ import { ptVars } from '../../components/listing_row.tsx';
 import { NewHouseTab } from '../../components/new_house/new_house_tab.tsx';
 import { NewsCell } from '../../components/news/news_cell.tsx';
 import { RefreshList } from '../../components/refresh/refresh_list.tsx';
-import { fetchPage, PagedListFailure, PagedRows, usePagedList } from '../../components/refresh/use_paged_list.tsx';
+import { fetchPage, PagedListNotice, PagedRows, RowDivider, usePagedList } from '../../components/refresh/use_paged_list.tsx';
 import { NewsModal } from '../../modal/news_modal.ts';
 import { Http } from '../../services/http/interface.ts';
 import type { Query } from '../../services/http/query.ts';
@@ -104,7 +104,7 @@ export function NewsView(_props: { showBack: boolean }) {
           <NewHouseTab tabs={newsTabs} notifier={notifier} onTap={onTab} />
         </div>
         <div className="news-list">
-          <PagedListFailure list={list} />
+          <PagedListNotice list={list} />
           <PagedRows
             items={list.items}
             keyOf={(news) => news.id}
@@ -122,7 +122,7 @@ export function NewsView(_props: { showBack: boolean }) {
                   </div>
                 ) : null;
               }
-              return <div className="news-row-line" />;
+              return <RowDivider inset={12} />;
             }}
           />
         </div>

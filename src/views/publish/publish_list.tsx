@@ -1,9 +1,9 @@
 import { IonPage } from '@ionic/react';
-import { memo, useEffect, useRef, useState, type ComponentType } from 'react';
+import { memo, useEffect, useReducer, useRef, useState, type ComponentType } from 'react';
 import { Common } from '../../common/common.tsx';
 import { Global } from '../../common/global.ts';
 import { RefreshList } from '../../components/refresh/refresh_list.tsx';
-import { fetchPage, PagedListFailure, PagedRows, usePagedList } from '../../components/refresh/use_paged_list.tsx';
+import { fetchPage, PagedListNotice, PagedRows, RowDivider, usePagedList } from '../../components/refresh/use_paged_list.tsx';
 import { RentCell } from '../../components/rent/rent_cell.tsx';
 import { ResoldCell } from '../../components/resold/resold_cell.tsx';
 import { ShopCell } from '../../components/shop/shop_cell.tsx';
@@ -19,6 +19,8 @@ import { openRentInfo, openResoldInfo, openShopInfo } from '../openers.ts';
 import './publish_list.css';
 
 type Listing = ResoldInfoModal | RentInfoModal | ShopModal;
+
+const listingDivider = () => <RowDivider color="#f0f0f0" />;
 
 interface Kind {
   label: string;
@@ -55,10 +57,11 @@ export const publishKinds: readonly Kind[] = [
 
 /**
  * One row with its status button. The status changes, and its toast shows, only once the
- * server took the change; a tap while the request runs does nothing.
+ * server took the change; a tap while the request runs does nothing. The button reads the
+ * record itself, so a refresh that brings the record again shows the status the server holds.
  */
 const ListingRow = memo(function ListingRow({ modal, kind }: { modal: Listing; kind: Kind }) {
-  const [status, setStatus] = useState(modal.status);
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
   const busy = useRef(false);
   const alive = useRef(true);
   useEffect(() => {
@@ -67,18 +70,16 @@ const ListingRow = memo(function ListingRow({ modal, kind }: { modal: Listing; k
       alive.current = false;
     };
   }, []);
-  const online = status === 1;
+  const online = modal.status === 1;
   const toggle = async () => {
     if (busy.current) return;
     busy.current = true;
     const ok = await kind.setStatus(new Http(), modal.id ?? '', !online);
     busy.current = false;
     if (!ok) return;
-    const next = online ? 0 : 1;
-    // the record keeps it too, so a row drawn again from it shows the new status
-    Object.assign(modal, { status: next });
+    Object.assign(modal, { status: online ? 0 : 1 });
     Common.toast(online ? '下架成功' : '上架成功');
-    if (alive.current) setStatus(next);
+    if (alive.current) redraw();
   };
   const Cell = kind.Cell;
   return (
@@ -86,7 +87,7 @@ const ListingRow = memo(function ListingRow({ modal, kind }: { modal: Listing; k
       <Cell modal={modal} />
       <button
         type="button"
-        className={'publish-list-status' + (online ? '' : ' offline')}
+        className={'publish-list-status tap-target' + (online ? '' : ' offline')}
         style={{ right: pt(12), bottom: pt(16), fontSize: pt(13), padding: `${pt(2)}px ${pt(6)}px ${pt(3)}px ${pt(5)}px` }}
         onClick={(e) => {
           e.stopPropagation();
@@ -133,8 +134,8 @@ function KindList({ kind }: { kind: Kind }) {
   return (
     <div className="publish-list-body" ref={host}>
       <RefreshList {...list.listProps}>
-        <PagedListFailure list={list} />
-        <PagedRows items={list.items} keyOf={(modal) => modal.id ?? ''} renderRow={(modal) => <ListingRow modal={modal} kind={kind} />} />
+        <PagedListNotice list={list} />
+        <PagedRows items={list.items} keyOf={(modal) => modal.id ?? ''} renderRow={(modal) => <ListingRow modal={modal} kind={kind} />} renderGap={listingDivider} />
       </RefreshList>
       <SortControl showSort={false} showTop={showTop} toTop={() => scroller.current?.scrollTo({ top: 0, behavior: 'smooth' })} />
     </div>

@@ -5,7 +5,7 @@ import { adsOf, adsVersion, rowGap, TopAdBanner } from '../../components/listing
 import { SearchTitleBar } from '../../components/listing_search/search_title_bar.tsx';
 import { NewHouseTab } from '../../components/new_house/new_house_tab.tsx';
 import { RefreshList } from '../../components/refresh/refresh_list.tsx';
-import { fetchPage, PagedListFailure, PagedRows, usePagedList } from '../../components/refresh/use_paged_list.tsx';
+import { fetchPage, PagedListNotice, PagedRows, usePagedList } from '../../components/refresh/use_paged_list.tsx';
 import { ShopCell } from '../../components/shop/shop_cell.tsx';
 import type { ShopModal } from '../../modal/shop_modal.ts';
 import { openShopInfo } from '../openers.ts';
@@ -44,7 +44,7 @@ export function ShopView() {
             }}
           />
         </div>
-        <PagedListFailure list={list} />
+        <PagedListNotice list={list} />
         <div className="list-rows">
           <PagedRows
             items={list.items}
