@@ -120,9 +120,12 @@ async function openEntry(page: Page, entry: string): Promise<void> {
   await expect(topPage(page).locator('.list-row-tap')).toHaveCount(10);
 }
 
-const empties: { name: string; before?: (standin: StandinControls) => void; open: (page: Page) => Promise<Locator> }[] = [
+// The new-build and shop lists show their banner and bars alone when nothing is found, as they
+// were drawn to; every other list says so.
+const empties: { name: string; notice?: false; before?: (standin: StandinControls) => void; open: (page: Page) => Promise<Locator> }[] = [
   {
     name: '新房 → 区域 河东区 → 价格 5000-6000元/m²',
+    notice: false,
     open: async (page) => {
       await openEntry(page, '新房');
       const bar = page.getByTestId('filter-bar');
@@ -146,6 +149,7 @@ const empties: { name: string; before?: (standin: StandinControls) => void; open
   },
   {
     name: '商铺, a search that finds nothing',
+    notice: false,
     open: async (page) => {
       await openEntry(page, '商铺');
       await search(page, '无此商铺');
@@ -203,13 +207,18 @@ const empties: { name: string; before?: (standin: StandinControls) => void; open
 test.describe('an empty first page', () => {
   test.use({ loggedInAs: '13800000001' });
 
-  for (const { name, before, open } of empties) {
-    test(`${name}: says "暂无数据" where the rows would be, and offers nothing more to load`, async ({ page, app, standin }) => {
+  for (const { name, notice = true, before, open } of empties) {
+    const says = notice ? 'says "暂无数据" where the rows would be' : 'shows no rows and no text';
+    test(`${name}: ${says}, and offers nothing more to load`, async ({ page, app, standin }) => {
       before?.(standin);
       await app.start();
       await adsIn(page);
       const screen = await open(page);
-      await expect(screen.getByText('暂无数据', { exact: true })).toBeVisible();
+      if (notice) await expect(screen.getByText('暂无数据', { exact: true })).toBeVisible();
+      else {
+        await expect(screen.locator('.list-row-tap')).toHaveCount(0);
+        await expect(screen.getByText('暂无数据', { exact: true })).toHaveCount(0);
+      }
       await expect(screen.getByRole('button', { name: '点击重试' })).toHaveCount(0);
       await expect(screen.getByText(/^(上拉加载|加载更多!|没有更多数据了!)$/)).toHaveCount(0);
     });

@@ -37,6 +37,8 @@ export interface FilterListScreenProps<T extends { id?: string }> {
   preOpenMs: number;
   /** A line between the filter bar and the first row. */
   barDivider?: boolean;
+  /** An empty result says "暂无数据"; the new-build list shows its banner and filter bar alone. */
+  emptyNotice?: boolean;
   className?: string;
 }
 
@@ -52,7 +54,7 @@ const idOf = (record: { id?: string }) => record.id ?? '';
  * back-to-top buttons. Every choice is merged into one query map and page 1 asked for again.
  */
 export function FilterListScreen<T extends { id?: string }>(props: FilterListScreenProps<T>) {
-  const { list: call, places, dropDowns, more, row, open, onMap, keepSize = false, preOpenMs, barDivider = false, className } = props;
+  const { list: call, places, dropDowns, more, row, open, onMap, keepSize = false, preOpenMs, barDivider = false, emptyNotice = true, className } = props;
   const list = usePagedList<T>({ fetch: (query) => fetchPage((http) => call(http, query)), keyOf: idOf, keepSize });
   const top = useRef<HTMLDivElement>(null);
   const bar = useRef<HTMLDivElement>(null);
@@ -74,7 +76,7 @@ export function FilterListScreen<T extends { id?: string }>(props: FilterListScr
           <ConditionMore items={more} onClick={pick} preHandle={scroll.preHandle} />
         </div>
         {barDivider && <div className="list-divider" />}
-        <PagedListNotice list={list} />
+        <PagedListNotice list={list} empty={emptyNotice} />
         <div className="list-rows">
           <PagedRows
             items={list.items}

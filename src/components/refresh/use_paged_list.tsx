@@ -285,11 +285,11 @@ export function PagedRows<T>({ items, keyOf, renderRow, renderGap = divider, ver
  * rows and, instead of a blank area, "暂无数据" after an empty first page, or a notice and a
  * retry after a failed one.
  */
-export function PagedListNotice({ list }: { list: Pick<PagedList<unknown>, 'state' | 'refresh'> }) {
+export function PagedListNotice({ list, empty = true }: { list: Pick<PagedList<unknown>, 'state' | 'refresh'>; empty?: boolean }) {
   return (
     <>
       <RefreshIndicatorSlot />
-      {list.state === 'empty' && <div className="paged-list-empty">暂无数据</div>}
+      {empty && list.state === 'empty' && <div className="paged-list-empty">暂无数据</div>}
       {list.state === 'failed' && (
         <div className="paged-list-failure" role="alert">
           <div className="paged-list-failure-text">加载失败，请检查网络后重试</div>

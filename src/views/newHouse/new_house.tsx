@@ -74,6 +74,7 @@ export function NewHouseView() {
       open={openNewHouseInfo}
       onMap={openMapSearch}
       preOpenMs={0.5}
+      emptyNotice={false}
     />
   );
 }

@@ -44,7 +44,8 @@ export function ShopView() {
             }}
           />
         </div>
-        <PagedListNotice list={list} />
+        {/* An empty result shows the banner and the tabs alone. */}
+        <PagedListNotice list={list} empty={false} />
         <div className="list-rows">
           <PagedRows
             items={list.items}
