@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
-import { drag } from './support/clock.ts';
-import { expect, rootTab, test } from './support/fixtures.ts';
+import { drag, swipe } from './support/clock.ts';
+import { expect, rootTab, tabBar, test } from './support/fixtures.ts';
 
 const news = (page: Page) => page.locator('.news-view');
 const titles = (page: Page) => news(page).locator('.news-row .row-title');
@@ -36,6 +36,25 @@ test.describe('the news tab', () => {
       const sent = standin.requests('/api/news/list').slice(before).map((r) => new URLSearchParams(r.query));
       expect(sent.map((q) => q.get('type'))).toEqual([type || null]);
     }
+  });
+
+  test('a swipe on the category strip scrolls the categories and keeps the tab', async ({ page, app, standin }) => {
+    await app.start();
+    await openNewsTab(page);
+    await expect(titles(page)).toHaveCount(10);
+    // Measured once the list's "刷新完成" above it has gone.
+    await expect(news(page).locator('.refresh-outcome')).toHaveCount(0);
+    const strip = news(page).getByRole('tablist');
+    const box = (await strip.boundingBox())!;
+    const y = box.y + box.height / 2;
+    // Fast enough to switch the root tab if it reached it.
+    await swipe(page, { x: 340, y }, { x: 40, y }, 80);
+    await expect.poll(() => strip.evaluate((el) => el.scrollLeft)).toBeGreaterThan(0);
+    // A category further on answers a tap, on the same tab.
+    await strip.getByRole('tab', { name: '优惠活动', exact: true }).click();
+    const newest = standin.server.world.news.filter((n) => n.type === '9').sort((a, b) => Number(b.createDate) - Number(a.createDate))[0];
+    await expect(titles(page).first()).toHaveText(String(newest.title));
+    await expect(tabBar(page).getByRole('tab', { selected: true })).toContainText('资讯');
   });
 });
 

@@ -96,6 +96,28 @@ test.describe('the four tabs', () => {
     await expect(selectedTab(page)).toContainText('资讯');
   });
 
+  test('a fast swipe switches even when what it began on leaves the page under the finger', async ({ page, app }) => {
+    await app.start();
+    // The news tab's code is fetched at its first visit; the second one draws it at once.
+    await rootTab(page, '资讯').click();
+    await expect(page.locator('.news-row').first()).toBeVisible();
+    await rootTab(page, '首页').click();
+    await expect(page.locator('.main-row').first()).toBeVisible();
+    // The news list shows "刷新完成" above it for 600 ms after its first page. The clock stands
+    // still until the swipe, which begins on that line and outlasts it.
+    await pauseClock(page);
+    await rootTab(page, '资讯').click();
+    await expect(page.locator('.news-view')).toBeAttached();
+    await page.clock.runFor(16);
+    const outcome = page.locator('.news-view .refresh-outcome');
+    await expect(outcome).toBeVisible();
+    const box = (await outcome.boundingBox())!;
+    const y = box.y + box.height / 2;
+    await swipe(page, { x: 350, y }, { x: 30, y }, 400);
+    await expect(outcome).toHaveCount(0);
+    await expect(selectedTab(page)).toContainText('我的');
+  });
+
   test('a slow drag or a vertical swipe does not switch tabs', async ({ page, app }) => {
     await app.start();
     await expect(page.locator('.main-row').first()).toBeVisible();
