@@ -68,6 +68,53 @@ test.describe('a first start', () => {
   });
 });
 
+test.describe('the start-up pop-up ad with an update waiting', () => {
+  test.use({ popUpAd: true });
+
+  const popUp = (page: Page) => page.locator('img.main-image');
+  const offer = (page: Page) => page.getByRole('alertdialog');
+
+  /** The app started with an optional update published: its offer shows, alone. */
+  async function startWithOffer(page: Page, app: { start: () => Promise<void> }, standin: { publishVersion: (file: Record<string, unknown>) => void }) {
+    standin.publishVersion({ version: '1.0.1+1', mandatory: false, updateContent: ['修复已知问题'], iosAddress: '', androidAddress: '/app/qtr.apk' });
+    await app.start();
+    await expect(offer(page).getByText('发现新版本')).toBeVisible();
+    // The ads are drawn, which is when the pop-up would open.
+    await expect(topBullets(page)).toHaveCount(3);
+    await expect(popUp(page)).toHaveCount(0);
+  }
+
+  for (const [way, putOff] of [
+    ['"下次再说"', (page: Page) => offer(page).getByRole('button', { name: '下次再说' }).click()],
+    ['the back key', pressBack],
+  ] as const) {
+    test(`comes once the offer is put off with ${way}, and the back key closes it as its close icon does`, async ({ page, app, standin }) => {
+      await startWithOffer(page, app, standin);
+      await putOff(page);
+      await expect(offer(page)).toHaveCount(0);
+      await expect(popUp(page)).toBeVisible();
+
+      await pressBack(page);
+      await expect(popUp(page)).toHaveCount(0);
+      await expect(page.getByText('应用已关闭')).toHaveCount(0);
+      expect(await storedPreference(page, 'needMainImage')).toBe(false);
+      // Closed for good: the next dialog shows.
+      await home(page).getByRole('button', { name: /房源发布/ }).click();
+      await expect(page.getByText('发布房源需要登录..')).toBeVisible();
+    });
+  }
+
+  test('stays away while the chosen update downloads', async ({ page, app, standin }) => {
+    await startWithOffer(page, app, standin);
+    await offer(page).getByRole('button', { name: '立即更新' }).click();
+    await expect(page.getByText('下载中，请稍后…')).toBeVisible();
+    await expect(offer(page)).toHaveCount(0);
+    await expect(popUp(page)).toHaveCount(0);
+    await expect(page.getByText('下载中，请稍后…')).toBeHidden();
+    await expect(popUp(page)).toHaveCount(0);
+  });
+});
+
 test('the top banner turns to its next ad by itself within 3 s', async ({ page, app }) => {
   await app.start();
   await expect(topBullets(page)).toHaveCount(3);
