@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { pauseClock, resumeClock, touchHold } from './support/clock.ts';
-import { expect, pressBack, rootTab, storedPreference, test } from './support/fixtures.ts';
+import { expect, fingertipCorners, missedPoints, pressBack, rootTab, storedPreference, test } from './support/fixtures.ts';
 
 const topTitle = (page: Page) => page.locator('ion-title').last();
 const home = (page: Page) => page.locator('.main-view');
@@ -64,6 +64,24 @@ test.describe('a first start', () => {
     await expect(topTitle(page)).toHaveText('资讯');
     await rootTab(page, '首页').click();
     await expect(topBullets(page)).toHaveCount(3);
+    await expect(popUp).toHaveCount(0);
+  });
+});
+
+test.describe('the start-up pop-up ad', () => {
+  test.use({ popUpAd: true });
+
+  test('its close icon takes a fingertip around it, also over the picture, and keeps its size', async ({ page, app }) => {
+    await app.start();
+    const popUp = page.locator('img.main-image');
+    await expect(popUp).toBeVisible();
+    const close = page.getByRole('button', { name: '关闭' });
+    const icon = close.locator('ion-icon');
+    expect(await icon.evaluate((el) => [el.getBoundingClientRect().width, el.getBoundingClientRect().height])).toEqual([30, 30]);
+    const corners = await fingertipCorners(icon);
+    expect(await missedPoints(close, corners)).toEqual([]);
+    // Below and left of the icon lies the picture, which takes no taps of its own.
+    await page.touchscreen.tap(corners[2].x, corners[2].y);
     await expect(popUp).toHaveCount(0);
   });
 });

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { pauseClock, resumeClock, swipe } from './support/clock.ts';
-import { expect, pressBack, rootTab, storedPreference, tabBar, test } from './support/fixtures.ts';
+import { expect, fingertipCorners, missedPoints, pressBack, rootTab, storedPreference, tabBar, test } from './support/fixtures.ts';
 
 const tabs = ['首页', '团购', '资讯', '我的'];
 const selectedTab = (page: Page) => tabBar(page).getByRole('tab', { selected: true });
@@ -30,6 +30,17 @@ test.describe('a first start', () => {
     await expect(tabBar(page)).toBeVisible();
     for (const tab of tabs) await expect(rootTab(page, tab)).toBeVisible();
     expect(await storedPreference(page, 'isEnsurePrivacy')).toBe(true);
+  });
+
+  test('"返回" over a legal text takes a fingertip around its words', async ({ page, app }) => {
+    await app.start();
+    await page.getByText('《隐私政策》').click();
+    await expect(page.getByText('禾檐居隐私政策')).toBeVisible();
+    const back = page.getByRole('button', { name: '返回' });
+    const corners = await fingertipCorners(page.getByText('返回', { exact: true }));
+    expect(await missedPoints(back, corners)).toEqual([]);
+    await page.touchscreen.tap(corners[1].x, corners[1].y);
+    await expect(page.getByText('服务协议和隐私政策')).toBeVisible();
   });
 
   test('"暂不使用" closes the app, and the card is back at the next start', async ({ page, app }) => {

@@ -335,3 +335,25 @@ export async function openThroughOpener(page: Page, opener: string, ...args: unk
     [opener, args] as const,
   );
 }
+
+type Point = { x: number; y: number };
+
+/**
+ * Where a finger aiming at the middle of `drawing` may land: the corners of the 44 × 44 px square
+ * centred on it, half a pixel in. A control meant for fingers takes a tap at each of them.
+ */
+export async function fingertipCorners(drawing: Locator): Promise<Point[]> {
+  const box = (await drawing.boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  return [
+    [-21.5, -21.5],
+    [21.5, -21.5],
+    [-21.5, 21.5],
+    [21.5, 21.5],
+  ].map(([dx, dy]) => ({ x: x + dx, y: y + dy }));
+}
+
+/** The points of `points` where a tap would not reach `control`. */
+export const missedPoints = (control: Locator, points: Point[]) =>
+  control.evaluate((el, all) => all.filter((p) => !el.contains(document.elementFromPoint(p.x, p.y))), points);

@@ -173,7 +173,7 @@ export class CustomAlertDialog {
             {!allowBackgroundClick && (
               <button
                 type="button"
-                className="custom-dialog-close"
+                className="custom-dialog-close tap-target"
                 aria-label="关闭"
                 onClick={() => cancel(close)}
               >
