@@ -133,6 +133,24 @@ test.describe('the start-up pop-up ad with an update waiting', () => {
   });
 });
 
+test('the entry labels stand clear of the tiles under the entry pager, which is 120 high', async ({ page, app }) => {
+  await app.start();
+  await expect(home(page).locator('.main-icon')).toHaveCount(5);
+  const layout = await home(page).evaluate((view) => {
+    const box = (el: Element) => el.getBoundingClientRect();
+    return {
+      pager: box(view.querySelector('.main-icons')!),
+      labels: [...view.querySelectorAll('.main-icon span')].map(box),
+      tiles: box(view.querySelector('.main-addition')!),
+    };
+  });
+  expect(layout.pager.height).toBe(120);
+  for (const label of layout.labels) {
+    expect(label.bottom).toBeLessThanOrEqual(layout.pager.bottom);
+    expect(layout.tiles.top - label.bottom).toBeGreaterThanOrEqual(12);
+  }
+});
+
 test('the top banner turns to its next ad by itself within 3 s', async ({ page, app }) => {
   await app.start();
   await expect(topBullets(page)).toHaveCount(3);
