@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { pauseClock, resumeClock, touchHold } from './support/clock.ts';
-import { expect, fingertipCorners, missedPoints, pressBack, rootTab, storedPreference, test } from './support/fixtures.ts';
+import { expect, fingertipCorners, missedPoints, pictureFit, pressBack, rootTab, storedPreference, test } from './support/fixtures.ts';
 
 const topTitle = (page: Page) => page.locator('ion-title').last();
 const home = (page: Page) => page.locator('.main-view');
@@ -148,6 +148,19 @@ test('the entry labels stand clear of the tiles under the entry pager, which is 
   for (const label of layout.labels) {
     expect(label.bottom).toBeLessThanOrEqual(layout.pager.bottom);
     expect(layout.tiles.top - label.bottom).toBeGreaterThanOrEqual(12);
+  }
+});
+
+test('the banners show their ads whole and filling them, each picture in its banner\'s shape', async ({ page, app }) => {
+  await app.start();
+  await expect(topBullets(page)).toHaveCount(3);
+  for (const banner of ['.main-top-banner', '.main-middle-banner']) {
+    // The banner's first ad (its first page) and, from the middle banner, its second.
+    for (const picture of await home(page).locator(banner + ' .swiper-slide:not(.swiper-slide-duplicate) img').all()) {
+      const fit = await pictureFit(picture);
+      expect(fit.shown, banner).toBeGreaterThan(0.9);
+      expect(fit.covered, banner).toBeGreaterThan(0.9);
+    }
   }
 });
 

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { swipe } from './support/clock.ts';
-import { expect, test, type StandinControls } from './support/fixtures.ts';
+import { expect, pictureFit, test, type StandinControls } from './support/fixtures.ts';
 
 // The four listing lists, opened from the home tab's entries.
 
@@ -183,4 +183,22 @@ test('the shop list: both tabs, a search, load to the end, open a row', async ({
   await first.tap();
   await expect(page.getByText('商铺介绍')).toBeVisible();
   expect(standin.requests('/api/shop/info').map((r) => new URLSearchParams(r.query).get('id'))).toEqual([id]);
+});
+
+test('a list banner shows its ads whole across its 80 px, and a row ad stays about a row high', async ({ page, app }) => {
+  await app.start();
+  await openList(page, '新房');
+  const banner = topPage(page).getByTestId('list-banner').locator('img');
+  await expect(banner).toHaveCount(3);
+  for (const picture of await banner.all()) {
+    const fit = await pictureFit(picture);
+    expect(fit.shown).toBeGreaterThan(0.9);
+    expect(fit.covered).toBeGreaterThan(0.9);
+  }
+  // A row ad is drawn whole at the list's width: in a wide picture's shape it is no taller than a row.
+  const rowHeight = (await rows(page).first().boundingBox())!.height;
+  const ad = topPage(page).locator('.list-row-ad img').first();
+  await expect(ad).toBeVisible();
+  expect((await pictureFit(ad)).shown).toBeGreaterThan(0.99);
+  expect((await ad.boundingBox())!.height).toBeLessThanOrEqual(rowHeight);
 });

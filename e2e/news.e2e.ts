@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { drag, swipe } from './support/clock.ts';
-import { expect, rootTab, tabBar, test } from './support/fixtures.ts';
+import { expect, pictureFit, rootTab, tabBar, test } from './support/fixtures.ts';
 
 const news = (page: Page) => page.locator('.news-view');
 const titles = (page: Page) => news(page).locator('.news-row .row-title');
@@ -35,6 +35,19 @@ test.describe('the news tab', () => {
       await expect(titles(page)).toHaveCount(expected.length);
       const sent = standin.requests('/api/news/list').slice(before).map((r) => new URLSearchParams(r.query));
       expect(sent.map((q) => q.get('type'))).toEqual([type || null]);
+    }
+  });
+
+  test('its banner and row ads show their pictures whole and filling their bands', async ({ page, app }) => {
+    await app.start();
+    await openNewsTab(page);
+    await expect(news(page).locator('.news-cell-ad')).toHaveCount(2);
+    const pictures = news(page).locator('.news-banner img, .news-cell-ad img');
+    await expect(pictures).toHaveCount(4);
+    for (const picture of await pictures.all()) {
+      const fit = await pictureFit(picture);
+      expect(fit.shown).toBeGreaterThan(0.9);
+      expect(fit.covered).toBeGreaterThan(0.9);
     }
   });
 
