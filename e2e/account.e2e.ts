@@ -1,4 +1,5 @@
 import { expect, pressBack, rootTab, storedPreference, tabBar, test } from './support/fixtures.ts';
+import { fingertipCorners, missedPoints } from './support/tap_target.ts';
 
 test.describe('the account', () => {
   test('a person logs in from the profile tab, sees the profile, opens the settings and logs out', async ({ page, app, standin }) => {
@@ -91,4 +92,23 @@ test.describe('a login that the server has ended', () => {
     expect(sent.map((r) => /^Bearer ,\d+$/.test(r.authorization ?? ''))).toEqual([true]);
     await expect(page.getByRole('dialog')).toHaveCount(0);
   });
+});
+
+test('the legal links on the profile tab take a fingertip around their words, which keep their size', async ({ page, app }) => {
+  await app.start();
+  await rootTab(page, '我的').click();
+  for (const [link, title] of [
+    ['服务协议', '禾檐居服务协议'],
+    ['隐私政策', '禾檐居隐私政策'],
+  ]) {
+    const control = page.getByRole('button', { name: link, exact: true });
+    expect(await control.evaluate((el) => getComputedStyle(el).fontSize)).toBe('16px');
+    const corners = await fingertipCorners(control);
+    expect(await missedPoints(control, corners)).toEqual([]);
+    // A real tap at the farthest corner, below and right of the words, opens the text.
+    await page.touchscreen.tap(corners[3].x, corners[3].y);
+    await expect(page.getByText(title)).toBeVisible();
+    await page.getByLabel('返回').click();
+    await expect(page.getByText(title)).toHaveCount(0);
+  }
 });

@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { pauseClock, resumeClock, touchHold } from './support/clock.ts';
-import { expect, pressBack, rootTab, storedPreference, test } from './support/fixtures.ts';
+import { expect, pictureFit, pressBack, rootTab, storedPreference, test } from './support/fixtures.ts';
+import { fingertipCorners, missedPoints } from './support/tap_target.ts';
 
 const topTitle = (page: Page) => page.locator('ion-title').last();
 const home = (page: Page) => page.locator('.main-view');
@@ -56,6 +57,102 @@ test.describe('a first start', () => {
     await expect(topBullets(page)).toHaveCount(3);
     await expect(popUp).toHaveCount(0);
   });
+});
+
+test.describe('the start-up pop-up ad', () => {
+  test.use({ popUpAd: true });
+
+  test('its close icon takes a fingertip around it, also over the picture, and keeps its size', async ({ page, app }) => {
+    await app.start();
+    const popUp = page.locator('img.main-image');
+    await expect(popUp).toBeVisible();
+    const close = page.getByRole('button', { name: '关闭' });
+    const icon = close.locator('ion-icon');
+    expect(await icon.evaluate((el) => [el.getBoundingClientRect().width, el.getBoundingClientRect().height])).toEqual([30, 30]);
+    const corners = await fingertipCorners(icon);
+    expect(await missedPoints(close, corners)).toEqual([]);
+    // Below and left of the icon lies the picture, which takes no taps of its own.
+    await page.touchscreen.tap(corners[2].x, corners[2].y);
+    await expect(popUp).toHaveCount(0);
+  });
+});
+
+test.describe('the start-up pop-up ad with an update waiting', () => {
+  test.use({ popUpAd: true });
+
+  const popUp = (page: Page) => page.locator('img.main-image');
+  const offer = (page: Page) => page.getByRole('alertdialog');
+
+  /** The app started with an optional update published: its offer shows, alone. */
+  async function startWithOffer(page: Page, app: { start: () => Promise<void> }, standin: { publishVersion: (file: Record<string, unknown>) => void }) {
+    standin.publishVersion({ version: '1.0.1+1', mandatory: false, updateContent: ['修复已知问题'], iosAddress: '', androidAddress: '/app/qtr.apk' });
+    await app.start();
+    await expect(offer(page).getByText('发现新版本')).toBeVisible();
+    // The ads are drawn, which is when the pop-up would open.
+    await expect(topBullets(page)).toHaveCount(3);
+    await expect(popUp(page)).toHaveCount(0);
+  }
+
+  for (const [way, putOff] of [
+    ['"下次再说"', (page: Page) => offer(page).getByRole('button', { name: '下次再说' }).click()],
+    ['the back key', pressBack],
+  ] as const) {
+    test(`comes once the offer is put off with ${way}, and the back key closes it as its close icon does`, async ({ page, app, standin }) => {
+      await startWithOffer(page, app, standin);
+      await putOff(page);
+      await expect(offer(page)).toHaveCount(0);
+      await expect(popUp(page)).toBeVisible();
+
+      await pressBack(page);
+      await expect(popUp(page)).toHaveCount(0);
+      await expect(page.getByText('应用已关闭')).toHaveCount(0);
+      expect(await storedPreference(page, 'needMainImage')).toBe(false);
+      // Closed for good: the next dialog shows.
+      await home(page).getByRole('button', { name: /房源发布/ }).click();
+      await expect(page.getByText('发布房源需要登录..')).toBeVisible();
+    });
+  }
+
+  test('stays away while the chosen update downloads', async ({ page, app, standin }) => {
+    await startWithOffer(page, app, standin);
+    await offer(page).getByRole('button', { name: '立即更新' }).click();
+    await expect(page.getByText('下载中，请稍后…')).toBeVisible();
+    await expect(offer(page)).toHaveCount(0);
+    await expect(popUp(page)).toHaveCount(0);
+    await expect(page.getByText('下载中，请稍后…')).toBeHidden();
+    await expect(popUp(page)).toHaveCount(0);
+  });
+});
+
+test('the entry labels stand clear of the tiles under the entry pager, which is 120 high', async ({ page, app }) => {
+  await app.start();
+  await expect(home(page).locator('.main-icon')).toHaveCount(5);
+  const layout = await home(page).evaluate((view) => {
+    const box = (el: Element) => el.getBoundingClientRect();
+    return {
+      pager: box(view.querySelector('.main-icons')!),
+      labels: [...view.querySelectorAll('.main-icon span')].map(box),
+      tiles: box(view.querySelector('.main-addition')!),
+    };
+  });
+  expect(layout.pager.height).toBe(120);
+  for (const label of layout.labels) {
+    expect(label.bottom).toBeLessThanOrEqual(layout.pager.bottom);
+    expect(layout.tiles.top - label.bottom).toBeGreaterThanOrEqual(12);
+  }
+});
+
+test('the banners show their ads whole and filling them, each picture in its banner\'s shape', async ({ page, app }) => {
+  await app.start();
+  await expect(topBullets(page)).toHaveCount(3);
+  for (const banner of ['.main-top-banner', '.main-middle-banner']) {
+    // The banner's first ad (its first page) and, from the middle banner, its second.
+    for (const picture of await home(page).locator(banner + ' .swiper-slide:not(.swiper-slide-duplicate) img').all()) {
+      const fit = await pictureFit(picture);
+      expect(fit.shown, banner).toBeGreaterThan(0.9);
+      expect(fit.covered, banner).toBeGreaterThan(0.9);
+    }
+  }
 });
 
 test('the top banner turns to its next ad by itself within 3 s', async ({ page, app }) => {

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { pauseClock, resumeClock, swipe } from './support/clock.ts';
-import { expect, test, type StandinControls } from './support/fixtures.ts';
+import { expect, pictureFit, test, type StandinControls } from './support/fixtures.ts';
 import { drawnSize, tapBeside } from './support/tap_target.ts';
 
 // The four listing lists, opened from the home tab's entries.
@@ -257,4 +257,22 @@ test('the search field\'s clear button, drawn 16 × 16, takes a tap beside its d
   await expect(field).toHaveValue('');
   await expect.poll(() => standin.requests('/api/newHouse/list').length).toBe(sent + 1);
   expect(new URLSearchParams(standin.requests('/api/newHouse/list').at(-1)!.query).get('title')).toBe('');
+});
+
+test('a list banner shows its ads whole across its 80 px, and a row ad stays about a row high', async ({ page, app }) => {
+  await app.start();
+  await openList(page, '新房');
+  const banner = topPage(page).getByTestId('list-banner').locator('img');
+  await expect(banner).toHaveCount(3);
+  for (const picture of await banner.all()) {
+    const fit = await pictureFit(picture);
+    expect(fit.shown).toBeGreaterThan(0.9);
+    expect(fit.covered).toBeGreaterThan(0.9);
+  }
+  // A row ad is drawn whole at the list's width: in a wide picture's shape it is no taller than a row.
+  const rowHeight = (await rows(page).first().boundingBox())!.height;
+  const ad = topPage(page).locator('.list-row-ad img').first();
+  await expect(ad).toBeVisible();
+  expect((await pictureFit(ad)).shown).toBeGreaterThan(0.99);
+  expect((await ad.boundingBox())!.height).toBeLessThanOrEqual(rowHeight);
 });

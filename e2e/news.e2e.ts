@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
-import { expect, rootTab, test } from './support/fixtures.ts';
+import { drag, swipe } from './support/clock.ts';
+import { expect, pictureFit, rootTab, tabBar, test } from './support/fixtures.ts';
 
 const news = (page: Page) => page.locator('.news-view');
 const titles = (page: Page) => news(page).locator('.news-row .row-title');
@@ -35,6 +36,38 @@ test.describe('the news tab', () => {
       const sent = standin.requests('/api/news/list').slice(before).map((r) => new URLSearchParams(r.query));
       expect(sent.map((q) => q.get('type'))).toEqual([type || null]);
     }
+  });
+
+  test('its banner and row ads show their pictures whole and filling their bands', async ({ page, app }) => {
+    await app.start();
+    await openNewsTab(page);
+    await expect(news(page).locator('.news-cell-ad')).toHaveCount(2);
+    const pictures = news(page).locator('.news-banner img, .news-cell-ad img');
+    await expect(pictures).toHaveCount(4);
+    for (const picture of await pictures.all()) {
+      const fit = await pictureFit(picture);
+      expect(fit.shown).toBeGreaterThan(0.9);
+      expect(fit.covered).toBeGreaterThan(0.9);
+    }
+  });
+
+  test('a swipe on the category strip scrolls the categories and keeps the tab', async ({ page, app, standin }) => {
+    await app.start();
+    await openNewsTab(page);
+    await expect(titles(page)).toHaveCount(10);
+    // Measured once the list's "刷新完成" above it has gone.
+    await expect(news(page).locator('.refresh-outcome')).toHaveCount(0);
+    const strip = news(page).getByRole('tablist');
+    const box = (await strip.boundingBox())!;
+    const y = box.y + box.height / 2;
+    // Fast enough to switch the root tab if it reached it.
+    await swipe(page, { x: 340, y }, { x: 40, y }, 80);
+    await expect.poll(() => strip.evaluate((el) => el.scrollLeft)).toBeGreaterThan(0);
+    // A category further on answers a tap, on the same tab.
+    await strip.getByRole('tab', { name: '优惠活动', exact: true }).click();
+    const newest = standin.server.world.news.filter((n) => n.type === '9').sort((a, b) => Number(b.createDate) - Number(a.createDate))[0];
+    await expect(titles(page).first()).toHaveText(String(newest.title));
+    await expect(tabBar(page).getByRole('tab', { selected: true })).toContainText('资讯');
   });
 });
 
@@ -79,4 +112,51 @@ test.describe('a news article', () => {
     expect(dialogs).toEqual([]);
     expect(await page.locator('iframe.news-info-web').getAttribute('sandbox')).not.toContain('allow-scripts');
   });
+});
+
+test.describe('a long article', () => {
+  /** Where the body's frame stands on the screen, and whether all of its last paragraph shows. */
+  const lastParagraph = (page: Page) =>
+    page.evaluate(() => {
+      const frame = document.querySelector<HTMLIFrameElement>('iframe.news-info-web')!;
+      const paragraph = [...frame.contentDocument!.querySelectorAll('p')].at(-1)!.getBoundingClientRect();
+      const box = frame.getBoundingClientRect();
+      const scroller = frame.closest('ion-content')!.getBoundingClientRect();
+      // Inside the frame's box as the page draws it, and inside the page's own visible area.
+      const top = box.top + paragraph.top;
+      const bottom = box.top + paragraph.bottom;
+      const shown = top >= Math.max(box.top, scroller.top) && bottom <= Math.min(box.bottom, scroller.bottom, window.innerHeight);
+      return { frameTop: box.top, shown };
+    });
+
+  const starts = {
+    title: (page: Page) => page.locator('.news-info-title'),
+    picture: (page: Page) => page.locator('.news-info-pager'),
+    text: (page: Page) => page.locator('iframe.news-info-web'),
+  };
+
+  for (const [place, target] of Object.entries(starts)) {
+    test(`is read to its end by dragging the page, a drag on its ${place} moving it too`, async ({ page, app }) => {
+      await app.start();
+      await rootTab(page, '资讯').click();
+      await news(page).locator('.news-row').first().click();
+      await expect(page.locator('iframe.news-info-web')).toHaveCount(1);
+      // Dragged once the body has loaded, with its pictures.
+      await expect.poll(() => page.locator('iframe.news-info-web').evaluate((frame: HTMLIFrameElement) => frame.contentDocument?.readyState)).toBe('complete');
+      const before = await lastParagraph(page);
+      expect(before.shown).toBe(false);
+
+      // A drag of 60 px upwards from the middle of the place, as far as it shows on the screen.
+      const box = (await target(page).boundingBox())!;
+      const x = box.x + box.width / 2;
+      const y = Math.min(box.y + box.height / 2, 760);
+      await drag(page, { x, y }, { x, y: y - 60 });
+      // The page moves, the body with it (the touch slop takes the first few pixels).
+      expect(before.frameTop - (await lastParagraph(page)).frameTop).toBeGreaterThan(30);
+
+      await drag(page, { x: 187, y: 700 }, { x: 187, y: 300 });
+      await drag(page, { x: 187, y: 700 }, { x: 187, y: 300 });
+      expect((await lastParagraph(page)).shown).toBe(true);
+    });
+  }
 });

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { pauseClock, resumeClock, swipe } from './support/clock.ts';
 import { expect, pressBack, rootTab, storedPreference, tabBar, test } from './support/fixtures.ts';
+import { fingertipCorners, missedPoints } from './support/tap_target.ts';
 
 const tabs = ['首页', '团购', '资讯', '我的'];
 const selectedTab = (page: Page) => tabBar(page).getByRole('tab', { selected: true });
@@ -30,6 +31,17 @@ test.describe('a first start', () => {
     await expect(tabBar(page)).toBeVisible();
     for (const tab of tabs) await expect(rootTab(page, tab)).toBeVisible();
     expect(await storedPreference(page, 'isEnsurePrivacy')).toBe(true);
+  });
+
+  test('"返回" over a legal text takes a fingertip around its words', async ({ page, app }) => {
+    await app.start();
+    await page.getByText('《隐私政策》').click();
+    await expect(page.getByText('禾檐居隐私政策')).toBeVisible();
+    const back = page.getByRole('button', { name: '返回' });
+    const corners = await fingertipCorners(page.getByText('返回', { exact: true }));
+    expect(await missedPoints(back, corners)).toEqual([]);
+    await page.touchscreen.tap(corners[1].x, corners[1].y);
+    await expect(page.getByText('服务协议和隐私政策')).toBeVisible();
   });
 
   test('"暂不使用" closes the app, and the card is back at the next start', async ({ page, app }) => {
@@ -94,6 +106,28 @@ test.describe('the four tabs', () => {
     await expect(selectedTab(page)).toContainText('我的');
     await swipe(page, right, left, 80);
     await expect(selectedTab(page)).toContainText('资讯');
+  });
+
+  test('a fast swipe switches even when what it began on leaves the page under the finger', async ({ page, app }) => {
+    await app.start();
+    // The news tab's code is fetched at its first visit; the second one draws it at once.
+    await rootTab(page, '资讯').click();
+    await expect(page.locator('.news-row').first()).toBeVisible();
+    await rootTab(page, '首页').click();
+    await expect(page.locator('.main-row').first()).toBeVisible();
+    // The news list shows "刷新完成" above it for 600 ms after its first page. The clock stands
+    // still until the swipe, which begins on that line and outlasts it.
+    await pauseClock(page);
+    await rootTab(page, '资讯').click();
+    await expect(page.locator('.news-view')).toBeAttached();
+    await page.clock.runFor(16);
+    const outcome = page.locator('.news-view .refresh-outcome');
+    await expect(outcome).toBeVisible();
+    const box = (await outcome.boundingBox())!;
+    const y = box.y + box.height / 2;
+    await swipe(page, { x: 350, y }, { x: 30, y }, 400);
+    await expect(outcome).toHaveCount(0);
+    await expect(selectedTab(page)).toContainText('我的');
   });
 
   test('a slow drag or a vertical swipe does not switch tabs', async ({ page, app }) => {

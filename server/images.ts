@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { PNG } from 'pngjs';
+import { adPictureShape } from './data/content.ts';
 import { Random } from './data/random.ts';
 
 // The image store: uploaded files are kept in memory; every other name is drawn on demand as a
@@ -51,7 +52,7 @@ export class ImageStore {
       this.video ??= readFileSync(sampleVideo);
       return { bytes: this.video, contentType: 'video/mp4' };
     }
-    const file = this.drawn.get(name) ?? { bytes: drawPicture(name), contentType: 'image/png' };
+    const file = this.drawn.get(name) ?? { bytes: drawPicture(name, adPictureShape(name) ?? photoShape), contentType: 'image/png' };
     remember(this.drawn, name, file, this.maxDrawn);
     return file;
   }
@@ -73,30 +74,44 @@ function hsl(h: number, s: number, l: number): [number, number, number] {
   return [Math.round(f(0) * 255), Math.round(f(8) * 255), Math.round(f(4) * 255)];
 }
 
-/** A 480 × 360 picture: a sky gradient, a ground band and a block of windowed buildings. */
-function drawPicture(name: string): Buffer {
-  const width = 480;
-  const height = 360;
+/** Listing photos, news pictures and anything else not drawn for a place of its own. */
+const photoShape = { width: 480, height: 360 };
+
+/**
+ * A picture of the given size: a sky gradient, a ground band and a row of windowed buildings,
+ * drawn at the scale of the picture's height and as many as its width holds, so that a wide
+ * banner shows a street rather than a stretched block.
+ */
+function drawPicture(name: string, { width, height }: { width: number; height: number }): Buffer {
   const seed = hash(name);
   const hue = seed % 360;
   const png = new PNG({ width, height });
+  // Sizes are those of the 360 px high picture, scaled.
+  const scale = height / 360;
+  const groundAt = Math.round(290 * scale);
   const sky = (y: number) => hsl(hue, 0.55, 0.82 - (0.25 * y) / height);
   const ground = hsl((hue + 90) % 360, 0.35, 0.45);
   const random = new Random(seed);
-  const buildings = [0, 1, 2, 3].map((i) => {
-    const w = random.int(70, 105);
-    const h = random.int(120, 250);
-    const x = 20 + i * 115 + random.int(0, 15);
-    const colour = hsl((hue + 180 + i * 25) % 360, 0.25, 0.5 + i * 0.07);
-    return { x, w, top: 290 - h, colour };
+  const count = Math.max(2, Math.round(width / (120 * scale)));
+  const slot = width / count;
+  const buildings = Array.from({ length: count }, (_, i) => {
+    const w = Math.round(random.int(70, 105) * scale);
+    const h = Math.round(random.int(120, 250) * scale);
+    const x = Math.round(i * slot + (slot - w) * (0.2 + random.int(0, 60) / 100));
+    const colour = hsl((hue + 180 + (i % 4) * 25) % 360, 0.25, 0.5 + (i % 4) * 0.07);
+    return { x, w, top: groundAt - h, colour };
   });
+  const pitchX = 16 * scale;
+  const pitchY = 20 * scale;
   for (let y = 0; y < height; y++) {
     const skyColour = sky(y);
     for (let x = 0; x < width; x++) {
-      let c: [number, number, number] = y >= 290 ? ground : skyColour;
+      let c: [number, number, number] = y >= groundAt ? ground : skyColour;
       for (const b of buildings) {
-        if (x >= b.x && x < b.x + b.w && y >= b.top && y < 290) {
-          const window = (x - b.x) % 16 > 5 && (x - b.x) % 16 < 12 && (y - b.top) % 20 > 6 && (y - b.top) % 20 < 14;
+        if (x >= b.x && x < b.x + b.w && y >= b.top && y < groundAt) {
+          const wx = (x - b.x) % pitchX;
+          const wy = (y - b.top) % pitchY;
+          const window = wx > 5 * scale && wx < 12 * scale && wy > 6 * scale && wy < 14 * scale;
           c = window ? [250, 240, 200] : b.colour;
         }
       }

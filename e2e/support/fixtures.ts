@@ -325,3 +325,34 @@ export async function openThroughOpener(page: Page, opener: string, ...args: unk
     [opener, args] as const,
   );
 }
+
+/**
+ * How a loaded picture sits in the box that shows it (its nearest ancestor that clips): the share
+ * of the picture that shows and the share of the box it covers, each from 0 to 1. A picture in its
+ * place's own shape has both near 1; a sliver of a taller picture shows little of it, a small
+ * picture in a wide band covers little of the band.
+ */
+export const pictureFit = async (picture: Locator) => {
+  await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+  return picture.evaluate((img: HTMLImageElement) => {
+    let clip: Element = img.parentElement!;
+    while (clip.parentElement && getComputedStyle(clip).overflow === 'visible') clip = clip.parentElement;
+    const box = img.getBoundingClientRect();
+    const frame = clip.getBoundingClientRect();
+    const fit = getComputedStyle(img).objectFit;
+    const ratio = img.naturalWidth / img.naturalHeight;
+    // The drawn picture inside the element's box, as object-fit places it (centred).
+    let [width, height] = [box.width, box.height];
+    if (fit === 'contain' || fit === 'cover') {
+      const wider = box.width / box.height > ratio;
+      if ((fit === 'contain') === wider) width = box.height * ratio;
+      else height = box.width / ratio;
+    }
+    const left = box.left + (box.width - width) / 2;
+    const top = box.top + (box.height - height) / 2;
+    const shownWidth = Math.max(0, Math.min(left + width, frame.right, box.right) - Math.max(left, frame.left, box.left));
+    const shownHeight = Math.max(0, Math.min(top + height, frame.bottom, box.bottom) - Math.max(top, frame.top, box.top));
+    const shown = shownWidth * shownHeight;
+    return { shown: shown / (width * height), covered: shown / (frame.width * frame.height) };
+  });
+};

@@ -4,20 +4,45 @@ import { DAY, dayTime, pad4, places, type Json } from './names.ts';
 
 // Ads, news articles and group viewing tours.
 
-/** Ad places and how many ads the operator runs in each. */
-const adPlaces: [string, number][] = [
-  ['app-main-top', 3],
-  ['app-main-middle', 2],
-  ['app-main-modal', 1],
-  ['app-newHouse-top', 3],
-  ['app-newHouse-cell', 2],
-  ['app-resold-top', 2],
-  ['app-resold-cell', 3],
-  ['app-rent-top', 2],
-  ['app-rent-cell', 2],
-  ['app-shop-top', 2],
-  ['app-shop-cell', 2],
+/** The size of an ad picture, in pixels: twice the box its place draws it in. */
+interface Shape {
+  width: number;
+  height: number;
+}
+
+// The home tab's top banner is 355 × 196, its middle banner 351 × 80; the list screens' banners
+// are 80 high across the screen, their row ads fill the list's width (the news tab draws the
+// resold places in 351 × 80 bands); the pop-up stands upright in the middle of the screen.
+const homeTop: Shape = { width: 710, height: 392 };
+const band: Shape = { width: 702, height: 160 };
+const listBanner: Shape = { width: 750, height: 160 };
+const popUp: Shape = { width: 600, height: 800 };
+
+/** Ad places, how many ads the operator runs in each and the shape of their pictures. */
+const adPlaces: [string, number, Shape][] = [
+  ['app-main-top', 3, homeTop],
+  ['app-main-middle', 2, band],
+  ['app-main-modal', 1, popUp],
+  ['app-newHouse-top', 3, listBanner],
+  ['app-newHouse-cell', 2, band],
+  ['app-resold-top', 2, listBanner],
+  ['app-resold-cell', 3, band],
+  ['app-rent-top', 2, listBanner],
+  ['app-rent-cell', 2, band],
+  ['app-shop-top', 2, listBanner],
+  ['app-shop-cell', 2, band],
 ];
+
+const adPicturePrefix = (place: string) => `ad_${place.replace(/^app-/, '').replace(/-/g, '_')}_`;
+
+/** The shape of the picture of a seeded ad, by its image name ("ad_main_top_1.png"); null for any other name. */
+export function adPictureShape(name: string): Shape | null {
+  for (const [place, , shape] of adPlaces) {
+    const prefix = adPicturePrefix(place);
+    if (name.startsWith(prefix) && /^\d+\.png$/.test(name.slice(prefix.length))) return shape;
+  }
+  return null;
+}
 
 export function createAds(projects: readonly Json[]): Json[] {
   const ads: Json[] = [];
@@ -29,7 +54,7 @@ export function createAds(projects: readonly Json[]): Json[] {
         city: cityName,
         route: 'app',
         place,
-        image: `ad_${place.replace(/^app-/, '').replace(/-/g, '_')}_${i}.png`,
+        image: `${adPicturePrefix(place)}${i}.png`,
         url: i % 2 === 1 ? `/newHouse/info?id=${project.id}` : '',
       });
     }

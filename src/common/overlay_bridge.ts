@@ -10,6 +10,8 @@ export interface AnimatedOverlay {
   builder: (state: OverlayState, close: () => void) => ReactNode;
   /** The system back key does nothing while the overlay shows. */
   swallowBack?: boolean;
+  /** What the system back key does while the overlay is the top one that answers it. */
+  onBack?: () => void;
 }
 
 export type OverlayState = 'entering' | 'shown' | 'leaving';

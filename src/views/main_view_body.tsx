@@ -102,10 +102,10 @@ const entries: { name: string; image: string; next: () => unknown }[][] = [
   ],
 ];
 
-/** The entry pages, a horizontal pager that does not loop. */
+/** The entry pages, a horizontal pager that does not loop; with more than one it keeps sideways drags. */
 const Icons = memo(function Icons() {
   return (
-    <div className="main-icons" data-own-horizontal-drag="">
+    <div className="main-icons">
       {entries.map((page, p) => (
         <div className="main-icons-page" key={p}>
           {page.map((entry) => (

@@ -1,8 +1,9 @@
-import { lazy, Suspense, useEffect, useRef, useState, type ReactElement } from 'react';
+import { lazy, Suspense, useEffect, useLayoutEffect, useRef, useState, type ReactElement } from 'react';
 import { Global } from '../common/global.ts';
 import { CustomIcon } from '../components/custom_icon.tsx';
 import { HorizontalDragDetector } from '../components/gesture/horizontal_drag.tsx';
 import { observeLifecycle } from '../platform/lifecycle.ts';
+import { UpdateOfferGate } from '../services/version/update_offer_gate.ts';
 import { ScreenUtils } from '../utils/screen/screen_utils.ts';
 import { MainView } from './main_view.tsx';
 import './root_page.css';
@@ -57,6 +58,15 @@ export function RootPage() {
   const [current, setCurrent] = useState(0);
   const [page, setPage] = useState<ReactElement>(() => <MainView />);
   const alive = useRef(true);
+  const endOfferWait = useRef<(adMayShow: boolean) => void>(() => {});
+
+  // Held before the home tab can show its pop-up ad and before the version check has loaded; an
+  // ad still waiting when this page goes goes with it.
+  useLayoutEffect(() => {
+    const end = UpdateOfferGate.hold();
+    endOfferWait.current = end;
+    return () => end(false);
+  }, []);
 
   useEffect(() => {
     alive.current = true;
@@ -95,7 +105,7 @@ export function RootPage() {
           </div>
         </HorizontalDragDetector>
         <Suspense fallback={null}>
-          <VersionCheck />
+          <VersionCheck onSettled={(adMayShow) => endOfferWait.current(adMayShow)} />
         </Suspense>
       </div>
       <nav className="root-tab-bar" role="tablist" aria-label="主标签栏">

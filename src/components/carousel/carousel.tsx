@@ -28,8 +28,8 @@ export function Carousel<T>(props: CarouselProps<T>) {
   const { items, keyOf, renderItem, className = '', style } = props;
   const first = items.length > 0 ? <div className="carousel-still">{renderItem(items[0], 0)}</div> : null;
   return (
-    // A swipe on the carousel turns it and does not switch tabs.
-    <div className={'carousel ' + className} style={style} data-own-horizontal-drag={props.vertical ? undefined : ''}>
+    // A swipe on a carousel that can turn sideways turns it and does not switch tabs.
+    <div className={'carousel ' + className} style={style} data-own-horizontal-drag={props.vertical || items.length < 2 ? undefined : ''}>
       {items.length < 2 && !props.dots ? (
         first
       ) : (

@@ -140,19 +140,39 @@ describe('one dialog at a time', () => {
 });
 
 describe('the back key', () => {
-  test('changes nothing while a dialog shows', async () => {
-    renderWithOverlays();
-    act(() => void CustomAlertDialog.show(() => {}, '返回键'));
-    await screen.findByText('返回键');
+  /** Presses the back key as Ionic does: the handler of the highest priority runs, the page's last. */
+  function pressBack(): () => void {
     const handlers: { priority: number; handler: () => void }[] = [];
     const pageBack = vi.fn();
     act(() => {
       document.dispatchEvent(new CustomEvent('ionBackButton', { detail: { register: (priority: number, handler: () => void) => handlers.push({ priority, handler }) } }));
     });
     handlers.push({ priority: 10, handler: pageBack });
-    handlers.sort((a, b) => b.priority - a.priority)[0].handler();
-    expect(pageBack).not.toHaveBeenCalled();
+    act(() => handlers.sort((a, b) => b.priority - a.priority)[0].handler());
+    return pageBack;
+  }
+
+  test('changes nothing while a dialog shows', async () => {
+    renderWithOverlays();
+    act(() => void CustomAlertDialog.show(() => {}, '返回键'));
+    await screen.findByText('返回键');
+    expect(pressBack()).not.toHaveBeenCalled();
     expect(screen.getByText('返回键')).toBeInTheDocument();
+  });
+
+  test.each([
+    ['told to, closes a content dialog as its close icon does', true],
+    ['otherwise leaves a content dialog open', false],
+  ])('%s', async (_name, closeOnBack) => {
+    renderWithOverlays();
+    const onCancel = vi.fn();
+    act(() => void CustomAlertDialog.showImg(<img alt="广告" />, { onCancel, closeOnBack }));
+    await screen.findByAltText('广告');
+    expect(pressBack()).not.toHaveBeenCalled();
+    expect(onCancel).toHaveBeenCalledTimes(closeOnBack ? 1 : 0);
+    expect(CustomAlertDialog.isShow).toBe(!closeOnBack);
+    if (closeOnBack) await waitFor(() => expect(screen.queryByAltText('广告')).toBeNull());
+    else expect(screen.getByAltText('广告')).toBeInTheDocument();
   });
 });
 

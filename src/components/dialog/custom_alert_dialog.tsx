@@ -23,6 +23,8 @@ export interface ShowImgOptions {
   allowBackgroundClick?: boolean;
   /** Run when the close icon is tapped. */
   onCancel?: () => void;
+  /** The system back key closes it as its close icon does (otherwise the key does nothing). */
+  closeOnBack?: boolean;
 }
 
 /** A confirm action; its result may be a value or a promise of one. True keeps the dialog open. */
@@ -154,9 +156,16 @@ export class CustomAlertDialog {
     if (CustomAlertDialog.isShow) return noop;
     CustomAlertDialog.isShow = true;
     const allowBackgroundClick = options.allowBackgroundClick ?? false;
+    const cancel = (close: () => void) => {
+      options.onCancel?.();
+      close();
+      CustomAlertDialog.isShow = false;
+    };
+    let closeLayer: () => void = noop;
     const handle = Overlays.show({
       duration: dialogDurationMs,
       swallowBack: true,
+      onBack: options.closeOnBack ? () => cancel(closeLayer) : undefined,
       builder: (state, close) => (
         <Frame state={state} allowBackgroundClick={allowBackgroundClick} close={close}>
           <div className="custom-dialog-content-card">
@@ -164,13 +173,9 @@ export class CustomAlertDialog {
             {!allowBackgroundClick && (
               <button
                 type="button"
-                className="custom-dialog-close"
+                className="custom-dialog-close tap-target"
                 aria-label="关闭"
-                onClick={() => {
-                  options.onCancel?.();
-                  close();
-                  CustomAlertDialog.isShow = false;
-                }}
+                onClick={() => cancel(close)}
               >
                 <IonIcon icon={closeCircleOutline} />
               </button>
@@ -179,6 +184,7 @@ export class CustomAlertDialog {
         </Frame>
       ),
     });
+    closeLayer = handle;
     return ownHandle(handle);
   }
 }

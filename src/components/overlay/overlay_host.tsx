@@ -14,6 +14,7 @@ interface Entry {
 }
 
 let nextId = 1;
+const noop = () => {};
 
 /** The bottom tab bar of the page on top, if it has one. */
 function visibleTabBar(): HTMLElement | undefined {
@@ -117,15 +118,17 @@ export function OverlayHost() {
     return () => attachOverlayLayer(null);
   }, []);
 
-  const swallowBack = entries.some((e) => e.overlay.swallowBack && e.state !== 'leaving');
+  // The top overlay that answers the back key decides what it does: its own action, or nothing.
+  const backEntry = entries.findLast((e) => (e.overlay.swallowBack || e.overlay.onBack) && e.state !== 'leaving');
+  const backAction = backEntry ? (backEntry.overlay.onBack ?? noop) : null;
   useEffect(() => {
-    if (!swallowBack) return;
+    if (!backAction) return;
     const onBack = (event: Event) => {
-      (event as CustomEvent<{ register: (priority: number, handler: () => void) => void }>).detail.register(150, () => {});
+      (event as CustomEvent<{ register: (priority: number, handler: () => void) => void }>).detail.register(150, backAction);
     };
     document.addEventListener('ionBackButton', onBack);
     return () => document.removeEventListener('ionBackButton', onBack);
-  }, [swallowBack]);
+  }, [backAction]);
 
   return createPortal(
     <div className="overlay-layer">

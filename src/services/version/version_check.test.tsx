@@ -127,6 +127,41 @@ describe('the version check', () => {
   });
 });
 
+describe('what the start-up ad is told', () => {
+  type Step = (state: VersionCheckState) => void;
+  const button = (text: string) => (alerts[0].buttons as { text: string; handler: () => boolean }[]).find((b) => b.text === text)!;
+  const dismissed = () => (alerts[0] as { onDidDismiss: () => void }).onDidDismiss();
+
+  test.each<[string, () => void, Step, boolean[]]>([
+    ['nothing newer: it may show', () => publish('1.0.3+5'), () => {}, [true]],
+    ['no version file: it may show', () => standin.fault({ path: '/app/version.json', status: 500, raw: 'oops' }), () => {}, [true]],
+    ['an offer shows: it waits', () => publish('1.1.0+1'), () => {}, []],
+    ['the offer put off: it may show', () => publish('1.1.0+1'), () => (button('下次再说').handler(), dismissed()), [true]],
+    ['an update chosen: it is dropped', () => publish('1.1.0+1'), () => (button('立即更新').handler(), dismissed()), [false]],
+  ])('%s', async (_name, given, answer, told) => {
+    given();
+    const settled: boolean[] = [];
+    const state = new VersionCheckState(present, (adMayShow) => settled.push(adMayShow));
+    vi.spyOn(Overlays, 'show').mockReturnValue(() => {});
+    state.start();
+    await vi.waitFor(() => expect(alerts.length > 0 || settled.length > 0).toBe(true));
+    if (alerts.length > 0) answer(state);
+    await drained();
+    expect(settled).toEqual(told);
+    state.dispose();
+  });
+
+  test('a check that has gone tells nothing', async () => {
+    publish('1.0.3+5');
+    const settled: boolean[] = [];
+    const state = new VersionCheckState(present, (adMayShow) => settled.push(adMayShow));
+    const checked = state.checkVersion();
+    state.dispose();
+    await checked;
+    expect(settled).toEqual([]);
+  });
+});
+
 describe('download reports', () => {
   async function downloading(dismissible: boolean) {
     const state = new VersionCheckState(present);

@@ -1,7 +1,7 @@
 import { alertController, type AlertOptions } from '@ionic/core/components';
 import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-alert.js';
 import { Common } from '../../common/common.tsx';
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { Global } from '../../common/global.ts';
 import { Log } from '../../common/logger.ts';
 import { requestPermission } from '../../common/permission.ts';
@@ -67,8 +67,22 @@ export class VersionCheckState {
   private stopListening: () => void = () => {};
   private stopOfferBack: () => void = () => {};
   private disposed = false;
+  private settled = false;
 
-  constructor(private readonly presentAlert: PresentAlert) {}
+  /**
+   * @param onSettled told once, when the check has found nothing to offer (true), the offer has
+   *   been put off (true) or an update has been chosen (false): whether the start-up ad may show
+   */
+  constructor(
+    private readonly presentAlert: PresentAlert,
+    private readonly onSettled: (adMayShow: boolean) => void = () => {},
+  ) {}
+
+  private settle(adMayShow: boolean): void {
+    if (this.settled || this.disposed) return;
+    this.settled = true;
+    this.onSettled(adMayShow);
+  }
 
   /** Runs in the downloader's own context: it only forwards the report through the port. */
   static downloadCallback(taskId: string, status: DownloadTaskStatus, progress: number): void {
@@ -78,7 +92,10 @@ export class VersionCheckState {
   start(): void {
     PortRegistry.register(downloaderPortName, this.port.sendPort);
     this.stopListening = this.port.listen((message) => this.onReport(message));
-    this.checkVersion().catch((e: unknown) => Log.error('版本检查失败: ' + String(e)));
+    this.checkVersion().catch((e: unknown) => {
+      Log.error('版本检查失败: ' + String(e));
+      this.settle(true);
+    });
     Downloader.registerCallback(VersionCheckState.downloadCallback);
   }
 
@@ -87,8 +104,9 @@ export class VersionCheckState {
     this.version = version;
     const installed = Global.package.version + '+' + Global.package.buildNumber;
     console.log('installed version ' + installed);
-    if (this.disposed || !isUpdate(installed, version.version)) return;
-    await this.showUpdateDialog(version);
+    if (this.disposed) return;
+    if (isUpdate(installed, version.version)) await this.showUpdateDialog(version);
+    else this.settle(true);
   }
 
   showUpdateDialog(version: VersionModel): Promise<void> {
@@ -102,7 +120,10 @@ export class VersionCheckState {
     this.stopOfferBack();
     this.stopOfferBack = () => document.removeEventListener('ionBackButton', onBack);
     return this.presentAlert({
-      onDidDismiss: () => document.removeEventListener('ionBackButton', onBack),
+      onDidDismiss: () => {
+        document.removeEventListener('ionBackButton', onBack);
+        this.settle(true);
+      },
       mode: 'ios',
       header: '发现新版本',
       subHeader: mandatory ? '您需要更新才能继续使用app' : undefined,
@@ -123,6 +144,8 @@ export class VersionCheckState {
       void this.openStore(version.iosAddress);
       return false;
     }
+    // The download and then the installer follow; no ad comes over them.
+    this.settle(false);
     void requestPermission('storage').then((granted) => {
       if (granted && !this.disposed) void this.tryOtaUpdate(packageUrl, !version.mandatory);
     });
@@ -209,10 +232,14 @@ export class VersionCheckState {
   }
 }
 
-/** The invisible version check of the root page. */
-export function VersionCheck() {
+/** The invisible version check of the root page; `onSettled` as for `VersionCheckState`. */
+export function VersionCheck({ onSettled }: { onSettled?: (adMayShow: boolean) => void }) {
+  const settled = useRef(onSettled);
   useEffect(() => {
-    const state = new VersionCheckState(alertPresenter());
+    settled.current = onSettled;
+  });
+  useEffect(() => {
+    const state = new VersionCheckState(alertPresenter(), (adMayShow) => settled.current?.(adMayShow));
     state.start();
     return () => state.dispose();
   }, []);

@@ -165,11 +165,11 @@ export function MineView() {
         <div className="mine-band" />
         <div className="mine-legal">
           <div className="mine-legal-links">
-            <button type="button" onClick={() => void Common.jumpToNext(<ProtocolView text={userAgreementText} />)}>
+            <button type="button" className="tap-target" onClick={() => void Common.jumpToNext(<ProtocolView text={userAgreementText} />)}>
               服务协议
             </button>
             <span className="mine-legal-bar">|</span>
-            <button type="button" onClick={() => void Common.jumpToNext(<PolicyView text={privacyPolicyText} />)}>
+            <button type="button" className="tap-target" onClick={() => void Common.jumpToNext(<PolicyView text={privacyPolicyText} />)}>
               隐私政策
             </button>
           </div>

@@ -14,10 +14,13 @@ export const isVideo = (path: string) => path.endsWith('.mp4');
 
 /**
  * The article's body in its own document. It is sandboxed without scripts, so nothing in it can
- * run even if the sanitiser missed it; same-origin only so that this page can catch its links.
+ * run even if the sanitiser missed it; same-origin only so that this page can catch its links and
+ * measure it. The frame takes the height of its document, so the page scrolls the whole article
+ * (title, pictures and body) as one and no drag is left to a small frame that swallows it.
  */
 function ArticleBody({ content }: { content: string }) {
   const [doc, setDoc] = useState<string | null>(null);
+  const [height, setHeight] = useState<number | null>(null);
   const frame = useRef<HTMLIFrameElement>(null);
   const release = useRef<(() => void) | null>(null);
 
@@ -36,11 +39,34 @@ function ArticleBody({ content }: { content: string }) {
   const onLoad = () => {
     release.current?.();
     const body = frame.current?.contentDocument;
-    release.current = body ? routeLinks(body) : null;
+    if (!body) {
+      release.current = null;
+      return;
+    }
+    const stopLinks = routeLinks(body);
+    // The document grows as its pictures and fonts arrive and reflows when the screen turns.
+    const fit = () => setHeight(Math.ceil(body.documentElement.getBoundingClientRect().height));
+    const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(fit);
+    observer?.observe(body.documentElement);
+    fit();
+    release.current = () => {
+      stopLinks();
+      observer?.disconnect();
+    };
   };
 
   if (doc === null) return <div className="news-info-web" />;
-  return <iframe ref={frame} className="news-info-web" title="资讯内容" sandbox="allow-same-origin" srcDoc={doc} onLoad={onLoad} />;
+  return (
+    <iframe
+      ref={frame}
+      className="news-info-web"
+      title="资讯内容"
+      sandbox="allow-same-origin"
+      srcDoc={doc}
+      style={height === null ? undefined : { height }}
+      onLoad={onLoad}
+    />
+  );
 }
 
 /** One news article: title, date, its pictures and videos, and its body. */
