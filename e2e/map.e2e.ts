@@ -1,7 +1,9 @@
 import type { Locator, Page } from '@playwright/test';
 import { districts, mapDefaultCentre } from '../src/city.ts';
 import { bd09ToWgs84, wgs84ToBd09, type LatLng } from '../src/platform/map_coords.ts';
-import { swipe, touchHold } from './support/clock.ts';
+import { Hold } from '../server/control.ts';
+import { ok } from '../server/envelope.ts';
+import { drag, swipe, touchHold } from './support/clock.ts';
 import { emptyPoint, expect, lonePoint, test, type StandinControls } from './support/fixtures.ts';
 
 // The shared map view on the screens that show one: the map search's full-screen map with its
@@ -51,11 +53,23 @@ const visiblePage = (page: Page) => page.locator('.map-search-slot:not([hidden])
 const circles = (page: Page) => visiblePage(page).locator('.web-map-circle');
 const labels = (page: Page) => visiblePage(page).locator('.web-map-rect');
 const card = (page: Page) => visiblePage(page).locator('.map-search-card');
+const mapTab = (page: Page, name: string) => page.locator('.map-search-header').getByRole('tab', { name });
+const defaultCentre = { latitude: mapDefaultCentre.lat, longitude: mapDefaultCentre.lng };
+
+/** The district circles stand where the default centre at the district zoom puts them. */
+async function expectDistrictsInPlace(page: Page): Promise<void> {
+  const names = await circles(page).evaluateAll((els) => els.map((el) => el.textContent!.split('\n')[0]));
+  const points = await circlePoints(circles(page));
+  for (const [i, name] of names.entries()) {
+    const d = districts.find((one) => one.name === name)!;
+    expectNear(points[i], onScreen({ latitude: d.lat, longitude: d.lng }, defaultCentre, 12), name);
+  }
+}
 
 /** 首页 → 地图找房 → a tab, with its districts drawn. */
 async function openMapSearch(page: Page, tab = '新房'): Promise<void> {
   await page.locator('.main-tile', { hasText: '地图找房' }).click();
-  if (tab !== '新房') await page.locator('.map-search-header').getByRole('tab', { name: tab }).tap();
+  if (tab !== '新房') await mapTab(page, tab).tap();
   await expect(circles(page)).toHaveCount(4);
 }
 
@@ -184,6 +198,53 @@ test.describe('the map search\'s map', () => {
     // The circles are drawn as the camera starts back: they stand in place once it has arrived.
     const farthest = async () => Math.max(...(await circlePoints(circles(page))).map((p, i) => Math.hypot(p.x - expected[i].x, p.y - expected[i].y)));
     await expect.poll(farthest).toBeLessThan(1.5);
+  });
+
+  test('a page whose map is made while its tab is hidden shows it on its centre', async ({ page, app, standin }) => {
+    const hold = new Hold();
+    standin.fault({ path: '/api/resold/groups', hold, body: ok(await standin.answer('/api/resold/groups')) });
+    await app.start();
+    await openMapSearch(page);
+    await mapTab(page, '二手房').tap();
+    await hold.arrived;
+    await mapTab(page, '新房').tap();
+    hold.release();
+    await expect(page.locator('.map-search-slot[hidden] .web-map-circle')).toHaveCount(4);
+    await mapTab(page, '二手房').tap();
+    await expect(circles(page)).toHaveCount(4);
+    await expectDistrictsInPlace(page);
+  });
+
+  test('a map covered by a detail page asks for nothing and is as it was once uncovered', async ({ page, app, standin }) => {
+    await app.start();
+    await openMapSearch(page, '二手房');
+    const listings = await tapDistrict(page, standin, 'resold', '河西区');
+    const asked = () => standin.requests('/api/resold/markers');
+    let chosen = 0;
+    let spot = await lonePoint(labels(page), chosen, openMap);
+    while (!spot) spot = await lonePoint(labels(page), ++chosen, openMap);
+    await page.mouse.click(spot.x, spot.y);
+    await expect(card(page)).toContainText(listings[chosen].title);
+    const before = await labelTips(labels(page));
+
+    await card(page).tap();
+    await expect(page.locator('.detail-title')).toHaveText(listings[chosen].title);
+    await page.getByTestId('house-nav-bar').getByRole('button', { name: '返回' }).tap();
+    await expect(page.getByTestId('house-nav-bar')).toHaveCount(0);
+    const after = await labelTips(labels(page));
+    before.forEach((tip, i) => expectNear(after[i], tip, 'label ' + i));
+
+    // A drag makes it ask about the middle of what it then shows: its one question since the tap.
+    const start = await emptyPoint(labels(page), openMap);
+    await drag(page, start, { x: start.x - 40, y: start.y - 40 });
+    const centre = worldPoint(defaultCentre, 12);
+    const [ne, sw] = [{ x: 375, y: 0 }, { x: 0, y: 812 }].map((corner) =>
+      wgs84ToBd09(fromWorld({ x: centre.x + corner.x - screenMiddle.x + 40, y: centre.y + corner.y - screenMiddle.y + 40 }, 12)),
+    );
+    const middle = worldPoint({ latitude: (ne.latitude + sw.latitude) / 2, longitude: (ne.longitude + sw.longitude) / 2 }, 12);
+    const offMiddle = (asked: { query: string }) => { const p = worldPoint(askedAbout(asked), 12); return Math.hypot(p.x - middle.x, p.y - middle.y); };
+    await expect.poll(() => offMiddle(asked().at(-1)!)).toBeLessThan(1.5);
+    expect(asked()).toHaveLength(2);
   });
 
   test('a district tap takes every circle away at once and a pick every label, each drawing the others again', async ({ page, app, standin }) => {

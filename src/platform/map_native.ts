@@ -133,6 +133,8 @@ export function createWebMap(container: HTMLElement, initial: MapOptions): WebMa
     zoomDelta: 1,
     zoomControl: false,
     attributionControl: false,
+    // The container's own size is watched below; the window's tells nothing about it.
+    trackResize: false,
   });
   let attribution: L.Control.Attribution | null = null;
   if (mapTileUrl) {
@@ -148,8 +150,25 @@ export function createWebMap(container: HTMLElement, initial: MapOptions): WebMa
   const keep = (e: Event) => e.stopPropagation();
   for (const type of ['touchstart', 'pointerdown', 'mousedown', 'wheel']) container.addEventListener(type, keep);
 
-  map.on('moveend', () => emit({ name: 'renderFinished', success: true }));
-  const resize = new ResizeObserver(() => map.invalidateSize({ pan: false }));
+  // A map without a size (its page hidden under another, or its tab not shown) keeps the view it
+  // had and reports nothing: what it would show is nothing, so nothing is asked about it. A move
+  // that ended meanwhile is reported once the map is shown again.
+  const hasSize = () => container.clientWidth > 0 && container.clientHeight > 0;
+  let settledUnseen = false;
+  map.on('moveend', () => {
+    settledUnseen = !hasSize();
+    if (!settledUnseen) emit({ name: 'renderFinished', success: true });
+  });
+  // Shown or resized, the map keeps its centre, as a native map view does; a map made while
+  // hidden thus opens on the centre it was made with.
+  const resize = new ResizeObserver(() => {
+    if (!hasSize()) return;
+    map.invalidateSize({ pan: true });
+    if (settledUnseen) {
+      settledUnseen = false;
+      emit({ name: 'renderFinished', success: true });
+    }
+  });
   resize.observe(container);
 
   function applyOptions(next: MapOptions): void {
