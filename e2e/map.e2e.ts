@@ -169,16 +169,13 @@ test.describe('the map search\'s map', () => {
       await page.touchscreen.tap(x, y);
     };
 
-    const drag = async () => {
-      const finger = await touchHold(page, { x: 250, y: 600 }, { x: 190, y: 510 });
-      await finger.lift();
-    };
+    const pan = () => drag(page, { x: 250, y: 600 }, { x: 190, y: 510 });
 
     // A double tap zooms in one level.
     await settlesAt(13, doubleTap);
     // A finger that drags and holds still before it lifts moves the map by just as far.
     const before = await labelTips(labels(page));
-    await settlesAt(13, drag);
+    await settlesAt(13, pan);
     const after = await labelTips(labels(page));
     before.forEach((tip, i) => expectNear(after[i], { x: tip.x - 60, y: tip.y - 90 }, 'label ' + i));
     // Three double taps raise the zoom by three.
@@ -242,7 +239,7 @@ test.describe('the map search\'s map', () => {
       wgs84ToBd09(fromWorld({ x: centre.x + corner.x - screenMiddle.x + 40, y: centre.y + corner.y - screenMiddle.y + 40 }, 12)),
     );
     const middle = worldPoint({ latitude: (ne.latitude + sw.latitude) / 2, longitude: (ne.longitude + sw.longitude) / 2 }, 12);
-    const offMiddle = (asked: { query: string }) => { const p = worldPoint(askedAbout(asked), 12); return Math.hypot(p.x - middle.x, p.y - middle.y); };
+    const offMiddle = (question: { query: string }) => { const p = worldPoint(askedAbout(question), 12); return Math.hypot(p.x - middle.x, p.y - middle.y); };
     await expect.poll(() => offMiddle(asked().at(-1)!)).toBeLessThan(1.5);
     expect(asked()).toHaveLength(2);
   });
