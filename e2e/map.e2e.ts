@@ -49,6 +49,35 @@ function expectNear(actual: Point, expected: Point, what: string): void {
 const circlePoints = (group: Locator) => group.evaluateAll((els) => els.map((el) => { const b = el.getBoundingClientRect(); return { x: b.left + b.width / 2, y: b.top + b.height / 2 }; }));
 const labelTips = (group: Locator) => group.evaluateAll((els) => els.map((el) => { const b = el.getBoundingClientRect(); return { x: b.left + b.width / 2, y: b.bottom + 6 }; }));
 
+const brand = 'rgb(244, 72, 50)';
+const chosen = 'rgb(255, 255, 255)';
+
+/**
+ * Two labels, the `under` one added before the `over` one, with a point on the map that both
+ * cover and no other (`both`) and a point that the `under` one alone covers (`alone`).
+ */
+async function overlappingPair(group: Locator): Promise<{ under: number; over: number; both: Point; alone: Point }> {
+  const boxes = await group.evaluateAll((els) => els.map((el) => el.getBoundingClientRect().toJSON() as Omit<DOMRect, 'toJSON'>));
+  const covers = (b: Omit<DOMRect, 'toJSON'>, p: Point) => p.x >= b.left && p.x <= b.right && p.y >= b.top && p.y <= b.bottom;
+  for (let under = 0; under < boxes.length; under++) {
+    const alone = await lonePoint(group, under, openMap);
+    if (!alone) continue;
+    for (let over = under + 1; over < boxes.length; over++) {
+      const [a, b] = [boxes[under], boxes[over]];
+      const left = Math.max(a.left, b.left) + 2;
+      const right = Math.min(a.right, b.right) - 2;
+      const top = Math.max(a.top, b.top, openMap.top) + 2;
+      const bottom = Math.min(a.bottom, b.bottom, openMap.bottom) - 2;
+      for (let y = top; y <= bottom; y += 2)
+        for (let x = left; x <= right; x += 4) {
+          const p = { x, y };
+          if (boxes.every((c, k) => k === under || k === over || !covers(c, p))) return { under, over, both: p, alone };
+        }
+    }
+  }
+  throw new Error('no two labels overlap alone');
+}
+
 const visiblePage = (page: Page) => page.locator('.map-search-slot:not([hidden])');
 const circles = (page: Page) => visiblePage(page).locator('.web-map-circle');
 const labels = (page: Page) => visiblePage(page).locator('.web-map-rect');
@@ -134,6 +163,36 @@ test.describe('the map search\'s map', () => {
       tapped++;
     }
     expect(tapped).toBeGreaterThan(1);
+  });
+
+  test('where labels overlap the one drawn on top takes the tap, and the label whose card is open is marked and drawn on top', async ({ page, app, standin }) => {
+    await app.start();
+    await openMapSearch(page);
+    await tapDistrict(page, standin, 'newHouse', '河东区');
+    const { under, over, both, alone } = await overlappingPair(labels(page));
+    const [low, high] = [labels(page).nth(under), labels(page).nth(over)];
+    const titleOf = async (label: Locator) => (await label.textContent())!.split('\u2002')[0];
+    const [lowTitle, highTitle] = [await titleOf(low), await titleOf(high)];
+    await expect(high).toHaveCSS('background-color', brand);
+    await expect(low).toHaveCSS('background-color', brand);
+
+    // Of two labels, the one added later is drawn over the other.
+    await page.mouse.click(both.x, both.y);
+    await expect(card(page)).toContainText(highTitle);
+    await expect(high).toHaveCSS('background-color', chosen);
+    await expect(low).toHaveCSS('background-color', brand);
+
+    await page.mouse.click(alone.x, alone.y);
+    await expect(card(page)).toContainText(lowTitle);
+    await expect(low).toHaveCSS('background-color', chosen);
+    await expect(high).toHaveCSS('background-color', brand);
+
+    // The chosen label now lies over the other: a tap where both lie shows its card afresh.
+    const shown = await card(page).elementHandle();
+    await page.mouse.click(both.x, both.y);
+    await expect.poll(() => shown!.evaluate((el) => el.isConnected)).toBe(false);
+    await expect(card(page)).toContainText(lowTitle);
+    await expect(low).toHaveCSS('background-color', chosen);
   });
 
   test('zooms and pans under the finger and goes back to the districts on a pick, asking about what it shows each time it settles', async ({ page, app, standin }) => {
