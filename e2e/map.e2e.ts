@@ -49,8 +49,8 @@ function expectNear(actual: Point, expected: Point, what: string): void {
 const circlePoints = (group: Locator) => group.evaluateAll((els) => els.map((el) => { const b = el.getBoundingClientRect(); return { x: b.left + b.width / 2, y: b.top + b.height / 2 }; }));
 const labelTips = (group: Locator) => group.evaluateAll((els) => els.map((el) => { const b = el.getBoundingClientRect(); return { x: b.left + b.width / 2, y: b.bottom + 6 }; }));
 
-const brand = 'rgb(244, 72, 50)';
-const chosen = 'rgb(255, 255, 255)';
+const brandLabel = 'rgb(244, 72, 50)';
+const chosenLabel = 'rgb(255, 255, 255)';
 
 /**
  * Two labels, the `under` one added before the `over` one, with a point on the map that both
@@ -173,26 +173,26 @@ test.describe('the map search\'s map', () => {
     const [low, high] = [labels(page).nth(under), labels(page).nth(over)];
     const titleOf = async (label: Locator) => (await label.textContent())!.split('\u2002')[0];
     const [lowTitle, highTitle] = [await titleOf(low), await titleOf(high)];
-    await expect(high).toHaveCSS('background-color', brand);
-    await expect(low).toHaveCSS('background-color', brand);
+    await expect(high).toHaveCSS('background-color', brandLabel);
+    await expect(low).toHaveCSS('background-color', brandLabel);
 
     // Of two labels, the one added later is drawn over the other.
     await page.mouse.click(both.x, both.y);
     await expect(card(page)).toContainText(highTitle);
-    await expect(high).toHaveCSS('background-color', chosen);
-    await expect(low).toHaveCSS('background-color', brand);
+    await expect(high).toHaveCSS('background-color', chosenLabel);
+    await expect(low).toHaveCSS('background-color', brandLabel);
 
     await page.mouse.click(alone.x, alone.y);
     await expect(card(page)).toContainText(lowTitle);
-    await expect(low).toHaveCSS('background-color', chosen);
-    await expect(high).toHaveCSS('background-color', brand);
+    await expect(low).toHaveCSS('background-color', chosenLabel);
+    await expect(high).toHaveCSS('background-color', brandLabel);
 
     // The chosen label now lies over the other: a tap where both lie shows its card afresh.
     const shown = await card(page).elementHandle();
     await page.mouse.click(both.x, both.y);
     await expect.poll(() => shown!.evaluate((el) => el.isConnected)).toBe(false);
     await expect(card(page)).toContainText(lowTitle);
-    await expect(low).toHaveCSS('background-color', chosen);
+    await expect(low).toHaveCSS('background-color', chosenLabel);
   });
 
   test('zooms and pans under the finger and goes back to the districts on a pick, asking about what it shows each time it settles', async ({ page, app, standin }) => {
