@@ -205,6 +205,25 @@ test.describe('the map search', () => {
     await expect(page.locator('.project-title')).toHaveText(title);
   });
 
+  test('the back arrow keeps its 32-point drawing and takes taps over 44 × 44 around it', async ({ page, app }) => {
+    await app.start();
+    await openMapSearch(page);
+    const header = page.locator('.map-search-header');
+    const back = header.getByRole('button', { name: '返回' });
+    const [target, drawing, tabs] = [(await back.boundingBox())!, (await back.locator('ion-icon').boundingBox())!, (await header.getByRole('tablist').boundingBox())!];
+    // At the left end of the header's row, 30 points below its top and 50 high.
+    expect([drawing.x, drawing.y + drawing.height / 2, drawing.width, drawing.height]).toEqual([0, 55, 32, 32]);
+    expect(tabs.x + tabs.width / 2).toBeCloseTo(375 / 2, 0);
+    expect(target.x).toBeGreaterThanOrEqual(0);
+    expect(target.y).toBeGreaterThanOrEqual(0);
+    expect(target.width).toBeGreaterThanOrEqual(44);
+    expect(target.height).toBeGreaterThanOrEqual(44);
+    // A tap off the drawing, at the far corner of the target, still goes back.
+    await page.touchscreen.tap(target.x + target.width - 1, target.y + target.height - 1);
+    await expect(page.locator('.map-search')).toHaveCount(0);
+    await expect(page.locator('.main-tile', { hasText: '地图找房' })).toBeVisible();
+  });
+
   test('a horizontal swipe pans the map and keeps the tab', async ({ page, app }) => {
     await app.start();
     await openMapSearch(page);
