@@ -1,8 +1,10 @@
 import type { Locator, Page } from '@playwright/test';
 import { districts, mapDefaultCentre } from '../src/city.ts';
 import { bd09ToWgs84, wgs84ToBd09, type LatLng } from '../src/platform/map_coords.ts';
+import { PNG } from 'pngjs';
 import { Hold } from '../server/control.ts';
 import { ok } from '../server/envelope.ts';
+import { riverLine, tile, tileColours } from '../server/map_tiles.ts';
 import { drag, swipe, touchHold } from './support/clock.ts';
 import { emptyPoint, expect, lonePoint, test, type StandinControls } from './support/fixtures.ts';
 
@@ -303,6 +305,41 @@ test.describe('the map search\'s map', () => {
     expect(asked()).toHaveLength(2);
   });
 
+  test('shows the stand-in\'s map of the city under its markers, in step with them', async ({ page, app, standin }) => {
+    await app.start();
+    await openMapSearch(page);
+    const tiles = visiblePage(page).locator('img.leaflet-tile');
+    // Every tile the view needs has arrived and faded in.
+    await expect.poll(() => tiles.evaluateAll((imgs) => imgs.length > 0 && imgs.every((img) => (img as HTMLImageElement).naturalWidth === 256 && getComputedStyle(img).opacity === '1'))).toBe(true);
+    for (const src of await tiles.evaluateAll((imgs) => imgs.map((img) => (img as HTMLImageElement).src))) expect(src).toMatch(/\/tiles\/12\/\d+\/\d+\.png$/);
+    expect(standin.requests('/tiles/12/' + (await tiles.first().getAttribute('src'))!.split('/tiles/12/')[1])).toHaveLength(1);
+
+    // Along the river, away from the circles and where the tile is of one colour around the spot
+    // (not on a name), the screen shows what the stand-in's tile holds there: the map's picture
+    // and its markers agree on where each place is.
+    const centres = await circlePoints(circles(page));
+    const middle = worldPoint(defaultCentre, 12);
+    // The tiles' 256-pixel grid against the map's own world pixels at the same zoom.
+    const scale = 256 / (2 * Math.PI * 6378137 * 2 ** -18);
+    let compared = 0;
+    for (const w of riverLine()) {
+      const spot = onScreen(wgs84ToBd09({ latitude: w.lat, longitude: w.lng }), defaultCentre, 12);
+      if (spot.x < 10 || spot.x > 365 || spot.y < openMap.top || spot.y > openMap.bottom || centres.some((c) => Math.hypot(c.x - spot.x, c.y - spot.y) < 45)) continue;
+      const [tx, ty] = [((middle.x + spot.x - screenMiddle.x) * scale) / 256, ((middle.y + spot.y - screenMiddle.y) * scale) / 256];
+      const png = PNG.sync.read(tile(12, Math.floor(tx), Math.floor(ty))!);
+      const [px, py] = [Math.floor((tx % 1) * 256), Math.floor((ty % 1) * 256)];
+      if (px < 2 || py < 2 || px > 253 || py > 253) continue;
+      const colourAt = (x: number, y: number) => [...png.data.subarray((y * 256 + x) * 4, (y * 256 + x) * 4 + 3)].join();
+      const around = new Set([-2, 0, 2].flatMap((dy) => [-2, 0, 2].map((dx) => colourAt(px + dx, py + dy))));
+      if (around.size !== 1 || !around.has(tileColours.river.join())) continue;
+      const shot = PNG.sync.read(await page.screenshot({ clip: { x: Math.round(spot.x) - 1, y: Math.round(spot.y) - 1, width: 2, height: 2 } }));
+      const seen = [...shot.data.subarray(4 * 5, 4 * 5 + 3)];
+      for (let c = 0; c < 3; c++) expect(Math.abs(seen[c] - tileColours.river[c]), `river spot ${Math.round(spot.x)},${Math.round(spot.y)}: ${seen.join()}`).toBeLessThan(16);
+      compared++;
+    }
+    expect(compared).toBeGreaterThan(3);
+  });
+
   test('a district tap takes every circle away at once and a pick every label, each drawing the others again', async ({ page, app, standin }) => {
     await app.start();
     await openMapSearch(page);
@@ -338,6 +375,8 @@ test('a detail page\'s map shows one house marker at its centre and does not mov
   }
   const house = map.locator('img.web-map-icon');
   await expect(house).toHaveCount(1);
+  // Under it, the stand-in's map of the street at the detail zoom.
+  await expect(map.locator('img.leaflet-tile-loaded').first()).toHaveAttribute('src', /\/tiles\/18\/\d+\/\d+\.png$/);
   await expect(house).toHaveAttribute('src', 'assets/images/location/house.png');
   await expect.poll(() => house.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
   const box = (await map.boundingBox())!;

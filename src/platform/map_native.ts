@@ -166,7 +166,13 @@ export function createWebMap(container: HTMLElement, initial: MapOptions): WebMa
   });
   let attribution: L.Control.Attribution | null = null;
   if (mapTileUrl) {
-    L.tileLayer(mapTileUrl, { tileSize, minZoom, maxZoom, maxNativeZoom: 18, attribution: mapTileAttribution }).addTo(map);
+    const tiles = L.tileLayer(mapTileUrl, { tileSize, minZoom, maxZoom, maxNativeZoom: 18, attribution: mapTileAttribution });
+    // The tiles stand a fraction of a pixel apart; drawn half a pixel larger they leave no seams.
+    tiles.on('tileloadstart', (e) => {
+      const { style } = (e as L.TileEvent).tile;
+      style.width = style.height = tileSize + 0.5 + 'px';
+    });
+    tiles.addTo(map);
     if (mapTileAttribution) attribution = L.control.attribution({ prefix: false }).addTo(map);
   }
 
