@@ -1,5 +1,5 @@
-import type { Page } from '@playwright/test';
-import { swipe } from './support/clock.ts';
+import type { Locator, Page } from '@playwright/test';
+import { drag, swipe } from './support/clock.ts';
 import { emptyPoint, expect, lonePoint, test, type StandinControls } from './support/fixtures.ts';
 
 // "地图找房", opened from its tile on the home tab: what each page draws is compared with what
@@ -61,6 +61,24 @@ async function tapLabel(page: Page): Promise<string> {
     // One level in: the labels stand twice as far apart.
     await expect.poll(() => labelSpread(page)).toBeGreaterThan(1.9 * spread);
   }
+}
+
+const middleOf = async (what: Locator) => {
+  const box = (await what.boundingBox())!;
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+};
+
+/**
+ * Drags the map, from a spot where no marker of `markers` lies, so that `marker`'s middle comes
+ * to lie on `control`'s, and gives that point once the marker is seen to cover it.
+ */
+async function dragOnto(page: Page, markers: Locator, marker: Locator, control: Locator): Promise<{ x: number; y: number }> {
+  const [from, to] = [await middleOf(marker), await middleOf(control)];
+  const start = await emptyPoint(markers, openMap);
+  await drag(page, start, { x: start.x + to.x - from.x, y: start.y + to.y - from.y });
+  const box = (await marker.boundingBox())!;
+  expect(to.x > box.x && to.x < box.x + box.width && to.y > box.y && to.y < box.y + box.height, 'the marker covers the control').toBe(true);
+  return to;
 }
 
 async function pick(page: Page, filter: string, option: string): Promise<void> {
@@ -137,6 +155,73 @@ test.describe('the map search', () => {
     await mapTab(page, '新房').tap();
     await expect(labels(page)).toHaveCount(newBuildLabels);
     await expect(circles(page)).toHaveCount(0);
+  });
+
+  test.describe('the header, the filter row and the card stay above the markers and take their own taps', () => {
+    const filter = (page: Page, title: string) => visiblePage(page).locator('.map-search-filters').getByText(title);
+    const cases = [
+      {
+        control: 'a filter',
+        marker: (page: Page) => circles(page).filter({ hasText: '北岭县' }),
+        target: (page: Page) => filter(page, '价格'),
+        tapped: async (page: Page) => {
+          await expect(page.getByTestId('popup-menu')).toBeVisible();
+          await expect(circles(page)).toHaveCount(4);
+        },
+      },
+      {
+        control: 'the back arrow',
+        marker: (page: Page) => circles(page).filter({ hasText: '北岭县' }),
+        target: (page: Page) => page.locator('.map-search-header').getByRole('button', { name: '返回' }),
+        tapped: async (page: Page) => {
+          await expect(page.locator('.map-search')).toHaveCount(0);
+          await expect(page.locator('.main-tile', { hasText: '地图找房' })).toBeVisible();
+        },
+      },
+    ];
+    for (const { control, marker, target, tapped } of cases) {
+      test(`${control} under a district circle`, async ({ page, app, standin }) => {
+        await app.start();
+        await openMapSearch(page);
+        await expect(circles(page)).toHaveCount(4);
+        const spot = await dragOnto(page, circles(page), marker(page), target(page));
+        await page.touchscreen.tap(spot.x, spot.y);
+        await tapped(page);
+        expect(standin.requests('/api/newHouse/markers')).toEqual([]);
+      });
+    }
+  });
+
+  test('the card takes a tap where a label lies under it: it opens its listing', async ({ page, app }) => {
+    await app.start();
+    await openMapSearch(page);
+    await circles(page).filter({ hasText: '河西区' }).tap();
+    await expect(labels(page)).not.toHaveCount(0);
+    const title = await tapLabel(page);
+    await expect(card(page)).toContainText(title);
+    const other = labels(page).filter({ hasNotText: title }).first();
+    const spot = await dragOnto(page, labels(page), other, card(page));
+    await page.touchscreen.tap(spot.x, spot.y);
+    await expect(page.locator('.project-title')).toHaveText(title);
+  });
+
+  test('the back arrow keeps its 32-point drawing and takes taps over 44 × 44 around it', async ({ page, app }) => {
+    await app.start();
+    await openMapSearch(page);
+    const header = page.locator('.map-search-header');
+    const back = header.getByRole('button', { name: '返回' });
+    const [target, drawing, tabs] = [(await back.boundingBox())!, (await back.locator('ion-icon').boundingBox())!, (await header.getByRole('tablist').boundingBox())!];
+    // At the left end of the header's row, 30 points below its top and 50 high.
+    expect([drawing.x, drawing.y + drawing.height / 2, drawing.width, drawing.height]).toEqual([0, 55, 32, 32]);
+    expect(tabs.x + tabs.width / 2).toBeCloseTo(375 / 2, 0);
+    expect(target.x).toBeGreaterThanOrEqual(0);
+    expect(target.y).toBeGreaterThanOrEqual(0);
+    expect(target.width).toBeGreaterThanOrEqual(44);
+    expect(target.height).toBeGreaterThanOrEqual(44);
+    // A tap off the drawing, at the far corner of the target, still goes back.
+    await page.touchscreen.tap(target.x + target.width - 1, target.y + target.height - 1);
+    await expect(page.locator('.map-search')).toHaveCount(0);
+    await expect(page.locator('.main-tile', { hasText: '地图找房' })).toBeVisible();
   });
 
   test('a horizontal swipe pans the map and keeps the tab', async ({ page, app }) => {

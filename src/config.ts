@@ -55,12 +55,16 @@ export const wechatUniversalLinkIos = 'https://' + siteHost + '/ios/';
 export const mapKeyIos = setting('VITE_MAP_KEY_IOS', '');
 export const mapWebServiceKey = setting('VITE_MAP_WEB_KEY', '');
 export const mapSigningFingerprint = setting('VITE_MAP_MCODE', '');
-/** Tile address of the web map ({z}/{x}/{y}, optionally {s}), Web Mercator in WGS84; empty draws no tiles. */
-export const mapTileUrl = setting('VITE_MAP_TILE_URL', '');
-/** Attribution the tile provider asks for, shown where the map's logo goes. */
-export const mapTileAttribution = setting('VITE_MAP_TILE_ATTRIBUTION', '');
 /** The vendor's web map service (geocoding); the stand-in answers its two paths. */
 export const mapWebServiceOrigin = stripSlash(setting('VITE_MAP_WEB_ORIGIN', apiOrigin));
+/**
+ * Tile address of the web map ({z}/{x}/{y}, optionally {s}), Web Mercator in WGS84; empty draws
+ * no tiles. Development and end-to-end builds take the stand-in's own tiles of the city unless
+ * told otherwise; a release build draws none unless the setting names its provider.
+ */
+export const mapTileUrl = setting('VITE_MAP_TILE_URL', env.MODE === 'development' || env.MODE === 'e2e' ? mapWebServiceOrigin + '/tiles/{z}/{x}/{y}.png' : '');
+/** Attribution the tile provider asks for, shown where the map's logo goes. */
+export const mapTileAttribution = setting('VITE_MAP_TILE_ATTRIBUTION', '');
 export const appleServiceId = setting('VITE_APPLE_SERVICE_ID', '');
 export const appleRedirectUri = setting('VITE_APPLE_REDIRECT', siteOrigin + '/callbacks/sign_in_with_apple');
 

@@ -10,6 +10,7 @@ import { listingRoutes } from './listings.ts';
 import { loginCodeRoutes } from './login_codes.ts';
 import { mapRoutes } from './map.ts';
 import { newHouseRoutes } from './new_house.ts';
+import { tileRoutes } from './tiles.ts';
 import { uploadRoutes } from './upload.ts';
 import { versionRoutes } from './version.ts';
 
@@ -28,4 +29,5 @@ export const routeModules: RouteModule[] = [
   contentRoutes,
   mapRoutes,
   geocodingRoutes,
+  tileRoutes,
 ];

@@ -31,6 +31,7 @@ class FakeDrawingSide implements MapChannel {
   bounds: MapBounds | null = null;
   readonly iconMarkers: IconMarker[] = [];
   readonly customMarkers: CustomMarkerMap[] = [];
+  chosen: string | null = null;
   autoRender = false;
   readonly failures = new Map<MapMethod, Error>();
   listener: ((event: MapEvent) => void) | null = null;
@@ -78,6 +79,10 @@ class FakeDrawingSide implements MapChannel {
       case 'removeAllMarkers':
         this.iconMarkers.length = 0;
         this.customMarkers.length = 0;
+        this.chosen = null;
+        return true;
+      case 'setChosenMarker':
+        this.chosen = typeof args === 'string' ? args : null;
         return true;
       case 'setZoom':
         this.zoom = Number(args);
@@ -159,6 +164,11 @@ export class FakeMapController extends MapController {
   /** Custom markers on the map now. */
   get customMarkers(): readonly CustomMarkerMap[] {
     return this.side.customMarkers;
+  }
+
+  /** The id of the marker drawn as chosen, if any. */
+  get chosenMarker(): string | null {
+    return this.side.chosen;
   }
 
   /** Icon markers on the map now. */

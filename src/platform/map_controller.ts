@@ -70,7 +70,8 @@ export type MapMethod =
   | 'getVisibleBounds'
   | 'moveCamera'
   | 'setCentre'
-  | 'zoomIn';
+  | 'zoomIn'
+  | 'setChosenMarker';
 
 /** The link between one map view and its drawing side. */
 export interface MapChannel {
@@ -196,6 +197,14 @@ export class MapController {
   /** Raises the zoom by one level. Calls made in a row each add a level. */
   async zoomIn(): Promise<boolean> {
     return Boolean(await this.call('zoomIn'));
+  }
+
+  /**
+   * Marks one marker as the chosen one (the listing whose card shows) and draws it over the
+   * others; null marks none. The mark goes with the marker when markers are removed.
+   */
+  async setChosenMarker(id: string | null): Promise<boolean> {
+    return Boolean(await this.call('setChosenMarker', id));
   }
 
   /** Called with true each time the map has settled after a camera move (a gesture included). */

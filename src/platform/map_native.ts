@@ -50,7 +50,12 @@ interface DrawnMarker {
   at: L.LatLng;
   /** The rest of the transform, from the marker's point to its box. */
   centring: string;
+  /** The z-order it was added with. */
+  zIndex: number;
 }
+
+/** Above any z-order a marker is added with. */
+const chosenZIndex = 2 ** 31 - 1;
 
 type ZoomAnimEvent = L.LeafletEvent & { center: L.LatLng; zoom: number };
 type MapInternals = { _latLngToNewLayerPoint(at: L.LatLng, zoom: number, center: L.LatLng): L.Point };
@@ -68,12 +73,35 @@ class CustomMarkerLayer {
     this.pane.classList.add('web-map-marker-pane');
     map.on('zoom viewreset', () => this.placeAll());
     map.on('zoomanim', (e) => this.placeAll(e as ZoomAnimEvent));
+    // Where markers overlap, the one drawn on top where the finger went down is the one tapped:
+    // the browser may hand the tap to a neighbour under the finger's contact area instead.
+    let down: { x: number; y: number } | null = null;
+    map.getContainer().addEventListener('pointerdown', (e) => (down = { x: e.clientX, y: e.clientY }), true);
     this.pane.addEventListener('click', (e) => {
-      const body = (e.target as HTMLElement).closest<HTMLElement>('[data-marker-id]');
       // A drag that began on a marker is not a tap on it.
-      if (!body || (map.dragging as L.Handler & { moved(): boolean }).moved()) return;
-      onTap(body.dataset.markerId ?? '');
+      if ((map.dragging as L.Handler & { moved(): boolean }).moved()) return;
+      const body = (down && this.topAt(down)) ?? (e.target as HTMLElement).closest<HTMLElement>('[data-marker-id]');
+      if (body) onTap(body.dataset.markerId ?? '');
     });
+  }
+
+  /** The marker of this layer drawn on top at a point of the screen. */
+  private topAt(point: { x: number; y: number }): HTMLElement | null {
+    for (const element of document.elementsFromPoint(point.x, point.y)) {
+      const body = element.closest<HTMLElement>('[data-marker-id]');
+      if (body && body.parentElement === this.pane) return body;
+    }
+    return null;
+  }
+
+  /** Draws one marker as chosen, over all the others; null chooses none. */
+  choose(id: string | null): void {
+    for (const marker of this.drawn) {
+      const chosen = id !== null && marker.element.dataset.markerId === id;
+      if (chosen === marker.element.classList.contains('web-map-chosen')) continue;
+      marker.element.classList.toggle('web-map-chosen', chosen);
+      marker.element.style.zIndex = chosen ? String(chosenZIndex) : String(marker.zIndex);
+    }
   }
 
   // One element per marker, its text in one node: adding and laying out a thousand stays cheap.
@@ -85,7 +113,7 @@ class CustomMarkerLayer {
     element.style.zIndex = String(marker.zIndex);
     if (!marker.visible) element.style.display = 'none';
     element.textContent = marker.type === 'rect' ? marker.title + '\u2002' + marker.subtitle : marker.title + '\n' + marker.subtitle;
-    const drawn = { element, at: toWeb(marker.position), centring: marker.type === 'rect' ? ' translate(-50%,-100%)' : '' };
+    const drawn = { element, at: toWeb(marker.position), centring: marker.type === 'rect' ? ' translate(-50%,-100%)' : '', zIndex: marker.zIndex };
     this.place(drawn, this.map.latLngToLayerPoint(drawn.at));
     this.pane.append(element);
     this.drawn.push(drawn);
@@ -133,10 +161,18 @@ export function createWebMap(container: HTMLElement, initial: MapOptions): WebMa
     zoomDelta: 1,
     zoomControl: false,
     attributionControl: false,
+    // The container's own size is watched below; the window's tells nothing about it.
+    trackResize: false,
   });
   let attribution: L.Control.Attribution | null = null;
   if (mapTileUrl) {
-    L.tileLayer(mapTileUrl, { tileSize, minZoom, maxZoom, maxNativeZoom: 18, attribution: mapTileAttribution }).addTo(map);
+    const tiles = L.tileLayer(mapTileUrl, { tileSize, minZoom, maxZoom, maxNativeZoom: 18, attribution: mapTileAttribution });
+    // The tiles stand a fraction of a pixel apart; drawn half a pixel larger they leave no seams.
+    tiles.on('tileloadstart', (e) => {
+      const { style } = (e as L.TileEvent).tile;
+      style.width = style.height = tileSize + 0.5 + 'px';
+    });
+    tiles.addTo(map);
     if (mapTileAttribution) attribution = L.control.attribution({ prefix: false }).addTo(map);
   }
 
@@ -148,8 +184,25 @@ export function createWebMap(container: HTMLElement, initial: MapOptions): WebMa
   const keep = (e: Event) => e.stopPropagation();
   for (const type of ['touchstart', 'pointerdown', 'mousedown', 'wheel']) container.addEventListener(type, keep);
 
-  map.on('moveend', () => emit({ name: 'renderFinished', success: true }));
-  const resize = new ResizeObserver(() => map.invalidateSize({ pan: false }));
+  // A map without a size (its page hidden under another, or its tab not shown) keeps the view it
+  // had and reports nothing: what it would show is nothing, so nothing is asked about it. A move
+  // that ended meanwhile is reported once the map is shown again.
+  const hasSize = () => container.clientWidth > 0 && container.clientHeight > 0;
+  let settledUnseen = false;
+  map.on('moveend', () => {
+    settledUnseen = !hasSize();
+    if (!settledUnseen) emit({ name: 'renderFinished', success: true });
+  });
+  // Shown or resized, the map keeps its centre, as a native map view does; a map made while
+  // hidden thus opens on the centre it was made with.
+  const resize = new ResizeObserver(() => {
+    if (!hasSize()) return;
+    map.invalidateSize({ pan: true });
+    if (settledUnseen) {
+      settledUnseen = false;
+      emit({ name: 'renderFinished', success: true });
+    }
+  });
   resize.observe(container);
 
   function applyOptions(next: MapOptions): void {
@@ -218,6 +271,10 @@ export function createWebMap(container: HTMLElement, initial: MapOptions): WebMa
     },
     addCustomMarker(args) {
       custom.add(args);
+      return true;
+    },
+    setChosenMarker(args) {
+      custom.choose(typeof args === 'string' ? args : null);
       return true;
     },
     removeAllMarkers() {

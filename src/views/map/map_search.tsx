@@ -41,13 +41,13 @@ export function MapSearch() {
         )}
       </div>
       <div className="map-search-header" style={{ height: pt(80), paddingTop: pt(30) }}>
-        <button type="button" className="map-search-back" aria-label="返回" onClick={() => void Common.pop()} style={{ width: 32, height: 32 }}>
+        <button type="button" className="map-search-back" aria-label="返回" onClick={() => void Common.pop()}>
           <IonIcon icon={chevronBack} style={{ fontSize: 32 }} />
         </button>
         <div className="map-search-tabs">
           <NewHouseTab tabs={tabs} notifier={notifier} onTap={show} />
         </div>
-        <div className="map-search-back" aria-hidden="true" style={{ width: 32, height: 32 }} />
+        <div className="map-search-back" aria-hidden="true" />
       </div>
     </IonPage>
   );

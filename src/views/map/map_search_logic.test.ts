@@ -191,16 +191,21 @@ describe('a district tap', () => {
 });
 
 describe('the listing phase', () => {
-  test('a label tap shows its record in the card, again on every tap; an unknown id does nothing', async () => {
+  test('a label tap shows its record in the card and marks its label chosen, again on every tap; an unknown id does nothing', async () => {
     const record = listing('5', 31.24, 121.5);
-    const page = pageOf('newHouse', { markers: () => [record] });
+    const other = listing('6', 31.25, 121.5);
+    const page = pageOf('newHouse', { markers: () => [record, other] });
     await page.open();
     await page.tap('河东区');
+    expect(page.map.chosenMarker).toBeNull();
+    await page.tap('楼盘6');
+    expect(page.map.chosenMarker).toBe('6');
     await page.tap('楼盘5');
     await page.tap('楼盘5');
     page.map.tapMarker('no-such-marker');
     await settle();
-    expect(page.cards).toEqual([null, record, record]);
+    expect(page.cards).toEqual([null, other, record, record]);
+    expect(page.map.chosenMarker).toBe('5');
   });
 
   test.each([
@@ -288,7 +293,9 @@ describe('the listing phase', () => {
     page.map.clearLog();
     await page.logic.fetchGroups({ district: '河东区' });
     expect(page.cards.at(-1)).toBeNull();
-    expect(page.map.methods().slice(0, 2)).toEqual(['removeAllMarkers', 'setZoom']);
+    // The label stops being chosen as the card goes, before the reply that redraws the map.
+    expect(page.map.methods().slice(0, 3)).toEqual(['setChosenMarker', 'removeAllMarkers', 'setZoom']);
+    expect(page.map.log[0].args).toBeNull();
     expect(page.map.zoom).toBe(12);
     expect(page.labels()).toEqual([]);
     expect(page.circles()).toHaveLength(4);

@@ -142,6 +142,7 @@ export class MapSearchLogic {
   /** Back to the district phase with the conditions merged with `value`. */
   async fetchGroups(value: FilterValues): Promise<void> {
     this.view.card(null);
+    if (this.controller) ignore(this.controller.setChosenMarker(null));
     this.markers.clear();
     this.listings.clear();
     this.conditions = { ...this.conditions, ...value };
@@ -251,7 +252,10 @@ export class MapSearchLogic {
     if (!marker || this.disposed) return;
     if (marker.type === 'rect') {
       const record = this.listings.get(id);
-      if (record) this.view.card(record);
+      if (!record) return;
+      this.view.card(record);
+      // The label whose card shows is drawn as chosen, over the others.
+      if (this.controller) ignore(this.controller.setChosenMarker(id));
       return;
     }
     if (!marker.position) return;
