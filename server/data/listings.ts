@@ -190,10 +190,11 @@ export function createRent(random: Random, sites: Community[], today: number, co
     const settings = random
       .some([0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11], way === 1 ? random.int(3, 8) : random.int(5, 12))
       .filter((i) => !rural || i !== 11 || random.chance(0.5));
+    // The row and the page put the way (整租/合租) before the title themselves.
     const title =
       way === 1
-        ? `合租·${c.name} ${rooms}室${type[1]}厅 ${room} ${random.pick(rentHighlights)}`
-        : `整租·${c.name} ${rooms}室${type[1]}厅 ${towardsText[towards]}向 ${random.pick(rentHighlights)}`;
+        ? `${c.name} ${rooms}室${type[1]}厅 ${room} ${random.pick(rentHighlights)}`
+        : `${c.name} ${rooms}室${type[1]}厅 ${towardsText[towards]}向 ${random.pick(rentHighlights)}`;
     list.push({
       album: album(random, 'rent', n, { min: 2, max: 8, video: 0.15, plans: 0.5 }),
       settings,
