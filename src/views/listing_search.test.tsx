@@ -8,7 +8,7 @@ import { passTime } from '../test/clock.ts';
 import { drained, watchRequests } from '../test/replies.ts';
 import { withStandin } from '../test/standin.ts';
 import { ScreenUtils } from '../utils/screen/screen_utils.ts';
-import { NewHouseView } from './newHouse/new_house.tsx';
+import { NewHouseView } from './new_house/new_house.tsx';
 import { RentView } from './rent/rent.tsx';
 import { ResoldView } from './resold/resold.tsx';
 import { ShopView } from './shop/shop.tsx';

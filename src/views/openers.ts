@@ -46,7 +46,7 @@ export const openPublishList = () => open(() => import('./publish/publish_list.t
 
 // Listing search
 
-export const openNewHouseList = () => open(() => import('./newHouse/new_house.tsx').then((m) => m.NewHouseView), {});
+export const openNewHouseList = () => open(() => import('./new_house/new_house.tsx').then((m) => m.NewHouseView), {});
 
 export const openResoldList = () => open(() => import('./resold/resold.tsx').then((m) => m.ResoldView), {});
 
