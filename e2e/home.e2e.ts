@@ -68,7 +68,8 @@ test.describe('the start-up pop-up ad', () => {
     await expect(popUp).toBeVisible();
     const close = page.getByRole('button', { name: '关闭' });
     const icon = close.locator('ion-icon');
-    expect(await icon.evaluate((el) => [el.getBoundingClientRect().width, el.getBoundingClientRect().height])).toEqual([30, 30]);
+    // The dialog grows from 0.3 of its size as it opens: measure it once it has come to rest.
+    await expect.poll(() => icon.evaluate((el) => [el.getBoundingClientRect().width, el.getBoundingClientRect().height])).toEqual([30, 30]);
     const corners = await fingertipCorners(icon);
     expect(await missedPoints(close, corners)).toEqual([]);
     // Below and left of the icon lies the picture, which takes no taps of its own.
