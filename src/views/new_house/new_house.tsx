@@ -6,7 +6,7 @@ import type { Http } from '../../services/http/interface.ts';
 import type { Query } from '../../services/http/query.ts';
 import { openMapSearch, openNewHouseInfo } from '../openers.ts';
 
-const dropDowns = [
+export const newHouseDropDowns = [
   { title: '区域', items: districtOptions },
   {
     title: '价格',
@@ -68,7 +68,7 @@ export function NewHouseView() {
       className="new-house-view"
       list={list}
       places={{ top: 'app-newHouse-top', cell: 'app-newHouse-cell' }}
-      dropDowns={dropDowns}
+      dropDowns={newHouseDropDowns}
       more={more}
       row={row}
       open={openNewHouseInfo}

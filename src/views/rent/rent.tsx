@@ -6,7 +6,7 @@ import type { Http } from '../../services/http/interface.ts';
 import type { Query } from '../../services/http/query.ts';
 import { openMapSearch, openRentInfo } from '../openers.ts';
 
-const dropDowns = [
+export const rentDropDowns = [
   { title: '区域', items: districtOptions },
   {
     title: '方式',
@@ -51,7 +51,7 @@ export function RentView() {
       className="rent-view"
       list={list}
       places={{ top: 'app-rent-top', cell: 'app-rent-cell' }}
-      dropDowns={dropDowns}
+      dropDowns={rentDropDowns}
       more={more}
       row={row}
       open={openRentInfo}

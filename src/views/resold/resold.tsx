@@ -6,7 +6,7 @@ import type { Http } from '../../services/http/interface.ts';
 import type { Query } from '../../services/http/query.ts';
 import { openMapSearch, openResoldInfo } from '../openers.ts';
 
-const dropDowns = [
+export const resoldDropDowns = [
   { title: '区域', items: districtOptions },
   {
     title: '单价',
@@ -60,7 +60,7 @@ export function ResoldView() {
       className="resold-view"
       list={list}
       places={{ top: 'app-resold-top', cell: 'app-resold-cell' }}
-      dropDowns={dropDowns}
+      dropDowns={resoldDropDowns}
       more={more}
       row={row}
       open={openResoldInfo}
