@@ -68,7 +68,7 @@ export const mapTileAttribution = setting('VITE_MAP_TILE_ATTRIBUTION', '');
 export const appleServiceId = setting('VITE_APPLE_SERVICE_ID', '');
 export const appleRedirectUri = setting('VITE_APPLE_REDIRECT', siteOrigin + '/callbacks/sign_in_with_apple');
 
-export { cityName, districts, mapDefaultCentre, mapDefaultZoom, mapFallbackCentre, type District } from './city.ts';
+export { cityName, districtChoices, districts, mapDefaultCentre, mapDefaultZoom, mapFallbackCentre, type District } from './city.ts';
 
 export const adRoute = 'app';
 

@@ -9,7 +9,10 @@ export const contactTexts = {
   phoneInvalid: '请填写正确的手机号',
 } as const;
 
-const mobile = /^((13[0-9])|(14[0-9])|(15[0-9])|(16[0-9])|(17[0-9])|(18[0-9])|(19[0-9]))\d{8}$/;
+const mobile = /^1[3-9]\d{9}$/;
+
+/** A mobile number as typed: 11 digits, the first two 13 to 19. The login's user name is one too. */
+export const isMobileNumber = (text: string): boolean => mobile.test(text);
 
 export const isBlank = (text: string): boolean => text.trim() === '';
 
@@ -21,5 +24,5 @@ export function nameMessage(text: string): string | null {
 /** The message under the phone field: blank once trimmed, else the number as typed must match. */
 export function phoneMessage(text: string): string | null {
   if (isBlank(text)) return contactTexts.phoneRequired;
-  return mobile.test(text) ? null : contactTexts.phoneInvalid;
+  return isMobileNumber(text) ? null : contactTexts.phoneInvalid;
 }

@@ -12,6 +12,7 @@ import { RefreshList } from '../components/refresh/refresh_list.tsx';
 import { fetchPage, PagedListNotice, PagedRows, RowDivider, usePagedList } from '../components/refresh/use_paged_list.tsx';
 import { RentCell } from '../components/rent/rent_cell.tsx';
 import { ResoldCell } from '../components/resold/resold_cell.tsx';
+import { adRoute, cityName } from '../config.ts';
 import type { AdModal } from '../modal/ad_modal.ts';
 import type { ListResult } from '../modal/pagination.ts';
 import type { NewHouseModal } from '../modal/new_house_modal.ts';
@@ -162,7 +163,7 @@ export function MainViewBody() {
   useEffect(() => {
     let alive = true;
     void (async () => {
-      const ads = await new Http().adList({ city: '松川市', route: 'app' });
+      const ads = await new Http().adList({ city: cityName, route: adRoute });
       // Every other screen reads the ads from here, so they are kept even after this page has gone.
       Global.ads = ads;
       if (!alive) return;

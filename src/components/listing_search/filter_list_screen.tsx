@@ -5,20 +5,15 @@ import type { Http } from '../../services/http/interface.ts';
 import type { Query } from '../../services/http/query.ts';
 import { Condition } from '../condition/condition.tsx';
 import { ConditionMore, type ConditionMoreItem } from '../condition/condition_more.tsx';
-import type { FilterOption, FilterValues } from '../condition/filter_option.ts';
+import type { FilterValues } from '../condition/filter_option.ts';
 import { RefreshList } from '../refresh/refresh_list.tsx';
 import { fetchPage, PagedListNotice, PagedRows, usePagedList } from '../refresh/use_paged_list.tsx';
 import { SortControl } from '../sort_control.tsx';
+import type { DropDown } from './filter_tables.ts';
 import { adsOf, adsVersion, rowGap, TopAdBanner } from './list_ads.tsx';
 import { usePageScroll } from './page_scroll.ts';
 import { SearchTitleBar } from './search_title_bar.tsx';
 import './filter_list_screen.css';
-
-/** One drop-down of the filter bar. */
-export interface DropDown {
-  title: string;
-  items: readonly FilterOption[];
-}
 
 export interface FilterListScreenProps<T extends { id?: string }> {
   /** The endpoint call for one page with the whole query map. */

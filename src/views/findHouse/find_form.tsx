@@ -6,10 +6,11 @@ import { contactTexts, isBlank, nameMessage, phoneMessage } from '../../common/c
 import { limitedChange } from '../../common/text_length.ts';
 import { PublishPicker } from '../../components/publish_picker.tsx';
 import { SendButton } from '../../components/send_button.tsx';
+import { districtChoices } from '../../config.ts';
 import { Http } from '../../services/http/interface.ts';
 import './find_house.css';
 
-export const findDistricts = ['不限', '河西区', '河东区', '南岭县', '北岭县'] as const;
+export const findDistricts: readonly string[] = ['不限', ...districtChoices];
 export const findBudgets = ['不限', '50万以下', '50-80万', '80-100万', '100-120万', '120-150万', '150-200万', '200-300万', '300-500万', '500万以上'] as const;
 export const findRooms = ['不限', '一居', '二居', '三居', '四居', '五居', '五居以上'] as const;
 export const findAreas = ['不限', '50m²以下', '50-100m²', '100-150m²', '150-200m²', '200-300m²', '300-500m²'] as const;
@@ -107,7 +108,7 @@ export function FindHouseForm({ kind }: { kind: FindFormKind }) {
       <PublishPicker
         title="请选择区域"
         tile={<PickerTile label="区域：" value={request.district} />}
-        selected={[Math.max(0, findDistricts.indexOf(request.district as (typeof findDistricts)[number]))]}
+        selected={[Math.max(0, findDistricts.indexOf(request.district))]}
         columns={[findDistricts]}
         onConfirm={([row]) => choose('district', findDistricts[row])}
       />

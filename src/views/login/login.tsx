@@ -2,6 +2,7 @@ import { IonContent, IonIcon } from '@ionic/react';
 import { eyeOffOutline, eyeOutline, lockClosed, person } from 'ionicons/icons';
 import { useEffect, useEffectEvent, useRef, useState, type CSSProperties } from 'react';
 import { Common } from '../../common/common.tsx';
+import { isMobileNumber } from '../../common/contact_check.ts';
 import { Global } from '../../common/global.ts';
 import { replaceStack } from '../../common/navigator.tsx';
 import { CustomAlertDialog } from '../../components/dialog/custom_alert_dialog.tsx';
@@ -27,12 +28,10 @@ export const dict = {
   passwordRequired: '请填写密码',
 } as const;
 
-const phonePattern = /^((13[0-9])|(14[0-9])|(15[0-9])|(16[0-9])|(17[0-9])|(18[0-9])|(19[0-9]))\d{8}$/;
-
 /** The message under the user-name field, or null. The pattern is tested on the text as typed. */
 export function usernameMessage(value: string): string | null {
   if (value.trim() === '') return dict.usernameRequired;
-  if (!phonePattern.test(value)) return dict.usernameInvalid;
+  if (!isMobileNumber(value)) return dict.usernameInvalid;
   return null;
 }
 

@@ -1,35 +1,23 @@
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { mapDefaultCentre } from '../../config.ts';
 import { Condition } from '../../components/condition/condition.tsx';
-import type { FilterOption, FilterValues } from '../../components/condition/filter_option.ts';
+import type { FilterValues } from '../../components/condition/filter_option.ts';
+import type { DropDown } from '../../components/listing_search/filter_tables.ts';
 import { BaiduMap } from '../../components/map/baidu_map.tsx';
 import { pt } from '../../utils/screen/screen_utils.ts';
 import { districtZoom, httpMapEndpoints, MapSearchLogic, type DistrictEntry, type ListingRecord, type MapEndpoints, type MapPageSetup } from './map_search_logic.ts';
 import './map_search.css';
 
-export interface MapFilter {
-  title: string;
-  items: readonly FilterOption[];
-}
-
 export interface MapSearchPageProps {
   setup: MapPageSetup;
-  filters: readonly MapFilter[];
+  /** The filter row: the drop-downs of the list screen of the same kind. */
+  filters: readonly DropDown[];
   /** The row shown in the bottom card for the tapped listing. */
   card: (record: ListingRecord) => ReactElement;
   /** Opens the listing's detail page; resolves when it has closed. */
   open: (id: string) => Promise<unknown>;
   endpoints?: MapEndpoints;
 }
-
-/** The "区域" drop-down, the same on all three pages. */
-export const districtFilter: MapFilter = {
-  title: '区域',
-  items: [
-    { title: '不限', value: { district: '' } },
-    ...['河西区', '河东区', '南岭县', '北岭县'].map((name) => ({ title: name, value: { district: name } })),
-  ],
-};
 
 /** One map page of the map search: the filter row, the map, and the card of the tapped listing. */
 export function MapSearchPage({ setup, filters, card, open, endpoints = httpMapEndpoints }: MapSearchPageProps) {

@@ -42,39 +42,45 @@ export function roomsInOrder(rooms: readonly NewHouseRoomModal[]): NewHouseRoomM
   return [...rooms].sort((a, b) => (a.ROONUM < b.ROONUM ? -1 : a.ROONUM > b.ROONUM ? 1 : 0));
 }
 
+/** The legend's chips in their order, each with the colour the cells take for it. */
+const chipColors = {
+  可售: '#56F600',
+  已备案: '#0DECEB',
+  自留: '#793309',
+  回迁: '#5B7C29',
+  不可出售: '#555555',
+  附属: '#5284C3',
+  冻结: '#FC007F',
+  查封: '#FD0000',
+  // no cell takes this one
+  已预约: '#9D47FF',
+} as const;
+
+/** The sale-state codes, as exact text; code 5 has a colour but no chip. */
 const stateColors: Readonly<Record<string, string>> = {
-  '1': '#793309',
-  '2': '#5B7C29',
-  '3': '#56F600',
-  '4': '#555555',
+  '1': chipColors.自留,
+  '2': chipColors.回迁,
+  '3': chipColors.可售,
+  '4': chipColors.不可出售,
   '5': '#FFEB3B',
-  '6': '#0DECEB',
-  '10': '#5284C3',
+  '6': chipColors.已备案,
+  '10': chipColors.附属,
 };
 
-export const FROZEN_COLOR = '#FD0000';
-export const CLOSED_COLOR = '#FC007F';
-export const UNKNOWN_COLOR = '#F0F0F0';
+const unknownColor = '#F0F0F0';
 
-/** A room's cell colour: seizure, then freeze, then the sale-state code compared as exact text. */
+/**
+ * A room's cell colour: the first that holds of the registry's two flags, then its sale state.
+ * The flags' names cross the chips': FREEZESTATE paints 查封, CLOSESTATE 冻结.
+ */
 export function handleColor(room: Pick<NewHouseRoomModal, 'FREEZESTATE' | 'CLOSESTATE' | 'LIMSTATE'>): string {
-  if (room.FREEZESTATE === 1) return FROZEN_COLOR;
-  if (room.CLOSESTATE === 1) return CLOSED_COLOR;
-  return Object.hasOwn(stateColors, room.LIMSTATE) ? stateColors[room.LIMSTATE] : UNKNOWN_COLOR;
+  if (room.FREEZESTATE === 1) return chipColors.查封;
+  if (room.CLOSESTATE === 1) return chipColors.冻结;
+  return Object.hasOwn(stateColors, room.LIMSTATE) ? stateColors[room.LIMSTATE] : unknownColor;
 }
 
 /** The legend chips, in their order. */
-export const labels: readonly { name: string; color: string }[] = [
-  { name: '可售', color: '#56F600' },
-  { name: '已备案', color: '#0DECEB' },
-  { name: '自留', color: '#793309' },
-  { name: '回迁', color: '#5B7C29' },
-  { name: '不可出售', color: '#555555' },
-  { name: '附属', color: '#5284C3' },
-  { name: '冻结', color: CLOSED_COLOR },
-  { name: '查封', color: FROZEN_COLOR },
-  { name: '已预约', color: '#9D47FF' },
-];
+export const labels: readonly { name: string; color: string }[] = Object.entries(chipColors).map(([name, color]) => ({ name, color }));
 
 /**
  * Keeps two vertical scroll positions level: when either moves and they differ, the other

@@ -1,33 +1,10 @@
 import { FilterListScreen } from '../../components/listing_search/filter_list_screen.tsx';
-import { districtOptions, moreGroup, options, renovationRows, roomGroupRows } from '../../components/listing_search/filter_tables.ts';
+import { moreGroup, renovationRows, rentDropDowns, roomGroupRows } from '../../components/listing_search/filter_tables.ts';
 import { RentCell } from '../../components/rent/rent_cell.tsx';
 import type { RentInfoModal } from '../../modal/rent_info_modal.ts';
 import type { Http } from '../../services/http/interface.ts';
 import type { Query } from '../../services/http/query.ts';
 import { openMapSearch, openRentInfo } from '../openers.ts';
-
-const dropDowns = [
-  { title: '区域', items: districtOptions },
-  {
-    title: '方式',
-    items: options('way', [
-      ['不限', null],
-      ['整租', '0'],
-      ['合租', '1'],
-    ]),
-  },
-  {
-    title: '租金',
-    items: options('unitPrice', [
-      ['不限', ['-1', '-1']],
-      ['500以下', ['0', '500']],
-      ['500-1000元', ['500', '1000']],
-      ['1000-2000元', ['1000', '2000']],
-      ['2000-3000元', ['2000', '3000']],
-      ['3000元以上', ['3000', '-1']],
-    ]),
-  },
-];
 
 const more = [
   moreGroup('户型', 'type', roomGroupRows),
@@ -51,7 +28,7 @@ export function RentView() {
       className="rent-view"
       list={list}
       places={{ top: 'app-rent-top', cell: 'app-rent-cell' }}
-      dropDowns={dropDowns}
+      dropDowns={rentDropDowns}
       more={more}
       row={row}
       open={openRentInfo}

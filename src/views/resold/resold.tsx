@@ -1,37 +1,10 @@
 import { FilterListScreen } from '../../components/listing_search/filter_list_screen.tsx';
-import { districtOptions, moreGroup, options, renovationRows, roomGroupRows } from '../../components/listing_search/filter_tables.ts';
+import { moreGroup, renovationRows, resoldDropDowns, roomGroupRows } from '../../components/listing_search/filter_tables.ts';
 import { ResoldCell } from '../../components/resold/resold_cell.tsx';
 import type { ResoldInfoModal } from '../../modal/resold_info_modal.ts';
 import type { Http } from '../../services/http/interface.ts';
 import type { Query } from '../../services/http/query.ts';
 import { openMapSearch, openResoldInfo } from '../openers.ts';
-
-const dropDowns = [
-  { title: '区域', items: districtOptions },
-  {
-    title: '单价',
-    items: options('unitPrice', [
-      ['不限', ['-1', '-1']],
-      ['3000元/m²以下', ['0', '3000']],
-      ['3000-5000元/m²', ['3000', '5000']],
-      ['5000-8000元/m²', ['5000', '8000']],
-      ['8000-10000元/m²', ['8000', '10000']],
-      ['10000-15000元/m²', ['10000', '15000']],
-      ['15000元/m²以上', ['15000', '-1']],
-    ]),
-  },
-  {
-    title: '面积',
-    items: options('area', [
-      ['不限', ['-1', '-1']],
-      ['50m²以下', ['0', '50']],
-      ['50-70m²', ['50', '70']],
-      ['70-90m²', ['70', '90']],
-      ['90-110m²', ['90', '110']],
-      ['110m²以上', ['110', '-1']],
-    ]),
-  },
-];
 
 const more = [
   moreGroup('户型', 'type', roomGroupRows),
@@ -60,7 +33,7 @@ export function ResoldView() {
       className="resold-view"
       list={list}
       places={{ top: 'app-resold-top', cell: 'app-resold-cell' }}
-      dropDowns={dropDowns}
+      dropDowns={resoldDropDowns}
       more={more}
       row={row}
       open={openResoldInfo}
