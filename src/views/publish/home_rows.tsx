@@ -1,4 +1,4 @@
-import { PickerRow, put } from './publish_form.tsx';
+import { PickerRow } from './publish_form.tsx';
 import {
   floorColumns,
   floorLabel,
@@ -25,7 +25,7 @@ interface RenovationModel {
 }
 
 /** The floor and the building's total floors, picked together. */
-export function FloorRow({ model, onPicked }: { model: FloorModel; onPicked: () => void }) {
+export function FloorRow({ model, onPick }: { model: FloorModel; onPick: (members: Required<FloorModel>) => void }) {
   return (
     <PickerRow
       label="楼层"
@@ -34,16 +34,13 @@ export function FloorRow({ model, onPicked }: { model: FloorModel; onPicked: () 
       placeholder={floorPlaceholder}
       columns={floorColumns}
       selected={floorStart(model.floor, model.total_floor)}
-      onConfirm={([floor, total]) => {
-        put(model, { floor: floor + 1, total_floor: total + 1 });
-        onPicked();
-      }}
+      onConfirm={([floor, total]) => onPick({ floor: floor + 1, total_floor: total + 1 })}
     />
   );
 }
 
 /** The renovation and the orientation, picked together; each form labels the row its own way. */
-export function RenovationRow({ label, model, onPicked }: { label: string; model: RenovationModel; onPicked: () => void }) {
+export function RenovationRow({ label, model, onPick }: { label: string; model: RenovationModel; onPick: (members: Required<RenovationModel>) => void }) {
   return (
     <PickerRow
       label={label}
@@ -52,10 +49,7 @@ export function RenovationRow({ label, model, onPicked }: { label: string; model
       placeholder={renovationPlaceholder}
       columns={renovationColumns}
       selected={renovationStart}
-      onConfirm={([renovation, towards]) => {
-        put(model, { renovation, towards });
-        onPicked();
-      }}
+      onConfirm={([renovation, towards]) => onPick({ renovation, towards })}
     />
   );
 }

@@ -1,75 +1,56 @@
-import { useState } from 'react';
-import { Global } from '../../common/global.ts';
 import { limitedChange } from '../../common/text_length.ts';
-import type { LocationModal } from '../../modal/location_modal.ts';
+import type { ShopModal } from '../../modal/shop_modal.ts';
 import { pt } from '../../utils/screen/screen_utils.ts';
 import { useAddressLookup } from './address_lookup.ts';
 import type { PublishFormProps } from './draft_signal.ts';
-import { Band, ChoiceRow, ContactRows, FieldRow, FormFrame, PhotoTile, PickerRow, SettingsGrid, TextRow, put, useFormModel, usePublishFlow, useRedraw } from './publish_form.tsx';
-import { decimalInput, numberOf, pairLabel, renovations, restoreShop, shopDraft, shopFailure, shopSettings, shopTypes } from './publish_rules.ts';
+import { Band, ChoiceRow, ContactRows, FieldRow, FormFrame, PhotoTile, PickerRow, SettingsGrid, TextRow, usePublishForm, type PublishFlow } from './publish_form.tsx';
+import { checkShop, decimalInput, numberOf, pairLabel, renovations, restoreShop, shopDraft, shopSettings, shopTypes } from './publish_rules.ts';
 
 const draftKey = 'shop';
 const kinds = ['百货超市', '生活服务'] as const;
 
+const shopFlow: PublishFlow<ShopModal, Record<'title' | 'community' | 'area' | 'price' | 'contact' | 'connector' | 'introduction', string>> = {
+  restore: (draft) => {
+    const { model, area, price, introduction } = restoreShop(draft);
+    return {
+      model,
+      fields: { title: model.title ?? '', community: model.community ?? '', area, price, contact: model.contact ?? '', connector: model.connector ?? '', introduction },
+    };
+  },
+  draft: ({ model, fields }) => shopDraft({ model, price: fields.price, introduction: fields.introduction }),
+  newFormDraft: () => shopDraft({ model: restoreShop(null).model, price: '', introduction: '' }),
+  check: ({ model, fields }) => checkShop(model, fields.price, fields.introduction),
+  publish: (http, model) => http.publishShop({ shop: model }),
+};
+
 /** "发布商铺": a shop for sale or for rent, kept as the draft "shop". */
 export function PublishShop(props: PublishFormProps) {
-  // the model is edited in place, as the draft and the publish body take it
-  const form = useFormModel(() => restoreShop(Global.sp.getString(draftKey)));
-  const model = form.model;
-  const redraw = useRedraw();
-  const [fields, setFields] = useState(() => ({
-    title: model.title ?? '',
-    community: model.community ?? '',
-    area: form.area,
-    price: form.price,
-    contact: model.contact ?? '',
-    connector: model.connector ?? '',
-    introduction: form.introduction,
-  }));
-  const lookup = useAddressLookup((location: LocationModal) => {
-    put(model, { location });
-  });
-
-  const edit = (name: keyof typeof fields, text: string, write?: (text: string) => void) => {
-    write?.(text);
-    setFields((f) => ({ ...f, [name]: text }));
-  };
-
-  const { submit, busy } = usePublishFlow(draftKey, props, {
-    draft: () => shopDraft({ model, price: fields.price, introduction: fields.introduction }),
-    newFormDraft: () => shopDraft({ model: restoreShop(null).model, price: '', introduction: '' }),
-    failure: () => shopFailure(model, fields.price, fields.introduction),
-    publish: (http) => http.publishShop({ shop: model }),
-  });
-
+  const { model, fields, set, edit, submit, busy } = usePublishForm(draftKey, props, shopFlow);
+  const lookup = useAddressLookup((location) => set({ location }));
   const rent = model.demand === 1;
   const priceLabel = rent ? '租金' : '售价';
-  const choose = (write: (value: number) => void) => (value: number) => {
-    write(value);
-    redraw();
-  };
 
   return (
     <FormFrame onPublish={() => void submit()} busy={busy}>
       <Band />
-      <TextRow label="标题" hint="请输入标题" value={fields.title} onChange={(t) => edit('title', t, (v) => put(model, { title: v }))} />
+      <TextRow label="标题" hint="请输入标题" value={fields.title} onChange={(t) => edit('title', t, (title) => ({ title }))} />
       <TextRow
         label="小区名称"
         hint="请输入小区名称"
         value={fields.community}
-        onChange={(t) => edit('community', t, (v) => put(model, { community: v }))}
+        onChange={(t) => edit('community', t, (community) => ({ community }))}
         onBlur={() => void lookup.now(model.community ?? '')}
       />
-      <ChoiceRow label="方式" options={['出售', '出租']} value={model.demand} onChange={choose((v) => put(model, { demand: v }))} />
-      <ChoiceRow label="经营状态" options={['未经营', '经营中']} value={model.state} onChange={choose((v) => put(model, { state: v }))} />
-      <ChoiceRow label="分割状态" options={['不可分割', '可分割']} value={model.canSplit} onChange={choose((v) => put(model, { canSplit: v }))} />
+      <ChoiceRow label="方式" options={['出售', '出租']} value={model.demand} onChange={(demand) => set({ demand })} />
+      <ChoiceRow label="经营状态" options={['未经营', '经营中']} value={model.state} onChange={(state) => set({ state })} />
+      <ChoiceRow label="分割状态" options={['不可分割', '可分割']} value={model.canSplit} onChange={(canSplit) => set({ canSplit })} />
       <TextRow
         label="面积"
         hint="请输入面积"
         kind="decimal"
         unit="m²"
         value={fields.area}
-        onChange={(t) => edit('area', decimalInput(t), (v) => put(model, { area: numberOf(v) }))}
+        onChange={(t) => edit('area', decimalInput(t), (v) => ({ area: numberOf(v) }))}
       />
       <TextRow
         label={priceLabel}
@@ -77,11 +58,8 @@ export function PublishShop(props: PublishFormProps) {
         kind="decimal"
         unit={rent ? '元/月' : '万元'}
         value={fields.price}
-        onChange={(t) =>
-          edit('price', decimalInput(t), (v) => {
-            if (model.demand === 1) put(model, { unitPrice: numberOf(v) });
-          })
-        }
+        // a sale's unit price is worked out from the area on publishing
+        onChange={(t) => edit('price', decimalInput(t), (v) => (rent ? { unitPrice: numberOf(v) } : {}))}
       />
       <PickerRow
         label="装修/商铺类型"
@@ -90,31 +68,12 @@ export function PublishShop(props: PublishFormProps) {
         placeholder="请选择装修/商铺类型"
         columns={[[...renovations], [...shopTypes]]}
         selected={[1, 1]}
-        onConfirm={([renovation, type]) => {
-          put(model, { renovation });
-          put(model, { type });
-          redraw();
-        }}
+        onConfirm={([renovation, type]) => set({ renovation, type })}
       />
       <Band />
-      <PhotoTile
-        title="上传照片"
-        album={model.album}
-        onAlbum={(album) => {
-          put(model, { album });
-          // the row opens the photo screen with the album it was last drawn with
-          redraw();
-        }}
-      />
+      <PhotoTile title="上传照片" album={model.album} onAlbum={(album) => set({ album })} />
       <Band />
-      <SettingsGrid
-        names={shopSettings}
-        selected={model.settings ?? []}
-        onChange={(list) => {
-          put(model, { settings: list });
-          redraw();
-        }}
-      />
+      <SettingsGrid names={shopSettings} selected={model.settings ?? []} onChange={(settings) => set({ settings })} />
       <FieldRow label="经营类型">
         {kinds.map((kind, code) => {
           const on = (model.kind ?? []).includes(code);
@@ -127,8 +86,7 @@ export function PublishShop(props: PublishFormProps) {
               className="publish-form-choice"
               onClick={() => {
                 const rest = (model.kind ?? []).filter((c) => c !== code);
-                put(model, { kind: on ? rest : [...rest, code] });
-                redraw();
+                set({ kind: on ? rest : [...rest, code] });
               }}
             >
               {kind}
@@ -156,8 +114,8 @@ export function PublishShop(props: PublishFormProps) {
       <ContactRows
         contact={fields.contact}
         connector={fields.connector}
-        onContact={(t) => edit('contact', t, (v) => put(model, { contact: v }))}
-        onConnector={(t) => edit('connector', t, (v) => put(model, { connector: v }))}
+        onContact={(t) => edit('contact', t, (contact) => ({ contact }))}
+        onConnector={(t) => edit('connector', t, (connector) => ({ connector }))}
       />
     </FormFrame>
   );
