@@ -9,6 +9,13 @@ import { checkShop, decimalInput, numberOf, pairLabel, renovations, restoreShop,
 const draftKey = 'shop';
 const kinds = ['百货超市', '生活服务'] as const;
 
+/** The three either-or rows, each over a code of the model. */
+const choiceRows = [
+  ['方式', ['出售', '出租'], 'demand'],
+  ['经营状态', ['未经营', '经营中'], 'state'],
+  ['分割状态', ['不可分割', '可分割'], 'canSplit'],
+] as const satisfies readonly (readonly [string, readonly string[], keyof ShopModal])[];
+
 const shopFlow: PublishFlow<ShopModal, Record<'title' | 'community' | 'area' | 'price' | 'contact' | 'connector' | 'introduction', string>> = {
   restore: (draft) => {
     const { model, area, price, introduction } = restoreShop(draft);
@@ -22,6 +29,47 @@ const shopFlow: PublishFlow<ShopModal, Record<'title' | 'community' | 'area' | '
   check: ({ model, fields }) => checkShop(model, fields.price, fields.introduction),
   publish: (http, model) => http.publishShop({ shop: model }),
 };
+
+/** "经营类型": either kind, both or none, kept in the order they were ticked. */
+function KindRow({ selected, onChange }: { selected: readonly number[]; onChange: (kind: number[]) => void }) {
+  return (
+    <FieldRow label="经营类型">
+      {kinds.map((kind, code) => {
+        const on = selected.includes(code);
+        const rest = selected.filter((c) => c !== code);
+        return (
+          <button key={kind} type="button" role="checkbox" aria-checked={on} className="publish-form-choice" onClick={() => onChange(on ? rest : [...rest, code])}>
+            {kind}
+            <span className={'publish-form-check' + (on ? ' on' : '')}>{on ? '✓' : ''}</span>
+          </button>
+        );
+      })}
+    </FieldRow>
+  );
+}
+
+/** "介绍": at most 200 characters, the box growing from two lines to five. */
+function IntroductionField({ value, onChange }: { value: string; onChange: (text: string) => void }) {
+  return (
+    <>
+      <div className="publish-form-heading" style={{ padding: `${pt(12)}px ${pt(15)}px 0` }}>
+        <span className="publish-form-label">
+          介绍<span className="publish-form-star">*</span>
+        </span>
+      </div>
+      <label style={{ display: 'block', padding: `${pt(8)}px ${pt(15)}px` }}>
+        <span className="publish-form-floating">给商铺做个简单介绍吧</span>
+        <textarea
+          className="publish-form-textarea"
+          aria-label="给商铺做个简单介绍吧"
+          rows={Math.min(5, Math.max(2, value.split('\n').length))}
+          value={value}
+          onChange={(e) => onChange(limitedChange(value, e.target.value, 200))}
+        />
+      </label>
+    </>
+  );
+}
 
 /** "发布商铺": a shop for sale or for rent, kept as the draft "shop". */
 export function PublishShop(props: PublishFormProps) {
@@ -41,9 +89,9 @@ export function PublishShop(props: PublishFormProps) {
         onChange={(t) => edit('community', t, (community) => ({ community }))}
         onBlur={() => void lookup.now(model.community ?? '')}
       />
-      <ChoiceRow label="方式" options={['出售', '出租']} value={model.demand} onChange={(demand) => set({ demand })} />
-      <ChoiceRow label="经营状态" options={['未经营', '经营中']} value={model.state} onChange={(state) => set({ state })} />
-      <ChoiceRow label="分割状态" options={['不可分割', '可分割']} value={model.canSplit} onChange={(canSplit) => set({ canSplit })} />
+      {choiceRows.map(([label, options, code]) => (
+        <ChoiceRow key={code} label={label} options={options} value={model[code]} onChange={(value) => set({ [code]: value })} />
+      ))}
       <TextRow
         label="面积"
         hint="请输入面积"
@@ -74,42 +122,8 @@ export function PublishShop(props: PublishFormProps) {
       <PhotoTile title="上传照片" album={model.album} onAlbum={(album) => set({ album })} />
       <Band />
       <SettingsGrid names={shopSettings} selected={model.settings ?? []} onChange={(settings) => set({ settings })} />
-      <FieldRow label="经营类型">
-        {kinds.map((kind, code) => {
-          const on = (model.kind ?? []).includes(code);
-          return (
-            <button
-              key={kind}
-              type="button"
-              role="checkbox"
-              aria-checked={on}
-              className="publish-form-choice"
-              onClick={() => {
-                const rest = (model.kind ?? []).filter((c) => c !== code);
-                set({ kind: on ? rest : [...rest, code] });
-              }}
-            >
-              {kind}
-              <span className={'publish-form-check' + (on ? ' on' : '')}>{on ? '✓' : ''}</span>
-            </button>
-          );
-        })}
-      </FieldRow>
-      <div className="publish-form-heading" style={{ padding: `${pt(12)}px ${pt(15)}px 0` }}>
-        <span className="publish-form-label">
-          介绍<span className="publish-form-star">*</span>
-        </span>
-      </div>
-      <label style={{ display: 'block', padding: `${pt(8)}px ${pt(15)}px` }}>
-        <span className="publish-form-floating">给商铺做个简单介绍吧</span>
-        <textarea
-          className="publish-form-textarea"
-          aria-label="给商铺做个简单介绍吧"
-          rows={Math.min(5, Math.max(2, fields.introduction.split('\n').length))}
-          value={fields.introduction}
-          onChange={(e) => edit('introduction', limitedChange(fields.introduction, e.target.value, 200))}
-        />
-      </label>
+      <KindRow selected={model.kind ?? []} onChange={(kind) => set({ kind })} />
+      <IntroductionField value={fields.introduction} onChange={(text) => edit('introduction', text)} />
       <Band />
       <ContactRows
         contact={fields.contact}
