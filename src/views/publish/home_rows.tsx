@@ -4,6 +4,10 @@ import {
   floorLabel,
   floorPlaceholder,
   floorStart,
+  layoutColumns,
+  layoutLabel,
+  layoutPlaceholder,
+  layoutStart,
   orientations,
   pairLabel,
   renovationColumns,
@@ -14,6 +18,10 @@ import {
 
 // Rows that the rental and the second-hand forms share: both describe a flat in a building.
 
+interface LayoutModel {
+  type?: (number | undefined)[];
+}
+
 interface FloorModel {
   floor?: number;
   total_floor?: number;
@@ -22,6 +30,21 @@ interface FloorModel {
 interface RenovationModel {
   renovation?: number;
   towards?: number;
+}
+
+/** Rooms, halls, kitchens and bathrooms, picked together. */
+export function LayoutRow({ model, onPick }: { model: LayoutModel; onPick: (members: Required<LayoutModel>) => void }) {
+  return (
+    <PickerRow
+      label="户型"
+      title="请选择室、厅、厨、卫数量"
+      text={layoutLabel(model.type)}
+      placeholder={layoutPlaceholder}
+      columns={layoutColumns}
+      selected={layoutStart}
+      onConfirm={([rooms, halls, kitchens, baths]) => onPick({ type: [rooms + 1, halls, kitchens, baths] })}
+    />
+  );
 }
 
 /** The floor and the building's total floors, picked together. */

@@ -10,7 +10,7 @@ import { Http } from '../../services/http/interface.ts';
 import { pt } from '../../utils/screen/screen_utils.ts';
 import { publishFormTop, type PublishFormProps } from './draft_signal.ts';
 import { PublishUploadImage } from './publish_upload_image.tsx';
-import { digitsInput, draftHoldsInput, updated, type Checked } from './publish_rules.ts';
+import { decimalInput, digitsInput, draftHoldsInput, updated, type Checked } from './publish_rules.ts';
 import './publish_form.css';
 
 // The pieces the three listing forms are built from, and their shared draft and submit flow.
@@ -72,6 +72,16 @@ export function TextRow({ label, hint, value, onChange, onBlur, kind = 'text', u
       {unit && <span className="publish-form-unit">{unit}</span>}
     </FieldRow>
   );
+}
+
+/** "面积", in m²: a decimal number as typed. */
+export function AreaRow({ value, onChange }: { value: string; onChange: (text: string) => void }) {
+  return <TextRow label="面积" hint="请输入面积" kind="decimal" unit="m²" value={value} onChange={(text) => onChange(decimalInput(text))} />;
+}
+
+/** "小区名称": each form looks its place up in its own way, once it is left or once typing pauses. */
+export function CommunityRow({ value, onChange, onBlur }: { value: string; onChange: (text: string) => void; onBlur?: () => void }) {
+  return <TextRow label="小区名称" hint="请输入小区名称" value={value} onChange={onChange} onBlur={onBlur} />;
 }
 
 export interface PickerRowProps {

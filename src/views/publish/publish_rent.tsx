@@ -1,21 +1,9 @@
 import type { RentInfoModal } from '../../modal/rent_info_modal.ts';
 import { useAddressLookup } from './address_lookup.ts';
 import type { PublishFormProps } from './draft_signal.ts';
-import { FloorRow, RenovationRow } from './home_rows.tsx';
-import { Band, ChoiceRow, ContactRows, FormFrame, PhotoTile, PickerRow, SettingsGrid, TextRow, usePublishForm, type PublishFlow } from './publish_form.tsx';
-import {
-  decimalInput,
-  digitsInput,
-  layoutColumns,
-  layoutLabel,
-  layoutPlaceholder,
-  layoutStart,
-  numberOf,
-  payments,
-  rentFailure,
-  rentSettings,
-  restoreRent,
-} from './publish_rules.ts';
+import { FloorRow, LayoutRow, RenovationRow } from './home_rows.tsx';
+import { AreaRow, Band, ChoiceRow, CommunityRow, ContactRows, FormFrame, PhotoTile, PickerRow, SettingsGrid, TextRow, usePublishForm, type PublishFlow } from './publish_form.tsx';
+import { digitsInput, numberOf, payments, rentFailure, rentSettings, restoreRent } from './publish_rules.ts';
 
 const draftKey = 'rent';
 
@@ -42,31 +30,14 @@ export function PublishRent(props: PublishFormProps) {
     <FormFrame onPublish={() => void submit()} busy={busy}>
       <Band />
       <TextRow label="标题" hint="请输入标题" value={fields.title} onChange={(t) => edit('title', t, (title) => ({ title }))} />
-      <TextRow
-        label="小区名称"
-        hint="请输入小区名称"
+      <CommunityRow
         value={fields.community}
         onChange={(t) => edit('community', t, (community) => ({ community }))}
         onBlur={() => void lookup.now(model.community ?? '')}
       />
-      <PickerRow
-        label="户型"
-        title="请选择室、厅、厨、卫数量"
-        text={layoutLabel(model.type)}
-        placeholder={layoutPlaceholder}
-        columns={layoutColumns}
-        selected={layoutStart}
-        onConfirm={([rooms, halls, kitchens, baths]) => set({ type: [rooms + 1, halls, kitchens, baths] })}
-      />
+      <LayoutRow model={model} onPick={set} />
       <ChoiceRow label="出租方式" options={['整租', '合租']} value={model.way} onChange={(way) => set({ way })} />
-      <TextRow
-        label="面积"
-        hint="请输入面积"
-        kind="decimal"
-        unit="m²"
-        value={fields.area}
-        onChange={(t) => edit('area', decimalInput(t), (v) => ({ area: numberOf(v) }))}
-      />
+      <AreaRow value={fields.area} onChange={(t) => edit('area', t, (v) => ({ area: numberOf(v) }))} />
       <FloorRow model={model} onPick={set} />
       <RenovationRow label="装修朝向" model={model} onPick={set} />
       <TextRow

@@ -3,21 +3,9 @@ import type { ResoldInfoModal } from '../../modal/resold_info_modal.ts';
 import { pt } from '../../utils/screen/screen_utils.ts';
 import { useAddressLookup } from './address_lookup.ts';
 import type { PublishFormProps } from './draft_signal.ts';
-import { FloorRow, RenovationRow } from './home_rows.tsx';
-import { Band, Choices, FieldRow, FormFrame, PhoneRow, PhotoTile, PickerRow, TextRow, usePublishForm, type PublishFlow } from './publish_form.tsx';
-import {
-  checkResold,
-  decimalInput,
-  finishContact,
-  layoutColumns,
-  layoutLabel,
-  layoutPlaceholder,
-  layoutStart,
-  numberOf,
-  resoldDraft,
-  restoreResold,
-  updated,
-} from './publish_rules.ts';
+import { FloorRow, LayoutRow, RenovationRow } from './home_rows.tsx';
+import { AreaRow, Band, Choices, CommunityRow, FieldRow, FormFrame, PhoneRow, PhotoTile, TextRow, usePublishForm, type PublishFlow } from './publish_form.tsx';
+import { checkResold, decimalInput, finishContact, numberOf, resoldDraft, restoreResold, updated } from './publish_rules.ts';
 
 const draftKey = 'resold';
 
@@ -65,32 +53,15 @@ export function PublishResold(props: PublishFormProps) {
   return (
     <FormFrame onPublish={() => void submit()} busy={busy}>
       <TextRow label="标题" hint="请输入标题" value={fields.title} onChange={(t) => edit('title', t, (title) => ({ title }))} />
-      <TextRow
-        label="小区名称"
-        hint="请输入小区名称"
+      <CommunityRow
         value={fields.community}
         onChange={(t) => {
           edit('community', t, (community) => ({ community }));
           lookup.schedule(t);
         }}
       />
-      <PickerRow
-        label="户型"
-        title="请选择室、厅、厨、卫数量"
-        text={layoutLabel(model.type)}
-        placeholder={layoutPlaceholder}
-        columns={layoutColumns}
-        selected={layoutStart}
-        onConfirm={([rooms, halls, kitchens, baths]) => set({ type: [rooms + 1, halls, kitchens, baths] })}
-      />
-      <TextRow
-        label="面积"
-        hint="请输入面积"
-        kind="decimal"
-        unit="m²"
-        value={fields.area}
-        onChange={(t) => edit('area', decimalInput(t), (v) => ({ area: numberOf(v) ?? 0 }))}
-      />
+      <LayoutRow model={model} onPick={set} />
+      <AreaRow value={fields.area} onChange={(t) => edit('area', t, (v) => ({ area: numberOf(v) ?? 0 }))} />
       <FloorRow model={model} onPick={set} />
       <RenovationRow label="装修/朝向" model={model} onPick={set} />
       <TextRow label="总价" hint="请输入总价" kind="decimal" unit="万元" value={fields.total} onChange={(t) => edit('total', decimalInput(t))} />

@@ -3,7 +3,7 @@ import type { ShopModal } from '../../modal/shop_modal.ts';
 import { pt } from '../../utils/screen/screen_utils.ts';
 import { useAddressLookup } from './address_lookup.ts';
 import type { PublishFormProps } from './draft_signal.ts';
-import { Band, ChoiceRow, ContactRows, FieldRow, FormFrame, PhotoTile, PickerRow, SettingsGrid, TextRow, usePublishForm, type PublishFlow } from './publish_form.tsx';
+import { AreaRow, Band, ChoiceRow, CommunityRow, ContactRows, FieldRow, FormFrame, PhotoTile, PickerRow, SettingsGrid, TextRow, usePublishForm, type PublishFlow } from './publish_form.tsx';
 import { checkShop, decimalInput, numberOf, pairLabel, renovations, restoreShop, shopDraft, shopSettings, shopTypes } from './publish_rules.ts';
 
 const draftKey = 'shop';
@@ -82,9 +82,7 @@ export function PublishShop(props: PublishFormProps) {
     <FormFrame onPublish={() => void submit()} busy={busy}>
       <Band />
       <TextRow label="标题" hint="请输入标题" value={fields.title} onChange={(t) => edit('title', t, (title) => ({ title }))} />
-      <TextRow
-        label="小区名称"
-        hint="请输入小区名称"
+      <CommunityRow
         value={fields.community}
         onChange={(t) => edit('community', t, (community) => ({ community }))}
         onBlur={() => void lookup.now(model.community ?? '')}
@@ -92,14 +90,7 @@ export function PublishShop(props: PublishFormProps) {
       {choiceRows.map(([label, options, code]) => (
         <ChoiceRow key={code} label={label} options={options} value={model[code]} onChange={(value) => set({ [code]: value })} />
       ))}
-      <TextRow
-        label="面积"
-        hint="请输入面积"
-        kind="decimal"
-        unit="m²"
-        value={fields.area}
-        onChange={(t) => edit('area', decimalInput(t), (v) => ({ area: numberOf(v) }))}
-      />
+      <AreaRow value={fields.area} onChange={(t) => edit('area', t, (v) => ({ area: numberOf(v) }))} />
       <TextRow
         label={priceLabel}
         hint={'请输入' + priceLabel}
