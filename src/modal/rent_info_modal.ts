@@ -1,6 +1,7 @@
 import { BaseModal } from './base_modal.ts';
 import { ImageDTO } from './image_dto.ts';
 import { decodeDraft, intFromText, intTexts, JsonReader, nestedMap, type JsonMap } from './json.ts';
+import { albumOfTexts, asIs, draftOf, draftOnly, elevator, introductionMap, layout, paramsOf, placeOfText, plain, type FieldKind, type FieldList } from './listing_fields.ts';
 import { LocationModal } from './location_modal.ts';
 
 /** A rental listing: the server's record, the publish form's draft and its publish body. */
@@ -82,34 +83,8 @@ export class RentInfoModal extends BaseModal {
   }
 
   /** The draft form: nested values are JSON texts, and "status" is not kept. */
-  toJSON() {
-    return {
-      id: this.id ?? null,
-      creator: this.creator ?? null,
-      album: (this.album ?? []).map((image) => image.toString()),
-      settings: intTexts(this.settings),
-      title: this.title ?? null,
-      community: this.community ?? null,
-      location: this.location.toString(),
-      type: intTexts(this.type),
-      way: this.way,
-      area: this.area ?? null,
-      unitPrice: this.unitPrice ?? null,
-      floor: this.floor ?? null,
-      total_floor: this.total_floor ?? null,
-      towards: this.towards ?? null,
-      renovation: this.renovation ?? null,
-      contact: this.contact ?? null,
-      connector: this.connector ?? null,
-      introduction: this.introduction === undefined ? 'null' : JSON.stringify(this.introduction),
-      pay: this.pay ?? null,
-      validity: this.validity ?? null,
-      age: this.age ?? null,
-      building_type: this.building_type ?? null,
-      hasElevator: this.hasElevator ?? null,
-      createDate: this.createDate ?? null,
-      modifyDate: this.modifyDate ?? null,
-    };
+  toJSON(): JsonMap {
+    return draftOf(this, rentFields);
   }
 
   override toString(): string {
@@ -117,29 +92,41 @@ export class RentInfoModal extends BaseModal {
   }
 
   /** The publish body; the server assigns id, creator, status and the dates. */
-  toParams() {
-    return {
-      album: (this.album ?? []).map((image) => image.toJSON()),
-      title: this.title ?? null,
-      community: this.community ?? null,
-      location: this.location.toJSON(),
-      type: this.type?.map((n) => n ?? null) ?? null,
-      area: this.area ?? null,
-      unitPrice: this.unitPrice ?? null,
-      floor: this.floor ?? null,
-      total_floor: this.total_floor ?? null,
-      towards: this.towards ?? null,
-      renovation: this.renovation ?? null,
-      contact: this.contact ?? null,
-      connector: this.connector ?? null,
-      introduction: this.introduction ?? {},
-      validity: this.validity ?? null,
-      age: this.age ?? null,
-      building_type: this.building_type ?? null,
-      hasElevator: this.hasElevator ?? false,
-      way: this.way,
-      pay: this.pay ?? null,
-      settings: this.settings,
-    };
+  toParams(): JsonMap {
+    return paramsOf(this, rentFields, sentLast);
   }
 }
+
+/** The facilities: texts in the draft, codes in the body. */
+const facilities: FieldKind<number[]> = { draft: intTexts, params: (codes) => codes };
+
+// The body has always carried the way, the payment and the facilities after the rest.
+const sentLast = ['way', 'pay', 'settings'] as const;
+
+const rentFields: FieldList<RentInfoModal> = [
+  ['id', draftOnly],
+  ['creator', draftOnly],
+  ['album', albumOfTexts],
+  ['settings', facilities],
+  ['title', plain],
+  ['community', plain],
+  ['location', placeOfText],
+  ['type', layout],
+  ['way', asIs],
+  ['area', plain],
+  ['unitPrice', plain],
+  ['floor', plain],
+  ['total_floor', plain],
+  ['towards', plain],
+  ['renovation', plain],
+  ['contact', plain],
+  ['connector', plain],
+  ['introduction', introductionMap],
+  ['pay', plain],
+  ['validity', plain],
+  ['age', plain],
+  ['building_type', plain],
+  ['hasElevator', elevator],
+  ['createDate', draftOnly],
+  ['modifyDate', draftOnly],
+];

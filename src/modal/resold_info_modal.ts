@@ -1,6 +1,7 @@
 import { BaseModal } from './base_modal.ts';
 import { ImageDTO } from './image_dto.ts';
-import { decodeDraft, intFromText, intTexts, JsonReader, nestedMap, type JsonMap } from './json.ts';
+import { decodeDraft, intFromText, JsonReader, nestedMap, type JsonMap } from './json.ts';
+import { albumOfTexts, asIs, draftOf, draftOnly, elevator, introductionMap, layout, paramsOf, placeOfText, plain, type FieldList } from './listing_fields.ts';
 import { LocationModal } from './location_modal.ts';
 
 /** A second-hand home for sale: the server's record, the publish form's draft and its publish body. */
@@ -78,31 +79,8 @@ export class ResoldInfoModal extends BaseModal {
   }
 
   /** The draft form: nested values are JSON texts; "status" and "certificated" are not kept. */
-  toJSON() {
-    return {
-      id: this.id ?? null,
-      creator: this.creator ?? null,
-      album: (this.album ?? []).map((image) => image.toString()),
-      title: this.title ?? null,
-      community: this.community ?? null,
-      location: this.location.toString(),
-      type: intTexts(this.type),
-      area: this.area,
-      unitPrice: this.unitPrice,
-      floor: this.floor ?? null,
-      total_floor: this.total_floor ?? null,
-      towards: this.towards ?? null,
-      renovation: this.renovation ?? null,
-      contact: this.contact ?? null,
-      connector: this.connector ?? null,
-      introduction: this.introduction === undefined ? 'null' : JSON.stringify(this.introduction),
-      validity: this.validity ?? null,
-      age: this.age ?? null,
-      building_type: this.building_type ?? null,
-      hasElevator: this.hasElevator ?? null,
-      createDate: this.createDate ?? null,
-      modifyDate: this.modifyDate ?? null,
-    };
+  toJSON(): JsonMap {
+    return draftOf(this, resoldFields);
   }
 
   override toString(): string {
@@ -110,26 +88,32 @@ export class ResoldInfoModal extends BaseModal {
   }
 
   /** The publish body; the server assigns id, creator, status, the certification and the dates. */
-  toParams() {
-    return {
-      album: (this.album ?? []).map((image) => image.toJSON()),
-      title: this.title ?? null,
-      community: this.community ?? null,
-      location: this.location.toJSON(),
-      type: this.type?.map((n) => n ?? null) ?? null,
-      area: this.area,
-      unitPrice: this.unitPrice,
-      floor: this.floor ?? null,
-      total_floor: this.total_floor ?? null,
-      towards: this.towards ?? null,
-      renovation: this.renovation ?? null,
-      contact: this.contact ?? null,
-      connector: this.connector ?? null,
-      introduction: this.introduction ?? {},
-      validity: this.validity ?? null,
-      age: this.age ?? null,
-      building_type: this.building_type ?? null,
-      hasElevator: this.hasElevator ?? false,
-    };
+  toParams(): JsonMap {
+    return paramsOf(this, resoldFields);
   }
 }
+
+const resoldFields: FieldList<ResoldInfoModal> = [
+  ['id', draftOnly],
+  ['creator', draftOnly],
+  ['album', albumOfTexts],
+  ['title', plain],
+  ['community', plain],
+  ['location', placeOfText],
+  ['type', layout],
+  ['area', asIs],
+  ['unitPrice', asIs],
+  ['floor', plain],
+  ['total_floor', plain],
+  ['towards', plain],
+  ['renovation', plain],
+  ['contact', plain],
+  ['connector', plain],
+  ['introduction', introductionMap],
+  ['validity', plain],
+  ['age', plain],
+  ['building_type', plain],
+  ['hasElevator', elevator],
+  ['createDate', draftOnly],
+  ['modifyDate', draftOnly],
+];

@@ -1,5 +1,6 @@
 import { ImageDTO } from './image_dto.ts';
-import { decodeDraft, intTexts, JsonReader } from './json.ts';
+import { decodeDraft, intTexts, JsonReader, type JsonMap } from './json.ts';
+import { draftOf, draftOnly, paramsOf, plain, type FieldKind, type FieldList } from './listing_fields.ts';
 import { LocationModal } from './location_modal.ts';
 
 /**
@@ -93,35 +94,8 @@ export class ShopModal {
   }
 
   /** The draft form; the location is kept as its JSON text. */
-  toJSON() {
-    return {
-      id: this.id ?? null,
-      status: this.status ?? null,
-      title: this.title ?? null,
-      community: this.community ?? null,
-      location: this.location?.toString() ?? null,
-      contact: this.contact ?? null,
-      connector: this.connector ?? null,
-      demand: this.demand ?? null,
-      unitPrice: this.unitPrice ?? null,
-      area: this.area ?? null,
-      total_floor: this.total_floor ?? null,
-      type: this.type ?? null,
-      state: this.state ?? null,
-      canSplit: this.canSplit ?? null,
-      kind: this.kind ?? null,
-      features: this.features ?? null,
-      specification: this.specification ?? null,
-      income: this.income ?? null,
-      crowd: this.crowd ?? null,
-      fee: this.fee ?? null,
-      album: this.album?.map((image) => image.toJSON()) ?? null,
-      settings: this.settings ?? null,
-      renovation: this.renovation ?? null,
-      introduction: this.introduction ?? null,
-      createDate: this.createDate ?? null,
-      modifyDate: this.modifyDate ?? null,
-    };
+  toJSON(): JsonMap {
+    return draftOf(this, shopFields);
   }
 
   toString(): string {
@@ -129,33 +103,52 @@ export class ShopModal {
   }
 
   /** The publish body; the server sets the dates. Codes go out as texts. */
-  toParams() {
-    return {
-      id: this.id ?? null,
-      status: this.status ?? null,
-      title: this.title ?? null,
-      community: this.community ?? null,
-      // The form always geocodes a location first; an empty one keeps the body's shape otherwise.
-      location: (this.location ?? new LocationModal()).toJSON(),
-      contact: this.contact ?? null,
-      connector: this.connector ?? null,
-      demand: this.demand ?? null,
-      unitPrice: this.unitPrice ?? null,
-      area: this.area ?? null,
-      total_floor: this.total_floor ?? null,
-      type: this.type ?? null,
-      state: this.state ?? null,
-      canSplit: this.canSplit ?? null,
-      kind: intTexts(this.kind),
-      features: intTexts(this.features),
-      specification: this.specification ?? null,
-      income: this.income ?? null,
-      crowd: this.crowd ?? null,
-      fee: this.fee ?? null,
-      album: (this.album ?? []).map((image) => image.toJSON()),
-      settings: intTexts(this.settings),
-      renovation: this.renovation === undefined ? 'null' : String(this.renovation),
-      introduction: this.introduction ?? null,
-    };
+  toParams(): JsonMap {
+    return paramsOf(this, shopFields);
   }
 }
+
+const place: FieldKind<LocationModal | undefined> = {
+  draft: (location) => location?.toString() ?? null,
+  // The form always geocodes a location first; an empty one keeps the body's shape otherwise.
+  params: (location) => (location ?? new LocationModal()).toJSON(),
+};
+
+/** A list of codes: as it is in the draft, texts in the body. */
+const codes: FieldKind<readonly (number | undefined)[] | undefined> = { draft: (list) => list ?? null, params: intTexts };
+
+const album: FieldKind<ImageDTO[] | undefined> = {
+  draft: (images) => images?.map((image) => image.toJSON()) ?? null,
+  params: (images) => (images ?? []).map((image) => image.toJSON()),
+};
+
+const renovation: FieldKind<number | undefined> = { draft: (code) => code ?? null, params: (code) => (code === undefined ? 'null' : String(code)) };
+
+const shopFields: FieldList<ShopModal> = [
+  ['id', plain],
+  ['status', plain],
+  ['title', plain],
+  ['community', plain],
+  ['location', place],
+  ['contact', plain],
+  ['connector', plain],
+  ['demand', plain],
+  ['unitPrice', plain],
+  ['area', plain],
+  ['total_floor', plain],
+  ['type', plain],
+  ['state', plain],
+  ['canSplit', plain],
+  ['kind', codes],
+  ['features', codes],
+  ['specification', plain],
+  ['income', plain],
+  ['crowd', plain],
+  ['fee', plain],
+  ['album', album],
+  ['settings', codes],
+  ['renovation', renovation],
+  ['introduction', plain],
+  ['createDate', draftOnly],
+  ['modifyDate', draftOnly],
+];

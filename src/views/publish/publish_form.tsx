@@ -1,6 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { cameraOutline, chevronForward } from 'ionicons/icons';
-import { useEffect, useLayoutEffect, useReducer, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { Common } from '../../common/common.tsx';
 import { Global } from '../../common/global.ts';
 import { PublishPicker } from '../../components/publish_picker.tsx';
@@ -10,25 +10,13 @@ import { Http } from '../../services/http/interface.ts';
 import { pt } from '../../utils/screen/screen_utils.ts';
 import { publishFormTop, type PublishFormProps } from './draft_signal.ts';
 import { PublishUploadImage } from './publish_upload_image.tsx';
-import { digitsInput, draftHoldsInput } from './publish_rules.ts';
+import { decimalInput, digitsInput, draftHoldsInput, updated, type Checked } from './publish_rules.ts';
 import './publish_form.css';
 
 // The pieces the three listing forms are built from, and their shared draft and submit flow.
 
-export const useRedraw = () => useReducer((n: number) => n + 1, 0)[1];
-
 /** How long "发布成功" shows before the entry closes. */
 export const publishedShowsMs = 800;
-
-/** Writes members of a form's model, which the form edits in place. */
-export function put<M extends object>(model: M, members: Partial<M>): void {
-  Object.assign(model, members);
-}
-
-/** A form's state as restored once; the form edits its model in place and redraws itself. */
-export function useFormModel<F>(restore: () => F): F {
-  return useState(restore)[0];
-}
 
 function Label({ label, required = true }: { label: string; required?: boolean }) {
   return (
@@ -84,6 +72,16 @@ export function TextRow({ label, hint, value, onChange, onBlur, kind = 'text', u
       {unit && <span className="publish-form-unit">{unit}</span>}
     </FieldRow>
   );
+}
+
+/** "面积", in m²: a decimal number as typed. */
+export function AreaRow({ value, onChange }: { value: string; onChange: (text: string) => void }) {
+  return <TextRow label="面积" hint="请输入面积" kind="decimal" unit="m²" value={value} onChange={(text) => onChange(decimalInput(text))} />;
+}
+
+/** "小区名称": each form looks its place up in its own way, once it is left or once typing pauses. */
+export function CommunityRow({ value, onChange, onBlur }: { value: string; onChange: (text: string) => void; onBlur?: () => void }) {
+  return <TextRow label="小区名称" hint="请输入小区名称" value={value} onChange={onChange} onBlur={onBlur} />;
 }
 
 export interface PickerRowProps {
@@ -238,29 +236,58 @@ function dismissKeyboard(): void {
   if (focused && focused !== document.body) focused.blur();
 }
 
-export interface PublishFlow {
-  /** The draft text the form stores under its key; it may finish the model first. */
-  draft: () => string;
+/**
+ * What a form holds: its model, as the draft and the publish body take it, and the texts of its
+ * fields as typed (a number field's text is more than the number it gives the model).
+ */
+export interface FormState<M, F> {
+  model: M;
+  fields: F;
+}
+
+export interface PublishFlow<M, F> {
+  /** Reads the form back from its stored draft (null or blank for a new form). */
+  restore: (draft: string | null | undefined) => FormState<M, F>;
+  /** The draft text the form stores under its key. */
+  draft: (form: FormState<M, F>) => string;
   /** The draft a new form of this kind would store: one that holds no more keeps no draft. */
-  newFormDraft: () => string;
-  /** Runs the form's checks in order, writing the model as they go; the first failure's toast or null. */
-  failure: () => string | null;
-  publish: (http: Http) => Promise<boolean>;
+  newFormDraft: (form: FormState<M, F>) => string;
+  /** Runs the form's checks in order; the model they leave stays the form's, whatever they found. */
+  check: (form: FormState<M, F>) => Checked<M>;
+  publish: (http: Http, model: M) => Promise<boolean>;
   /** Whether to dismiss the keyboard before the checks. */
   blurFirst?: boolean;
 }
 
+export interface PublishForm<M, F> extends FormState<M, F> {
+  /** Changes members of the model. */
+  set: (members: Partial<M>) => void;
+  /** Changes a field, and with it what the model takes from it. */
+  edit: <K extends keyof F>(name: K, value: F[K], toModel?: (value: F[K]) => Partial<M>) => void;
+  submit: () => Promise<void>;
+  /** A publish is out. */
+  busy: boolean;
+}
+
 /**
- * The draft and submit flow of a form: on the entry's draft signal it stores its draft, if it
- * holds anything the user typed or chose; a
- * submission runs the checks and publishes once at a time, and after a success it sends
- * nothing more and keeps no draft.
+ * A listing form restored from its draft under `key`, with its draft and submit flow. Every change
+ * makes a new state. On the entry's draft signal it stores its draft, if it holds anything the user
+ * typed or chose; a submission runs the checks and publishes once at a time, and after a success
+ * it sends nothing more and keeps no draft.
  */
-export function usePublishFlow(key: string, props: PublishFormProps, flow: PublishFlow): { submit: () => Promise<void>; busy: boolean } {
+export function usePublishForm<M extends object, F extends object>(key: string, props: PublishFormProps, flow: PublishFlow<M, F>): PublishForm<M, F> {
+  const [form, setForm] = useState(() => flow.restore(Global.sp.getString(key)));
+  // what the draft signal and a submission read: the form as the last change left it, without
+  // waiting for a render (a looked-up place may land just before a tap), and the newest flow
+  const state = useRef(form);
   const latest = useRef({ flow, props });
   useLayoutEffect(() => {
     latest.current = { flow, props };
   });
+  const change = (next: (form: FormState<M, F>) => FormState<M, F>) => {
+    state.current = next(state.current);
+    setForm(state.current);
+  };
   const busy = useRef(false);
   const [sending, setSending] = useState(false);
   const published = useRef(false);
@@ -269,21 +296,26 @@ export function usePublishFlow(key: string, props: PublishFormProps, flow: Publi
     () =>
       props.draftSignal.listen(() => {
         if (published.current) return;
-        const now = latest.current;
-        if (now.props.shown) dismissKeyboard();
-        const draft = now.flow.draft();
-        if (draftHoldsInput(draft, now.flow.newFormDraft())) void Global.sp.setString(key, draft);
+        const { flow: current, props: now } = latest.current;
+        if (now.shown) dismissKeyboard();
+        const draft = current.draft(state.current);
+        if (draftHoldsInput(draft, current.newFormDraft(state.current))) void Global.sp.setString(key, draft);
         // what was kept before has all been cleared away
         else if ((Global.sp.getString(key) ?? '').trim() !== '') void Global.sp.setString(key, '');
       }),
     [props.draftSignal, key],
   );
 
+  const set = (members: Partial<M>) => change((f) => ({ ...f, model: updated(f.model, members) }));
+  const edit = <K extends keyof F>(name: K, value: F[K], toModel?: (value: F[K]) => Partial<M>) =>
+    change((f) => ({ model: toModel ? updated(f.model, toModel(value)) : f.model, fields: { ...f.fields, [name]: value } }));
+
   const submit = async () => {
     if (busy.current || published.current) return;
-    const { flow: current } = latest.current;
+    const current = latest.current.flow;
     if (current.blurFirst) dismissKeyboard();
-    const failure = current.failure();
+    const { failure, model } = current.check(state.current);
+    change((f) => ({ ...f, model }));
     if (failure !== null) {
       Common.toast(failure);
       return;
@@ -292,7 +324,7 @@ export function usePublishFlow(key: string, props: PublishFormProps, flow: Publi
     setSending(true);
     let ok = false;
     try {
-      ok = await current.publish(new Http());
+      ok = await current.publish(new Http(), model);
     } finally {
       busy.current = false;
       setSending(false);
@@ -306,5 +338,5 @@ export function usePublishFlow(key: string, props: PublishFormProps, flow: Publi
     Common.toast('发布成功');
     setTimeout(() => latest.current.props.onPublished?.(), publishedShowsMs);
   };
-  return { submit, busy: sending };
+  return { ...form, set, edit, submit, busy: sending };
 }

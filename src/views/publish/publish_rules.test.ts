@@ -12,14 +12,14 @@ import {
   renovations,
   orientations,
   rentFailure,
+  checkResold,
+  checkShop,
   resoldDraft,
-  resoldFailure,
   resoldUnitPrice,
   restoreRent,
   restoreResold,
   restoreShop,
   shopDraft,
-  shopFailure,
 } from './publish_rules.ts';
 
 const place = new LocationModal({ lat: 31.23, lng: 121.47, district: '河西区', town: '', address: '松川市河西区文昌路8号' });
@@ -103,17 +103,19 @@ describe('the second-hand form', () => {
       ['请先填写联系方式', () => (m.connector = '13800000001')],
     ];
     for (const [toast, fill] of steps) {
-      expect(resoldFailure(m, total, name)).toBe(toast);
+      expect(checkResold(m, total, name).failure).toBe(toast);
       fill();
     }
-    expect(resoldFailure(m, total, name)).toBeNull();
-    expect(m.unitPrice).toBe(11235.96);
+    const checked = checkResold(m, total, name);
+    expect(checked.failure).toBeNull();
+    expect(checked.model.unitPrice).toBe(11235.96);
+    expect(m.unitPrice).toBe(0);
   });
 
   test('an area of 0 fails the area check', () => {
     const m = new ResoldInfoModal();
     Object.assign(m, { title: '标题', community: '小区', area: 0 });
-    expect(resoldFailure(m, '100', '张')).toBe('请先填写面积');
+    expect(checkResold(m, '100', '张').failure).toBe('请先填写面积');
   });
 
   test.each([
@@ -149,9 +151,9 @@ describe('the second-hand form', () => {
     Object.assign(m, { title: '标题', community: '小区', area: 60 });
     const back = restoreResold(m.toString()).model;
     expect(floorLabel(back.floor, back.total_floor)).toBeUndefined();
-    expect(resoldFailure(back, '50', '张')).toBe('请选择楼层');
+    expect(checkResold(back, '50', '张').failure).toBe('请选择楼层');
     Object.assign(back, { floor: 1, total_floor: 1 });
-    expect(resoldFailure(back, '50', '张')).toBe('请选择朝向');
+    expect(checkResold(back, '50', '张').failure).toBe('请选择朝向');
   });
 
   test('a draft kept without a name restores the bare form of address, and the empty name field fails the contact check', () => {
@@ -159,7 +161,7 @@ describe('the second-hand form', () => {
     Object.assign(m, { title: '东湖三居', community: '东湖一品', area: 89, floor: 12, total_floor: 30, towards: 2, type: [3, 2, 1, 2], album: photos, connector: '13800000001' });
     const back = restoreResold(resoldDraft({ model: m, total: '100', salutation: 0 }));
     expect([back.model.contact, back.name]).toEqual(['先生', '']);
-    expect(resoldFailure(back.model, back.total, back.name)).toBe('请先填写联系人');
+    expect(checkResold(back.model, back.total, back.name).failure).toBe('请先填写联系人');
   });
 });
 
@@ -203,17 +205,18 @@ describe('the shop form', () => {
   ])('%s', (_, demand, area, price, unitPrice) => {
     const m = filled();
     Object.assign(m, { demand, area });
-    expect(shopFailure(m, price, '近地铁')).toBeNull();
-    expect(m).toMatchObject({ unitPrice, status: 1, introduction: '近地铁' });
+    const checked = checkShop(m, price, '近地铁');
+    expect(checked.failure).toBeNull();
+    expect(checked.model).toMatchObject({ unitPrice, status: 1, introduction: '近地铁' });
   });
 
   test('a rent after a sale attempt posts the rent field, not the sale unit price', () => {
-    const m = filled();
-    shopFailure(m, '120', '');
-    expect(m.unitPrice).toBe(12000);
-    m.demand = 1;
-    expect(shopFailure(m, '120', '介绍')).toBeNull();
-    expect(m.unitPrice).toBe(120);
+    const sale = checkShop(filled(), '120', '');
+    expect(sale.model.unitPrice).toBe(12000);
+    sale.model.demand = 1;
+    const rent = checkShop(sale.model, '120', '介绍');
+    expect(rent.failure).toBeNull();
+    expect(rent.model.unitPrice).toBe(120);
   });
 
   test.each([
@@ -227,11 +230,11 @@ describe('the shop form', () => {
   ])('%s stops at its toast', (_, members, price, toast) => {
     const m = filled();
     Object.assign(m, members);
-    expect(shopFailure(m, price, '介绍')).toBe(toast);
+    expect(checkShop(m, price, '介绍').failure).toBe(toast);
   });
 
   test('an introduction of spaces only stops at "请先填写介绍"', () => {
-    expect(shopFailure(filled(), '120', '   ')).toBe('请先填写介绍');
+    expect(checkShop(filled(), '120', '   ').failure).toBe('请先填写介绍');
   });
 
   test('the draft keeps the location, the photos, the introduction and the price as typed', () => {
@@ -258,6 +261,6 @@ describe('the shop form', () => {
     m.area = 0;
     const back = restoreShop(m.toString());
     expect(back.area).toBe('');
-    expect(shopFailure(back.model, '5000', '介绍')).toBe('请先填写面积');
+    expect(checkShop(back.model, '5000', '介绍').failure).toBe('请先填写面积');
   });
 });

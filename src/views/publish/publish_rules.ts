@@ -66,6 +66,17 @@ export const decimalInput = (text: string) => text.replace(/[^0-9.]/g, '').slice
 /** Keeps digits only, at most `most` characters. */
 export const digitsInput = (text: string, most: number) => text.replace(/\D/g, '').slice(0, most);
 
+/** A copy of a model with these members changed; it keeps the model's class, and so its writers. */
+export function updated<M extends object>(model: M, members: Partial<M>): M {
+  return Object.assign(Object.create(Object.getPrototypeOf(model) as object) as M, model, members);
+}
+
+/** What a form's checks give: the first failure's toast or null, and the model as the checks left it. */
+export interface Checked<M> {
+  failure: string | null;
+  model: M;
+}
+
 const blank = (text: string | undefined) => (text ?? '').trim() === '';
 const noList = (list: readonly unknown[] | undefined) => !list || list.length === 0;
 
@@ -104,21 +115,22 @@ export const stripSalutation = (contact: string) => contact.split('先生').join
  * layout and the price checks (it stays in the model whatever follows). The contact check reads
  * the name field: a restored contact can be a bare "先生" that the field shows as empty.
  */
-export function resoldFailure(m: ResoldInfoModal, totalText: string, name: string): string | null {
-  if (blank(m.title)) return '请先填写标题';
-  if (blank(m.community)) return '请先填写小区';
-  if (!(m.area > 0)) return '请先填写面积';
-  if (m.total_floor === undefined || m.floor === undefined) return '请选择楼层';
-  if (m.towards === undefined) return '请选择朝向';
-  if (noList(m.type)) return '请选择户型';
+export function checkResold(m: ResoldInfoModal, totalText: string, name: string): Checked<ResoldInfoModal> {
+  const stop = (failure: string | null, model = m) => ({ failure, model });
+  if (blank(m.title)) return stop('请先填写标题');
+  if (blank(m.community)) return stop('请先填写小区');
+  if (!(m.area > 0)) return stop('请先填写面积');
+  if (m.total_floor === undefined || m.floor === undefined) return stop('请选择楼层');
+  if (m.towards === undefined) return stop('请选择朝向');
+  if (noList(m.type)) return stop('请选择户型');
   const unit = resoldUnitPrice(totalText, m.area);
-  if (unit === undefined) return '请先填写售价';
-  m.unitPrice = unit;
-  if (unit <= 0) return '售价不能小于1';
-  if (noList(m.album)) return '请上传图片';
-  if (blank(name)) return '请先填写联系人';
-  if (blank(m.connector)) return '请先填写联系方式';
-  return null;
+  if (unit === undefined) return stop('请先填写售价');
+  const priced = updated(m, { unitPrice: unit });
+  if (unit <= 0) return stop('售价不能小于1', priced);
+  if (noList(m.album)) return stop('请上传图片', priced);
+  if (blank(name)) return stop('请先填写联系人', priced);
+  if (blank(m.connector)) return stop('请先填写联系方式', priced);
+  return stop(null, priced);
 }
 
 /** The price the shop's price field stands for in the chosen mode: a rent as typed, or a total per m². */
@@ -132,23 +144,23 @@ export function shopUnitPrice(m: ShopModal, priceText: string): number | undefin
  * The shop form's steps and checks in order: the introduction and status 1 go into the model
  * first, and the price field is read for the chosen mode once the area is known to be usable.
  */
-export function shopFailure(m: ShopModal, priceText: string, introduction: string): string | null {
-  m.introduction = introduction;
-  m.status = 1;
+export function checkShop(shop: ShopModal, priceText: string, introduction: string): Checked<ShopModal> {
+  let m = updated(shop, { introduction, status: 1 });
+  const stop = (failure: string | null) => ({ failure, model: m });
   const rent = m.demand === 1;
-  if (blank(m.title)) return '请先填写标题';
-  if (blank(m.community)) return '请先填写小区';
+  if (blank(m.title)) return stop('请先填写标题');
+  if (blank(m.community)) return stop('请先填写小区');
   // a sale's unit price divides by the area
-  if (m.area === undefined || (!rent && m.area <= 0)) return '请先填写面积';
-  m.unitPrice = shopUnitPrice(m, priceText);
-  if (m.unitPrice === undefined) return '请先填写' + (rent ? '租金' : '总价');
-  if (m.unitPrice < 0) return '售价不能小于0';
-  if (noList(m.album)) return '请上传图片';
-  if (noList(m.kind)) return '请选择一项经营类型';
-  if (blank(m.introduction)) return '请先填写介绍';
-  if (blank(m.contact)) return '请先填写联系人';
-  if (blank(m.connector)) return '请先填写联系方式';
-  return null;
+  if (m.area === undefined || (!rent && m.area <= 0)) return stop('请先填写面积');
+  m = updated(m, { unitPrice: shopUnitPrice(m, priceText) });
+  if (m.unitPrice === undefined) return stop('请先填写' + (rent ? '租金' : '总价'));
+  if (m.unitPrice < 0) return stop('售价不能小于0');
+  if (noList(m.album)) return stop('请上传图片');
+  if (noList(m.kind)) return stop('请选择一项经营类型');
+  if (blank(m.introduction)) return stop('请先填写介绍');
+  if (blank(m.contact)) return stop('请先填写联系人');
+  if (blank(m.connector)) return stop('请先填写联系方式');
+  return stop(null);
 }
 
 // Drafts. A form keeps a draft only when it holds something the user typed or chose, so that
@@ -233,8 +245,8 @@ export function restoreResold(text: string | null | undefined): ResoldForm {
 
 /** The second-hand draft: the model with its contact finished, and the total as typed. */
 export function resoldDraft(form: Pick<ResoldForm, 'model' | 'total' | 'salutation'>): string {
-  form.model.contact = finishContact(form.model.contact, form.salutation);
-  return JSON.stringify({ ...form.model.toJSON(), [priceKey]: form.total });
+  const model = updated(form.model, { contact: finishContact(form.model.contact, form.salutation) });
+  return JSON.stringify({ ...model.toJSON(), [priceKey]: form.total });
 }
 
 export interface ShopForm {
@@ -271,7 +283,7 @@ export function restoreShop(text: string | null | undefined): ShopForm {
 
 /** The shop draft: the model with the introduction field's text, and the price field as typed. */
 export function shopDraft(form: Pick<ShopForm, 'model' | 'price' | 'introduction'>): string {
-  form.model.introduction = form.introduction;
-  if (form.model.demand === 1) form.model.unitPrice = numberOf(form.price);
-  return JSON.stringify({ ...form.model.toJSON(), [priceKey]: form.price });
+  const rent = form.model.demand === 1;
+  const model = updated(form.model, rent ? { introduction: form.introduction, unitPrice: numberOf(form.price) } : { introduction: form.introduction });
+  return JSON.stringify({ ...model.toJSON(), [priceKey]: form.price });
 }

@@ -92,6 +92,88 @@ function chooseSource(onChoose: (source: ImageSource) => void): void {
 }
 
 /**
+ * Asks for the source's permission, lets the person pick a photo and uploads it under the loading
+ * overlay; `onUploaded` gets the stored name while the overlay still shows. Nothing happens when
+ * the person cancels, the permission is refused, or the screen has gone meanwhile.
+ */
+async function pickAndUpload(source: ImageSource, stillShown: () => boolean, onUploaded: (name: string) => void): Promise<void> {
+  if (!(await requestPermission(source === 'photo' ? 'photos' : 'camera'))) return;
+  const picked = await ImagePicker.pickImage(source);
+  if (!picked || !stillShown()) return;
+  const closeLoading = Loading.show();
+  try {
+    const data = await picked.read();
+    const name = await new Http().upload([{ name: partNameOf(picked.path), data }]);
+    if (!name) {
+      Common.toast('上传失败,请重试');
+      return;
+    }
+    onUploaded(name);
+  } finally {
+    closeLoading();
+  }
+}
+
+function showBigImg(url: string): void {
+  CustomAlertDialog.showImg(<Photo url={url} className="upload-big-photo" />, { allowBackgroundClick: true });
+}
+
+interface PhotoRowViewProps {
+  row: PhotoRow;
+  photos: readonly ImageDTO[];
+  onAdd: () => void;
+  onRemove: (index: number) => void;
+}
+
+/** One row: its heading and count, its photos (a tap shows one large) and the tile that adds one. */
+function PhotoRowView({ row, photos, onAdd, onRemove }: PhotoRowViewProps) {
+  return (
+    <section className="upload-row" style={{ padding: pt(12) }} aria-label={row.heading}>
+      <div className="upload-row-header">
+        <span className="upload-row-heading" style={{ fontSize: pt(16) }}>
+          {row.heading}
+          {row.required && <span className="upload-required">*</span>}
+        </span>
+        <span className="upload-row-note" style={{ fontSize: pt(13) }}>
+          {row.note}
+          <span className="upload-row-count">{'（' + photos.length + '/' + row.most + '）'}</span>
+        </span>
+      </div>
+      <div className="upload-row-list" style={{ maxHeight: pt(100), padding: `${pt(10)}px ${pt(10)}px ${pt(10)}px 0` }}>
+        {photos.map((photo, index) => (
+          <div
+            key={photo.url + '#' + index}
+            className="upload-cell"
+            role="img"
+            aria-label={row.heading + (index + 1)}
+            style={{ width: pt(80), height: pt(80) }}
+            onClick={() => showBigImg(photo.url)}
+          >
+            <Photo url={photo.url} className="upload-cell-photo" />
+            <button
+              type="button"
+              className="upload-cell-remove"
+              aria-label="删除"
+              style={{ left: pt(56), width: pt(24), height: pt(24) }}
+              onClick={(event) => {
+                event.stopPropagation();
+                onRemove(index);
+              }}
+            >
+              <IonIcon icon={closeCircle} />
+            </button>
+          </div>
+        ))}
+        <button type="button" className="upload-add-tile" style={{ width: pt(80), height: pt(80) }} onClick={onAdd}>
+          <img src="assets/images/take_photo.png" alt="" style={{ width: pt(30) }} />
+          <span style={{ fontSize: pt(13) }}>添加照片</span>
+        </button>
+      </div>
+    </section>
+  );
+}
+
+/**
  * "上传照片": the photos of a listing in two rows, each uploaded as soon as it is picked.
  * "完成" returns the album (in-room photos first) through `Common.pop`; going back returns nothing.
  */
@@ -113,35 +195,26 @@ export function PublishUploadImage({ album }: { album?: readonly ImageDTO[] | nu
     setLists(next);
   };
 
-  const pickImage = async (source: ImageSource, key: PhotoRowKey) => {
+  /** Whether the row holds all it may, saying so. */
+  const full = (key: PhotoRowKey) => {
     const row = photoRows[key];
-    if (picking.current) return;
-    if (current.current[key].length >= row.most) {
-      Common.toast(row.whenFull);
-      return;
-    }
+    if (current.current[key].length < row.most) return false;
+    Common.toast(row.whenFull);
+    return true;
+  };
+
+  const pickImage = async (source: ImageSource, key: PhotoRowKey) => {
+    if (picking.current || full(key)) return;
     picking.current = true;
     try {
-      if (!(await requestPermission(source === 'photo' ? 'photos' : 'camera'))) return;
-      const picked = await ImagePicker.pickImage(source);
-      if (!picked || !shown.current) return;
-      const closeLoading = Loading.show();
-      try {
-        const data = await picked.read();
-        const name = await new Http().upload([{ name: partNameOf(picked.path), data }]);
-        if (!name) {
-          Common.toast('上传失败,请重试');
-          return;
-        }
-        const photos = current.current[key];
-        if (photos.length >= row.most) {
-          Common.toast(row.whenFull);
-          return;
-        }
-        change({ ...current.current, [key]: [...photos, new ImageDTO(name, row.tag)] });
-      } finally {
-        closeLoading();
-      }
+      await pickAndUpload(
+        source,
+        () => shown.current,
+        (name) => {
+          // the row may have filled while this photo was on its way
+          if (!full(key)) change({ ...current.current, [key]: [...current.current[key], new ImageDTO(name, photoRows[key].tag)] });
+        },
+      );
     } catch (e) {
       Log.error(e);
     } finally {
@@ -150,20 +223,11 @@ export function PublishUploadImage({ album }: { album?: readonly ImageDTO[] | nu
   };
 
   const selectImg = (key: PhotoRowKey) => {
-    const row = photoRows[key];
-    if (current.current[key].length >= row.most) {
-      Common.toast(row.whenFull);
-      return;
-    }
-    chooseSource((source) => void pickImage(source, key));
+    if (!full(key)) chooseSource((source) => void pickImage(source, key));
   };
 
   const remove = (key: PhotoRowKey, index: number) => {
     change({ ...current.current, [key]: current.current[key].filter((_, i) => i !== index) });
-  };
-
-  const showBigImg = (url: string) => {
-    CustomAlertDialog.showImg(<Photo url={url} className="upload-big-photo" />, { allowBackgroundClick: true });
   };
 
   const finish = () => {
@@ -174,62 +238,17 @@ export function PublishUploadImage({ album }: { album?: readonly ImageDTO[] | nu
     void Common.pop([...current.current._inRoom, ...current.current._type]);
   };
 
-  const renderRow = (key: PhotoRowKey) => {
-    const row = photoRows[key];
-    const photos = lists[key];
-    return (
-      <section className="upload-row" style={{ padding: pt(12) }} aria-label={row.heading}>
-        <div className="upload-row-header">
-          <span className="upload-row-heading" style={{ fontSize: pt(16) }}>
-            {row.heading}
-            {row.required && <span className="upload-required">*</span>}
-          </span>
-          <span className="upload-row-note" style={{ fontSize: pt(13) }}>
-            {row.note}
-            <span className="upload-row-count">{'（' + photos.length + '/' + row.most + '）'}</span>
-          </span>
-        </div>
-        <div className="upload-row-list" style={{ maxHeight: pt(100), padding: `${pt(10)}px ${pt(10)}px ${pt(10)}px 0` }}>
-          {photos.map((photo, index) => (
-            <div
-              key={photo.url + '#' + index}
-              className="upload-cell"
-              role="img"
-              aria-label={row.heading + (index + 1)}
-              style={{ width: pt(80), height: pt(80) }}
-              onClick={() => showBigImg(photo.url)}
-            >
-              <Photo url={photo.url} className="upload-cell-photo" />
-              <button
-                type="button"
-                className="upload-cell-remove"
-                aria-label="删除"
-                style={{ left: pt(56), width: pt(24), height: pt(24) }}
-                onClick={(event) => {
-                  event.stopPropagation();
-                  remove(key, index);
-                }}
-              >
-                <IonIcon icon={closeCircle} />
-              </button>
-            </div>
-          ))}
-          <button type="button" className="upload-add-tile" style={{ width: pt(80), height: pt(80) }} onClick={() => selectImg(key)}>
-            <img src="assets/images/take_photo.png" alt="" style={{ width: pt(30) }} />
-            <span style={{ fontSize: pt(13) }}>添加照片</span>
-          </button>
-        </div>
-      </section>
-    );
-  };
+  const rowOf = (key: PhotoRowKey) => (
+    <PhotoRowView row={photoRows[key]} photos={lists[key]} onAdd={() => selectImg(key)} onRemove={(index) => remove(key, index)} />
+  );
 
   return (
     <IonPage className="publish-upload-image">
       {Common.getNavBar('上传照片')}
       <IonContent className="scroll-no-glow">
-        {renderRow('_inRoom')}
+        {rowOf('_inRoom')}
         <div className="upload-divider" />
-        {renderRow('_type')}
+        {rowOf('_type')}
         <button
           type="button"
           slot="fixed"
