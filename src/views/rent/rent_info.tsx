@@ -28,7 +28,6 @@ import {
   wayText,
 } from '../../utils/house_codes.ts';
 import { pt } from '../../utils/screen/screen_utils.ts';
-import './rent_info.css';
 
 /** The rental facilities: the index is the code stored in `settings`, the key names the icon. */
 export const rentFacilities = [

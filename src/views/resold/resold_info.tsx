@@ -16,7 +16,6 @@ import {
   towardsText,
 } from '../../utils/house_codes.ts';
 import { pt } from '../../utils/screen/screen_utils.ts';
-import '../rent/rent_info.css';
 import './resold_info.css';
 
 function CertifiedBanner() {
