@@ -203,6 +203,43 @@ test.describe('a detail page at 375 px wide', () => {
 });
 
 test.describe('detail pages', () => {
+  test('a rental\'s facts look the same after a new-build building page was opened', async ({ page, app }) => {
+    /** What the facts table's first row of the page on top looks like: its box and its texts. */
+    const factsLook = () =>
+      topPage(page).evaluate((screen) => {
+        const row = screen.querySelector('.facts-row')!;
+        return [row, row.querySelector('.facts-half')!, row.querySelector('.facts-label')!, row.querySelector('.facts-value')!].map((el) => {
+          const { padding, margin, color, fontSize, minWidth } = getComputedStyle(el);
+          return { padding, margin, color, fontSize, minWidth };
+        });
+      });
+    const openRental = async () => {
+      await openList(page, '租房');
+      await rows(page).first().click();
+      await expect(topPage(page).locator('.facts-row').first()).toBeVisible();
+    };
+    const backTo = async (shown: string) => {
+      await topPage(page).getByRole('button', { name: '返回' }).click();
+      await expect(topPage(page).locator(shown).first()).toBeVisible();
+    };
+
+    await app.start();
+    await openRental();
+    const before = await factsLook();
+    await backTo('.list-row-tap');
+    await backTo('.main-row');
+
+    // 新房 is the home tab's list at first; a building's "看房价" draws its facts table.
+    await page.locator('.main-row').first().click();
+    await topPage(page).getByRole('button', { name: '看房价' }).first().click();
+    await expect(topPage(page).locator('.facts-row').first()).toBeVisible();
+    await backTo('.project-title');
+    await backTo('.main-row');
+
+    await openRental();
+    expect(await factsLook()).toEqual(before);
+  });
+
   test('a shop: no heart and no call bar; swipe, zoom, go back', async ({ page, app }) => {
     await app.start();
     await openList(page, '商铺');

@@ -118,7 +118,7 @@ function SignUpForm({ id, close }: { id: string; close: () => void }) {
 export function showSignUp(id: string): () => void {
   let close: () => void = () => {};
   // The close icon drops the form, and with it what was typed.
-  close = CustomAlertDialog.showImg(<SignUpForm id={id} close={() => close()} />, { onCancel: blurFocus });
+  close = CustomAlertDialog.showImg(<SignUpForm id={id} close={() => close()} />, { onCancel: blurFocus, wide: true });
   return close;
 }
 

@@ -142,34 +142,6 @@ export function FavorHeart({ favor }: { favor: FavorState }) {
   );
 }
 
-/** A label and value pair of the facts table. */
-export type FactPair = readonly [label: string, value: string];
-
-/**
- * One row of the facts table: two halves, each a grey label with its value 8 further on. The
- * rental copy always has both halves ("even", 6 above and below); the others pad 6 all round
- * and leave the right half empty without a right pair. A half too long for its side of the row
- * takes a line of the row to itself.
- */
-export function FactsRow({ left, right, even = false }: { left: FactPair; right?: FactPair; even?: boolean }) {
-  const half = (pair: FactPair | undefined) => (
-    <div className="facts-half">
-      {pair && (
-        <>
-          <span className="facts-label">{pair[0]}</span>
-          <span className="facts-value">{pair[1]}</span>
-        </>
-      )}
-    </div>
-  );
-  return (
-    <div className={'facts-row' + (even ? ' even' : '')}>
-      {half(left)}
-      {half(right)}
-    </div>
-  );
-}
-
 /** A section heading (22, medium) with a light grey line below it. */
 export function SectionHeading({ title, inset }: { title: string; inset?: number }) {
   return (

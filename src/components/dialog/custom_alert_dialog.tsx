@@ -25,6 +25,8 @@ export interface ShowImgOptions {
   onCancel?: () => void;
   /** The system back key closes it as its close icon does (otherwise the key does nothing). */
   closeOnBack?: boolean;
+  /** The content may be wider than a question dialog (the sign-up form). */
+  wide?: boolean;
 }
 
 /** A confirm action; its result may be a value or a promise of one. True keeps the dialog open. */
@@ -54,12 +56,12 @@ function ownHandle(close: () => void): () => void {
 }
 
 /** Slides the dialog up from 0.8 of its height below, scaling from 0.3 and fading in. */
-export function CustomOffsetAnimation({ state, children }: { state: OverlayState; children: ReactNode }) {
-  return <div className={'dialog-offset-animation ' + state}>{children}</div>;
+export function CustomOffsetAnimation({ state, wide = false, children }: { state: OverlayState; wide?: boolean; children: ReactNode }) {
+  return <div className={'dialog-offset-animation ' + state + (wide ? ' wide' : '')}>{children}</div>;
 }
 
-function Frame(props: { state: OverlayState; allowBackgroundClick: boolean; close: () => void; children: ReactNode }) {
-  const { state, allowBackgroundClick, close, children } = props;
+function Frame(props: { state: OverlayState; allowBackgroundClick: boolean; wide?: boolean; close: () => void; children: ReactNode }) {
+  const { state, allowBackgroundClick, wide, close, children } = props;
   return (
     <div className={'custom-dialog-frame ' + state} role="dialog" aria-modal="true">
       <div
@@ -71,7 +73,9 @@ function Frame(props: { state: OverlayState; allowBackgroundClick: boolean; clos
           CustomAlertDialog.isShow = false;
         }}
       />
-      <CustomOffsetAnimation state={state}>{children}</CustomOffsetAnimation>
+      <CustomOffsetAnimation state={state} wide={wide}>
+        {children}
+      </CustomOffsetAnimation>
     </div>
   );
 }
@@ -167,7 +171,7 @@ export class CustomAlertDialog {
       swallowBack: true,
       onBack: options.closeOnBack ? () => cancel(closeLayer) : undefined,
       builder: (state, close) => (
-        <Frame state={state} allowBackgroundClick={allowBackgroundClick} close={close}>
+        <Frame state={state} allowBackgroundClick={allowBackgroundClick} wide={options.wide} close={close}>
           <div className="custom-dialog-content-card">
             {content}
             {!allowBackgroundClick && (

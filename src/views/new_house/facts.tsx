@@ -21,21 +21,3 @@ export function factRows(facts: readonly Fact[], last?: Fact): [Fact, Fact | und
   const half = Math.ceil(facts.length / 2);
   return Array.from({ length: half }, (_, i) => [facts[i], i + half < facts.length ? facts[i + half] : last]);
 }
-
-/** One facts row: a grey label and its value 8 to its right, in two halves of the given widths. */
-export function createRow(left: Fact, right: Fact | undefined, widths: [number, number], rightClass?: string) {
-  return (
-    <div className="facts-row" key={left.label + (right?.label ?? '')}>
-      <div className="facts-half" style={{ flex: widths[0] }}>
-        <span className="facts-label">{left.label}</span>
-        <span className="facts-value">{left.value}</span>
-      </div>
-      {right && (
-        <div className="facts-half" style={{ flex: widths[1] }}>
-          <span className="facts-label">{right.label}</span>
-          <span className={'facts-value ' + (rightClass ?? '')}>{right.value}</span>
-        </div>
-      )}
-    </div>
-  );
-}

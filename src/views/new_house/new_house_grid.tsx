@@ -7,7 +7,8 @@ import type { NewHouseRoomModal } from '../../modal/new_house_room_modal.ts';
 import { Log } from '../../common/logger.ts';
 import { Http } from '../../services/http/interface.ts';
 import { pt } from '../../utils/screen/screen_utils.ts';
-import { createRow, factRows, factText, type Fact } from './facts.tsx';
+import { FactsRow } from '../../components/detail/facts_row.tsx';
+import { factRows, factText, type Fact } from './facts.tsx';
 import { openNewHouseRoom } from './open_pages.tsx';
 import { floorMap, floorsTopDown, handleColor, labels, linkScroll, maxRooms, roomsInOrder, type FloorMap } from './room_grid.ts';
 import './new_house_grid.css';
@@ -116,7 +117,9 @@ export function NewHouseGrid({ building }: { building: NewHouseHouseModal }) {
           <div className="grid-body" style={ptVars()}>
             <div className="facts-block">
               <div className="facts-title">楼栋基本信息</div>
-              {factRows(buildingFacts(building)).map(([left, right]) => createRow(left, right, [3, 2]))}
+              {factRows(buildingFacts(building)).map(([left, right]) => (
+                <FactsRow key={left.label + (right?.label ?? '')} look="project" widths={[3, 2]} left={[left.label, left.value]} right={right && [right.label, right.value]} />
+              ))}
             </div>
             <div className="facts-title">房间信息</div>
             <RoomGrid floors={floors} />

@@ -17,7 +17,8 @@ import { NewHouseTable } from './new_house_table.tsx';
 import { NewHouseYelpView } from './new_house_yelp.tsx';
 import { PanoramaFrame } from './panorama.tsx';
 import { PriceTrend } from './price_trend.tsx';
-import './new_house.css';
+import './new_house_empty.css';
+import './new_house_info.css';
 
 /** The title bar turns solid once the album has mostly scrolled away. */
 const barThreshold = 190;

@@ -5,7 +5,8 @@ import { CustomScrollBehavior } from '../../common/scroll_behavior.ts';
 import type { NewHouseModal } from '../../modal/new_house_modal.ts';
 import { Http } from '../../services/http/interface.ts';
 import { pt } from '../../utils/screen/screen_utils.ts';
-import './new_house.css';
+import './new_house_empty.css';
+import './new_house_like.css';
 
 /** The query of projects priced within 1000 of this one, the project itself included. */
 export function likeQuery(unitPrice: number): Record<string, string | string[]> {

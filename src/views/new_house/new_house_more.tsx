@@ -11,7 +11,7 @@ import { EnhanceDataTable } from '../../utils/table/enhanced_table.tsx';
 import { ScreenUtils } from '../../utils/screen/screen_utils.ts';
 import { baseRows, planRows, saleRows } from './project_facts.ts';
 import { animateScroll, stepIndex } from './section_sync.ts';
-import './new_house.css';
+import './new_house_more.css';
 
 const tabs = ['基本信息', '销售信息', '预售许可证', '小区规划', '项目介绍'];
 const _columns = ['预售证', '发证时间', '绑定楼栋'];

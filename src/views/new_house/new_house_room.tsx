@@ -5,7 +5,8 @@ import { Overlays, type OverlayState } from '../../common/overlay_bridge.ts';
 import { placeholderImage, ptVars } from '../../components/listing_row.tsx';
 import { useCloseOnBack } from '../../components/overlay/close_on_back.ts';
 import type { NewHouseRoomModal } from '../../modal/new_house_room_modal.ts';
-import { createRow, factRows, factText, type Fact } from './facts.tsx';
+import { FactsRow } from '../../components/detail/facts_row.tsx';
+import { factRows, factText, type Fact } from './facts.tsx';
 import { floorPlanUrl, totalPrice } from './room_facts.ts';
 import './new_house_room.css';
 
@@ -65,7 +66,16 @@ export function NewHouseRoom({ room }: { room: NewHouseRoomModal }) {
         <div className="room-body" style={ptVars()}>
           <div className="facts-block">
             <div className="facts-title">房间基本信息</div>
-            {factRows(roomFacts(room), total).map(([left, right]) => createRow(left, right, [1, 1], right === total ? 'room-total' : undefined))}
+            {factRows(roomFacts(room), total).map(([left, right]) => (
+              <FactsRow
+                key={left.label + (right?.label ?? '')}
+                look="project"
+                widths={[1, 1]}
+                left={[left.label, left.value]}
+                right={right && [right.label, right.value]}
+                rightClass={right === total ? 'room-total' : undefined}
+              />
+            ))}
           </div>
           <div className="facts-title">房间户型图</div>
           <FloorPlan url={floorPlanUrl(room)} />

@@ -10,7 +10,8 @@ import { EnhanceDataTable } from '../../utils/table/enhanced_table.tsx';
 import { pt, ScreenUtils } from '../../utils/screen/screen_utils.ts';
 import { openNewHouseGrid } from './open_pages.tsx';
 import { firstPage, hasNext, hasPrevious, pagerText } from './building_pager.ts';
-import './new_house.css';
+import './new_house_empty.css';
+import './new_house_table.css';
 
 const _columns = ['名称', '当前状态', '操作'];
 

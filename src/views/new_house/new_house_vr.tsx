@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { Common } from '../../common/common.tsx';
 import { Orientation } from '../../platform/screen_orientation.ts';
 import { PanoramaFrame } from './panorama.tsx';
-import './new_house.css';
+import './new_house_vr.css';
 
 /** Portrait again, then back to the project page. */
 async function leave(): Promise<void> {

@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import './panorama.css';
 
 /** The origin the app's own pages are served from. */
 const appOrigin = (): string => (typeof window === 'undefined' ? '' : window.location.origin);

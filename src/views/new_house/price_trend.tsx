@@ -3,6 +3,8 @@ import { useEffect, useMemo, useRef } from 'react';
 import type { ChartModal } from '../../modal/chart_modal.ts';
 import { pt, ScreenUtils } from '../../utils/screen/screen_utils.ts';
 import { pricePoints, type PricePoint } from './price_axis.ts';
+import './new_house_empty.css';
+import './price_trend.css';
 
 /** The price-trend line, or "暂无数据" without months; Chart.js loads in its own chunk. */
 export function PriceTrend({ chart }: { chart: ChartModal | null | undefined }) {

@@ -52,7 +52,7 @@ function Photo({ url, className }: { url: string; className: string }) {
   return (
     <span className={className}>
       {!loaded && <img className="upload-photo-placeholder" src={placeholder} alt="" />}
-      <img className={loaded ? '' : 'loading'} src={Global.imageUrl + url} alt="" onLoad={() => setLoaded(true)} />
+      <img className={loaded ? '' : 'upload-photo-loading'} src={Global.imageUrl + url} alt="" onLoad={() => setLoaded(true)} />
     </span>
   );
 }

@@ -5,13 +5,13 @@ import {
   DetailLayout,
   DetailMap,
   FacilitiesGrid,
-  FactsRow,
   FavorHeart,
   GreyStrip,
   KeyFigure,
   KeyFigures,
   usePageFavor,
 } from '../../components/detail/detail_frame.tsx';
+import { FactsRow } from '../../components/detail/facts_row.tsx';
 import { NewHouseFavor } from '../../components/new_house/new_house_favor.tsx';
 import type { RentInfoModal } from '../../modal/rent_info_modal.ts';
 import {
@@ -28,7 +28,6 @@ import {
   wayText,
 } from '../../utils/house_codes.ts';
 import { pt } from '../../utils/screen/screen_utils.ts';
-import './rent_info.css';
 
 /** The rental facilities: the index is the code stored in `settings`, the key names the icon. */
 export const rentFacilities = [

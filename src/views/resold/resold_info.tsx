@@ -1,6 +1,7 @@
 import { Common } from '../../common/common.tsx';
 import { Album } from '../../components/detail/album.tsx';
-import { DetailFrame, DetailLayout, DetailMap, FactsRow, FavorHeart, GreyStrip, KeyFigure, KeyFigures, usePageFavor } from '../../components/detail/detail_frame.tsx';
+import { DetailFrame, DetailLayout, DetailMap, FavorHeart, GreyStrip, KeyFigure, KeyFigures, usePageFavor } from '../../components/detail/detail_frame.tsx';
+import { FactsRow } from '../../components/detail/facts_row.tsx';
 import { NewHouseFavor } from '../../components/new_house/new_house_favor.tsx';
 import type { ResoldInfoModal } from '../../modal/resold_info_modal.ts';
 import {
@@ -15,7 +16,6 @@ import {
   towardsText,
 } from '../../utils/house_codes.ts';
 import { pt } from '../../utils/screen/screen_utils.ts';
-import '../rent/rent_info.css';
 import './resold_info.css';
 
 function CertifiedBanner() {

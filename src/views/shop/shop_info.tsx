@@ -1,6 +1,7 @@
 import { Common } from '../../common/common.tsx';
 import { Album } from '../../components/detail/album.tsx';
-import { DetailFrame, DetailLayout, DetailMap, FacilitiesGrid, FactsRow, GreyStrip, KeyFigure, KeyFigures, SectionHeading } from '../../components/detail/detail_frame.tsx';
+import { DetailFrame, DetailLayout, DetailMap, FacilitiesGrid, GreyStrip, KeyFigure, KeyFigures, SectionHeading } from '../../components/detail/detail_frame.tsx';
+import { FactsRow } from '../../components/detail/facts_row.tsx';
 import { UnbrokenAreas } from '../../components/unbroken_areas.tsx';
 import type { ShopModal } from '../../modal/shop_modal.ts';
 import { priceText, realOrBlank, totalPrice } from '../../utils/house_codes.ts';
