@@ -144,12 +144,8 @@ export interface WebMap {
   destroy(): void;
 }
 
-export function createWebMap(container: HTMLElement, initial: MapOptions): WebMap {
-  let options: MapOptions = { ...initial };
-  let listener: ((event: MapEvent) => void) | null = null;
-  const emit = (event: MapEvent) => listener?.(event);
-
-  container.classList.add('web-map');
+/** The Leaflet map in the container, with the tiles and their credit where the build has tiles. */
+function createLeafletMap(container: HTMLElement, options: MapOptions): { map: L.Map; attribution: L.Control.Attribution | null } {
   const centre = options.center ?? { latitude: 0, longitude: 0 };
   const map = L.map(container, {
     crs: sdkCrs,
@@ -161,7 +157,7 @@ export function createWebMap(container: HTMLElement, initial: MapOptions): WebMa
     zoomDelta: 1,
     zoomControl: false,
     attributionControl: false,
-    // The container's own size is watched below; the window's tells nothing about it.
+    // The container's own size is watched apart; the window's tells nothing about it.
     trackResize: false,
   });
   let attribution: L.Control.Attribution | null = null;
@@ -175,18 +171,18 @@ export function createWebMap(container: HTMLElement, initial: MapOptions): WebMa
     tiles.addTo(map);
     if (mapTileAttribution) attribution = L.control.attribution({ prefix: false }).addTo(map);
   }
+  return { map, attribution };
+}
 
-  const icons = L.layerGroup().addTo(map);
-  const custom = new CustomMarkerLayer(map, (id) => emit({ name: 'markerTap', id }));
-  let iconCount = 0;
-
-  // The map takes every touch that lands on it: none reaches the page around it.
-  const keep = (e: Event) => e.stopPropagation();
-  for (const type of ['touchstart', 'pointerdown', 'mousedown', 'wheel']) container.addEventListener(type, keep);
-
-  // A map without a size (its page hidden under another, or its tab not shown) keeps the view it
-  // had and reports nothing: what it would show is nothing, so nothing is asked about it. A move
-  // that ended meanwhile is reported once the map is shown again.
+/**
+ * Reports each settled move as `renderFinished`, and keeps the centre when the container is shown
+ * or resized. Returns the stop of the size watch.
+ *
+ * A map without a size (its page hidden under another, or its tab not shown) keeps the view it
+ * had and reports nothing: what it would show is nothing, so nothing is asked about it. A move
+ * that ended meanwhile is reported once the map is shown again.
+ */
+function reportRenders(container: HTMLElement, map: L.Map, emit: (event: MapEvent) => void): () => void {
   const hasSize = () => container.clientWidth > 0 && container.clientHeight > 0;
   let settledUnseen = false;
   map.on('moveend', () => {
@@ -204,30 +200,35 @@ export function createWebMap(container: HTMLElement, initial: MapOptions): WebMa
     }
   });
   resize.observe(container);
+  return () => resize.disconnect();
+}
 
-  function applyOptions(next: MapOptions): void {
-    const gestures = next.gesturesEnabled ?? true;
-    map.options.touchZoom = next.changeWithTouchPointCenterEnabled ? true : 'center';
-    map.options.scrollWheelZoom = next.changeWithTouchPointCenterEnabled ? true : 'center';
-    map.options.doubleClickZoom = next.changeCenterWithDoubleTouchPointEnabled === false ? 'center' : true;
-    for (const handler of [map.dragging, map.touchZoom, map.doubleClickZoom, map.scrollWheelZoom, map.boxZoom, map.keyboard]) {
-      if (gestures) handler.enable();
-      else handler.disable();
-    }
-    container.classList.toggle('web-map-still', !gestures);
-    if (attribution) {
-      attribution.setPosition(logoCorner[next.logoPosition ?? 'bottomLeft']);
-      const pad = next.mapPadding;
-      const box = attribution.getContainer();
-      if (box && pad) box.style.margin = `${pad.top}px ${pad.right}px ${pad.bottom}px ${pad.left}px`;
-    }
+/** The gestures and the credit's corner and margin that a set of options asks for. */
+function applyOptions(container: HTMLElement, map: L.Map, attribution: L.Control.Attribution | null, next: MapOptions): void {
+  const gestures = next.gesturesEnabled ?? true;
+  map.options.touchZoom = next.changeWithTouchPointCenterEnabled ? true : 'center';
+  map.options.scrollWheelZoom = next.changeWithTouchPointCenterEnabled ? true : 'center';
+  map.options.doubleClickZoom = next.changeCenterWithDoubleTouchPointEnabled === false ? 'center' : true;
+  for (const handler of [map.dragging, map.touchZoom, map.doubleClickZoom, map.scrollWheelZoom, map.boxZoom, map.keyboard]) {
+    if (gestures) handler.enable();
+    else handler.disable();
   }
-  applyOptions(options);
+  container.classList.toggle('web-map-still', !gestures);
+  if (attribution) {
+    attribution.setPosition(logoCorner[next.logoPosition ?? 'bottomLeft']);
+    const pad = next.mapPadding;
+    const box = attribution.getContainer();
+    if (box && pad) box.style.margin = `${pad.top}px ${pad.right}px ${pad.bottom}px ${pad.left}px`;
+  }
+}
 
-  // Camera moves run one after another, each until the map has settled, so that moves sent in
-  // a row (several zoom-ins) all take effect instead of cutting each other short.
+/**
+ * The map's camera moves, run one after another, each until the map has settled, so that moves
+ * sent in a row (several zoom-ins) all take effect instead of cutting each other short.
+ */
+function cameraQueue(map: L.Map): (start: () => void) => Promise<boolean> {
   let camera: Promise<unknown> = Promise.resolve();
-  function move(start: () => void): Promise<boolean> {
+  return (start) => {
     const run = camera.then(
       () =>
         new Promise<boolean>((resolve) => {
@@ -244,13 +245,52 @@ export function createWebMap(container: HTMLElement, initial: MapOptions): WebMa
     );
     camera = run;
     return run;
-  }
+  };
+}
+
+/** A channel over a table of methods: a method it lacks, or one that throws, rejects. */
+function channelOver(methods: Record<MapMethod, (args: unknown) => unknown>, listen: (next: ((event: MapEvent) => void) | null) => void): MapChannel {
+  return {
+    invokeMethod(method, args) {
+      const run = methods[method];
+      if (!run) return Promise.reject(new Error('the map does not implement ' + String(method)));
+      try {
+        return Promise.resolve(run(args));
+      } catch (e) {
+        return Promise.reject(e);
+      }
+    },
+    setEventListener(next) {
+      listen(next);
+    },
+  };
+}
+
+export function createWebMap(container: HTMLElement, initial: MapOptions): WebMap {
+  let options: MapOptions = { ...initial };
+  let listener: ((event: MapEvent) => void) | null = null;
+  const emit = (event: MapEvent) => listener?.(event);
+
+  container.classList.add('web-map');
+  const { map, attribution } = createLeafletMap(container, options);
+
+  const icons = L.layerGroup().addTo(map);
+  const custom = new CustomMarkerLayer(map, (id) => emit({ name: 'markerTap', id }));
+  let iconCount = 0;
+
+  // The map takes every touch that lands on it: none reaches the page around it.
+  const keep = (e: Event) => e.stopPropagation();
+  for (const type of ['touchstart', 'pointerdown', 'mousedown', 'wheel']) container.addEventListener(type, keep);
+
+  const stopResizeWatch = reportRenders(container, map, emit);
+  applyOptions(container, map, attribution, options);
+  const move = cameraQueue(map);
 
   const methods: Record<MapMethod, (args: unknown) => unknown> = {
     updateOptions(args) {
       const update = (args ?? {}) as MapOptions;
       options = { ...options, ...update };
-      applyOptions(options);
+      applyOptions(container, map, attribution, options);
       if (update.center || update.zoomLevel !== undefined) {
         map.setView(update.center ? toWeb(update.center) : map.getCenter(), Math.round(update.zoomLevel ?? map.getZoom()), { animate: false });
       }
@@ -305,26 +345,11 @@ export function createWebMap(container: HTMLElement, initial: MapOptions): WebMa
     },
   };
 
-  const channel: MapChannel = {
-    invokeMethod(method, args) {
-      const run = methods[method];
-      if (!run) return Promise.reject(new Error('the map does not implement ' + String(method)));
-      try {
-        return Promise.resolve(run(args));
-      } catch (e) {
-        return Promise.reject(e);
-      }
-    },
-    setEventListener(next) {
-      listener = next;
-    },
-  };
-
   return {
-    channel,
+    channel: channelOver(methods, (next) => (listener = next)),
     destroy() {
       listener = null;
-      resize.disconnect();
+      stopResizeWatch();
       map.remove();
       container.classList.remove('web-map', 'web-map-still');
     },

@@ -1,5 +1,6 @@
-import { memo, useEffect, useState, useRef, type ReactNode } from 'react';
+import { memo, useState, useRef, type ReactNode } from 'react';
 import { Global } from '../common/global.ts';
+import { useAsyncEffect } from '../common/use_async_effect.ts';
 import { ValueNotifier } from '../common/value_notifier.ts';
 import { AdImage } from '../components/ad/ad_image.tsx';
 import { adsAt } from '../components/ad/ad_places.ts';
@@ -160,22 +161,18 @@ export function MainViewBody() {
   const list = usePagedList<HomeRow>({ fetch: (query) => fetchHomeRows(kind.current, query), keyOf: rowKey, keepSize: true });
 
   // The ads, then the pop-up, then the ticker, one after another.
-  useEffect(() => {
-    let alive = true;
+  useAsyncEffect((run) => {
     void (async () => {
       const ads = await new Http().adList({ city: cityName, route: adRoute });
       // Every other screen reads the ads from here, so they are kept even after this page has gone.
       Global.ads = ads;
-      if (!alive) return;
+      if (!run.alive) return;
       setTopAds(adsAt('app-main-top', ads));
       setMiddleAds(adsAt('app-main-middle', ads));
       showMainImage(ads);
       const [, news] = await new Http().newsList({ current: '1', size: '3' });
-      if (alive) setTicker(news);
+      if (run.alive) setTicker(news);
     })();
-    return () => {
-      alive = false;
-    };
   }, []);
 
   const onTab = (index: number) => {

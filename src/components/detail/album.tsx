@@ -1,5 +1,6 @@
-import { memo, useEffect, useRef, useState, type MouseEvent, type TouchEvent } from 'react';
+import { memo, useRef, useState, type MouseEvent, type TouchEvent } from 'react';
 import { Global } from '../../common/global.ts';
+import { useAsyncEffect } from '../../common/use_async_effect.ts';
 import type { ImageDTO } from '../../modal/image_dto.ts';
 import { placeholderImage } from '../listing_row.tsx';
 import { MyPlayer } from '../my_player.tsx';
@@ -52,14 +53,12 @@ export function Album({ album }: { album: readonly ImageDTO[] | null | undefined
   const touching = useRef(false);
   const [near, setNear] = useState(0);
 
-  useEffect(() => {
+  useAsyncEffect((run) => {
     if (items.length === 0) return;
-    let alive = true;
     void import('./album_swiper.ts').then(({ createAlbumPager }) => {
-      if (alive && box.current) pager.current = createAlbumPager(box.current, setNear);
+      if (run.alive && box.current) pager.current = createAlbumPager(box.current, setNear);
     });
     return () => {
-      alive = false;
       pager.current?.destroy();
       pager.current = null;
     };

@@ -4,6 +4,7 @@ import { heart, heartOutline } from 'ionicons/icons';
 import { useCallback, useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { useValueListenable, ValueNotifier } from '../../common/value_notifier.ts';
 import { Log } from '../../common/logger.ts';
+import { useAsyncEffect } from '../../common/use_async_effect.ts';
 import { Http } from '../../services/http/interface.ts';
 import { pt } from '../../utils/screen/screen_utils.ts';
 import { followScroll, HouseNavBar } from '../house_nav_bar.tsx';
@@ -28,23 +29,19 @@ export function useDetailRecord<T>(load: (http: Http) => Promise<T>, isRecord: (
   // A page shows one listing: the fetch of its first build is the fetch for its whole life.
   const [fetcher] = useState(() => ({ load, isRecord }));
 
-  useEffect(() => {
-    let alive = true;
+  useAsyncEffect((run) => {
     if (attempt > 0) Log.warn('detail fetch: retry ' + attempt);
     void (async () => {
       const http = new Http();
       try {
         const record = await fetcher.load(http);
-        if (!alive) return;
+        if (!run.alive) return;
         setState(http.failed || !fetcher.isRecord(record) ? { kind: 'failed' } : { kind: 'ready', record });
       } catch (e) {
         Log.error(e);
-        if (alive) setState({ kind: 'failed' });
+        if (run.alive) setState({ kind: 'failed' });
       }
     })();
-    return () => {
-      alive = false;
-    };
   }, [attempt, fetcher]);
 
   const retry = useCallback(() => {

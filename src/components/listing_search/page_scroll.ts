@@ -1,4 +1,5 @@
-import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
+import { useCallback, useRef, useState, type RefObject } from 'react';
+import { useAsyncEffect } from '../../common/use_async_effect.ts';
 
 /** The offset past which a list shows its "顶部" button. */
 export const topThreshold = 150;
@@ -72,21 +73,19 @@ export function usePageScroll(anchor: RefObject<HTMLElement | null>, filterBar: 
   const scroller = useRef<HTMLElement | null>(null);
   const closed = useRef(false);
 
-  useEffect(() => {
+  useAsyncEffect((run) => {
     let el: HTMLElement | null = null;
-    let alive = true;
     closed.current = false;
     const onScroll = () => {
-      if (alive && el) setShowTop((shown) => nextTopFlag(shown, el!.scrollTop));
+      if (run.alive && el) setShowTop((shown) => nextTopFlag(shown, el!.scrollTop));
     };
     void scrollElementOf(anchor.current).then((found) => {
-      if (!alive || !found) return;
+      if (!run.alive || !found) return;
       el = found;
       scroller.current = found;
       found.addEventListener('scroll', onScroll, { passive: true });
     });
     return () => {
-      alive = false;
       closed.current = true;
       el?.removeEventListener('scroll', onScroll);
     };

@@ -1,4 +1,5 @@
-import { useEffect, useRef } from 'react';
+import { useRef } from 'react';
+import { useAsyncEffect } from '../../common/use_async_effect.ts';
 import { mapFallbackCentre } from '../../config.ts';
 import type { LatLng, MapController, MapOptions } from '../../platform/map_controller.ts';
 import { MapView } from '../../platform/map_view.ts';
@@ -40,17 +41,16 @@ export function BaiduMap(props: BaiduMapProps) {
   // The map view is made once per mount with the options of its first build, as a native view is.
   const first = useRef(props);
 
-  useEffect(() => {
+  useAsyncEffect((run) => {
     const { centre, zoomLevel, fixed, onCreated } = first.current;
-    let alive = true;
     const view = MapView.create(box.current!, BaiduMap.mapOptions(centre, zoomLevel));
     void (async () => {
       // A failed step is not reported and ends the sequence.
       try {
         const controller = await view.controller;
-        if (!alive) return;
+        if (!run.alive) return;
         await controller.updateMapOptions(BaiduMap.createdOptions(fixed));
-        if (!alive) return;
+        if (!run.alive) return;
         onCreated?.(controller);
         if (fixed) await controller.addMarker({ icon: houseIcon, position: centreOf(centre) });
       } catch {
@@ -58,7 +58,6 @@ export function BaiduMap(props: BaiduMapProps) {
       }
     })();
     return () => {
-      alive = false;
       view.dispose();
     };
   }, []);

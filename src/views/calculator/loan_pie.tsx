@@ -1,22 +1,19 @@
 import type { Chart } from 'chart.js';
 import { useEffect, useRef } from 'react';
+import { useAsyncEffect } from '../../common/use_async_effect.ts';
 
 /** The result area's pie; Chart.js loads in its own chunk the first time a result is shown. */
 export function LoanPie({ principal, interest }: { principal: number; interest: number }) {
   const canvas = useRef<HTMLCanvasElement>(null);
   const chart = useRef<Chart<'pie'> | null>(null);
 
-  useEffect(() => {
-    let current = true;
+  useAsyncEffect((run) => {
     void import('./loan_chart.ts').then((module) => {
       // Only the latest values are drawn, whichever load finishes first.
-      if (!current || !canvas.current) return;
+      if (!run.alive || !canvas.current) return;
       if (chart.current) module.updatePie(chart.current, principal, interest);
       else chart.current = module.drawPie(canvas.current, principal, interest);
     });
-    return () => {
-      current = false;
-    };
   }, [principal, interest]);
 
   useEffect(

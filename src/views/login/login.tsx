@@ -1,6 +1,6 @@
 import { IonContent, IonIcon } from '@ionic/react';
 import { eyeOffOutline, eyeOutline, lockClosed, person } from 'ionicons/icons';
-import { useEffect, useEffectEvent, useRef, useState, type CSSProperties } from 'react';
+import { useEffect, useEffectEvent, useRef, useState, type ComponentProps, type CSSProperties, type ReactNode, type RefObject } from 'react';
 import { Common } from '../../common/common.tsx';
 import { isMobileNumber } from '../../common/contact_check.ts';
 import { Global } from '../../common/global.ts';
@@ -44,29 +44,46 @@ function showsWeChat(): boolean {
   return Platform.isAndroid() || Global.hasWx;
 }
 
+/** Apple's user identifier for this app, or null when the person cancelled or Apple failed. */
+async function appleUserIdentifier(): Promise<string | null> {
+  try {
+    const credential = await AppleSignIn.getAppleIDCredential({
+      scopes: ['email', 'fullName'],
+      webAuthenticationOptions: { clientId: appleServiceId, redirectUri: appleRedirectUri },
+    });
+    return credential.userIdentifier;
+  } catch {
+    // Cancelled or failed at Apple: nothing to show.
+    return null;
+  }
+}
+
+/** Asks first, then hands over to WeChat, whose answer comes back through its stream. */
+function confirmWeChat(): void {
+  CustomAlertDialog.show(
+    async () => {
+      if (await WeChat.isInstalled()) await WeChat.sendAuth({ scope: 'snsapi_userinfo', state: '' });
+      else Common.toast('未检测到微信,请安装微信');
+    },
+    '微信登录',
+    { content: '确定打开微信吗', cancel: () => {} },
+  );
+}
+
 /**
- * The one login page: phone number and password, WeChat, and on iOS Sign in with Apple. A
- * successful login stores the user and starts the app again on a new root page.
+ * One login at a time: a tap while one is in flight is not sent again, and `sending` says so for
+ * the button. A user that comes back after the page has gone is dropped.
  */
-export function LoginView() {
-  const [username, setUsername] = useState(() => Global.sp.getString('username') ?? '');
-  const [password, setPassword] = useState('');
-  const [showPassword, setShowPassword] = useState(false);
-  const [nameEmpty] = useState(() => username.trim() === '');
-  const nameInput = useRef<HTMLInputElement>(null);
-  const passwordInput = useRef<HTMLInputElement>(null);
+function useLoginAttempt(succeed: (user: UserModal) => Promise<void>) {
   const alive = useRef(true);
-  // One login at a time: a tap while one is in flight is not sent again, and the button says so.
   const busy = useRef(false);
   const [sending, setSending] = useState(false);
-
-  const succeed = async (user: UserModal) => {
-    void Global.sp.setString('username', username);
-    void Global.sp.setString('uId', user.id);
-    void Global.sp.setString('portrait', user.portrait);
-    void Global.sp.setString('nickName', user.nickName);
-    await replaceStack(<RootPage />);
-  };
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
 
   /** Runs one login; its user, if any and while the page is still shown, logs in. */
   const attempt = async (login: () => Promise<UserModal | null>, onNothing?: () => void) => {
@@ -83,70 +100,115 @@ export function LoginView() {
       if (alive.current) setSending(false);
     }
   };
+  return { sending, attempt };
+}
+
+/** The cursor goes in once the page has slid in; the navigator moves the focus while it slides. */
+function useFocusWhenShown(field: RefObject<HTMLInputElement | null>) {
+  useEffect(() => {
+    const focusField = () => field.current?.focus();
+    focusField();
+    const nav = Global.navigatorKey.current;
+    nav?.addEventListener('ionNavDidChange', focusField, { once: true });
+    return () => nav?.removeEventListener('ionNavDidChange', focusField);
+  }, [field]);
+}
+
+type LoginFieldProps = ComponentProps<'input'> & {
+  icon: string;
+  label: string;
+  /** The message under the field, or null; a message marks the input invalid. */
+  message: string | null;
+  /** Drawn at the field's end, after the input. */
+  trailing?: ReactNode;
+};
+
+/** One underlined input with its icon and label, and the line for its message below. */
+function LoginField({ icon, label, message, trailing, ...input }: LoginFieldProps) {
+  return (
+    <>
+      <div className="login-field">
+        <IonIcon className="login-field-icon" icon={icon} aria-hidden="true" />
+        <label className="login-field-body">
+          <span className="login-field-label">{label}</span>
+          <input {...input} aria-invalid={message !== null} />
+        </label>
+        {trailing}
+      </div>
+      <div className="login-field-message" role="status">
+        {message}
+      </div>
+    </>
+  );
+}
+
+/** The other ways in: Sign in with Apple on iOS, and WeChat. */
+function OtherLogins({ onApple, onWeChat }: { onApple: () => void; onWeChat: () => void }) {
+  return (
+    <div className="login-others">
+      <span className="login-others-label">其他方式:</span>
+      {Platform.isIOS() && (
+        <button type="button" className="login-other" aria-label="通过Apple登录" onClick={onApple}>
+          <img src="assets/images/apple.png" alt="" />
+        </button>
+      )}
+      {showsWeChat() && (
+        <button type="button" className="login-other" aria-label="微信登录" onClick={onWeChat}>
+          <img src="assets/images/wechat.png" alt="" />
+        </button>
+      )}
+    </div>
+  );
+}
+
+/**
+ * The one login page: phone number and password, WeChat, and on iOS Sign in with Apple. A
+ * successful login stores the user and starts the app again on a new root page.
+ */
+export function LoginView() {
+  const [username, setUsername] = useState(() => Global.sp.getString('username') ?? '');
+  const [password, setPassword] = useState('');
+  const [showPassword, setShowPassword] = useState(false);
+  const [nameEmpty] = useState(() => username.trim() === '');
+  const nameInput = useRef<HTMLInputElement>(null);
+  const passwordInput = useRef<HTMLInputElement>(null);
+
+  const { sending, attempt } = useLoginAttempt(async (user) => {
+    void Global.sp.setString('username', username);
+    void Global.sp.setString('uId', user.id);
+    void Global.sp.setString('portrait', user.portrait);
+    void Global.sp.setString('nickName', user.nickName);
+    await replaceStack(<RootPage />);
+  });
+  useFocusWhenShown(nameEmpty ? nameInput : passwordInput);
 
   // WeChat answers through its stream, with whatever the fields hold by then.
   const onWeChatResponse = useEffectEvent((response: WeChatResponse) => {
     if (response.type !== 'auth') return;
     void attempt(() => new Http().wxLogin(String(response.code ?? null)));
   });
-
-  useEffect(() => {
-    alive.current = true;
-    // The cursor goes in once the page has slid in; the navigator moves the focus while it slides.
-    const focusField = () => (nameEmpty ? nameInput : passwordInput).current?.focus();
-    focusField();
-    const nav = Global.navigatorKey.current;
-    nav?.addEventListener('ionNavDidChange', focusField, { once: true });
-    const stop = Global.hasWx ? WeChat.onResponse((response) => onWeChatResponse(response)) : null;
-    return () => {
-      alive.current = false;
-      nav?.removeEventListener('ionNavDidChange', focusField);
-      stop?.();
-    };
-  }, [nameEmpty]);
+  useEffect(() => (Global.hasWx ? WeChat.onResponse((response) => onWeChatResponse(response)) : undefined), []);
 
   const login = () => {
     if (username.trim() === '') return;
     void attempt(() => new Http().login(username, password));
   };
 
-  const blurFields = () => {
+  const weChatLogin = () => {
     nameInput.current?.blur();
     passwordInput.current?.blur();
-  };
-
-  const weChatLogin = () => {
-    blurFields();
-    CustomAlertDialog.show(
-      async () => {
-        if (await WeChat.isInstalled()) await WeChat.sendAuth({ scope: 'snsapi_userinfo', state: '' });
-        else Common.toast('未检测到微信,请安装微信');
-      },
-      '微信登录',
-      { content: '确定打开微信吗', cancel: () => {} },
-    );
+    confirmWeChat();
   };
 
   const appleLogin = async () => {
-    let userIdentifier: string;
-    try {
-      const credential = await AppleSignIn.getAppleIDCredential({
-        scopes: ['email', 'fullName'],
-        webAuthenticationOptions: { clientId: appleServiceId, redirectUri: appleRedirectUri },
-      });
-      userIdentifier = credential.userIdentifier;
-    } catch {
-      // Cancelled or failed at Apple: nothing to show.
-      return;
-    }
+    const userIdentifier = await appleUserIdentifier();
+    if (userIdentifier === null) return;
     await attempt(
       () => new Http().appleLogin(userIdentifier),
       () => Common.toast('apple登录失败,请尝试其他登录'),
     );
   };
 
-  const nameMessage = usernameMessage(username);
-  const secretMessage = passwordMessage(password);
   const style = { '--pt': String(ScreenUtils.pt ?? 1) } as CSSProperties;
 
   return (
@@ -162,72 +224,47 @@ export function LoginView() {
             login();
           }}
         >
-          <div className="login-field">
-            <IonIcon className="login-field-icon" icon={person} aria-hidden="true" />
-            <label className="login-field-body">
-              <span className="login-field-label">{dict.username}</span>
-              <input
-                ref={nameInput}
-                name="username"
-                type="tel"
-                inputMode="tel"
-                autoComplete="username"
-                placeholder={dict.usernameOrEmail}
-                value={username}
-                aria-invalid={nameMessage !== null}
-                onChange={(event) => setUsername(event.target.value)}
-              />
-            </label>
-          </div>
-          <div className="login-field-message" role="status">
-            {nameMessage}
-          </div>
-
-          <div className="login-field">
-            <IonIcon className="login-field-icon" icon={lockClosed} aria-hidden="true" />
-            <label className="login-field-body">
-              <span className="login-field-label">{dict.password}</span>
-              <input
-                ref={passwordInput}
-                name="password"
-                type={showPassword ? 'text' : 'password'}
-                autoComplete="current-password"
-                placeholder={dict.password}
-                value={password}
-                aria-invalid={secretMessage !== null}
-                onChange={(event) => setPassword(event.target.value)}
-              />
-            </label>
-            <button
-              type="button"
-              className="login-eye"
-              aria-label={showPassword ? '隐藏密码' : '显示密码'}
-              onClick={() => setShowPassword((shown) => !shown)}
-            >
-              <IonIcon icon={showPassword ? eyeOffOutline : eyeOutline} />
-            </button>
-          </div>
-          <div className="login-field-message" role="status">
-            {secretMessage}
-          </div>
+          <LoginField
+            ref={nameInput}
+            icon={person}
+            label={dict.username}
+            message={usernameMessage(username)}
+            name="username"
+            type="tel"
+            inputMode="tel"
+            autoComplete="username"
+            placeholder={dict.usernameOrEmail}
+            value={username}
+            onChange={(event) => setUsername(event.target.value)}
+          />
+          <LoginField
+            ref={passwordInput}
+            icon={lockClosed}
+            label={dict.password}
+            message={passwordMessage(password)}
+            name="password"
+            type={showPassword ? 'text' : 'password'}
+            autoComplete="current-password"
+            placeholder={dict.password}
+            value={password}
+            onChange={(event) => setPassword(event.target.value)}
+            trailing={
+              <button
+                type="button"
+                className="login-eye"
+                aria-label={showPassword ? '隐藏密码' : '显示密码'}
+                onClick={() => setShowPassword((shown) => !shown)}
+              >
+                <IonIcon icon={showPassword ? eyeOffOutline : eyeOutline} />
+              </button>
+            }
+          />
 
           <SendButton type="submit" className="login-button" busy={sending}>
             {dict.login}
           </SendButton>
 
-          <div className="login-others">
-            <span className="login-others-label">其他方式:</span>
-            {Platform.isIOS() && (
-              <button type="button" className="login-other" aria-label="通过Apple登录" onClick={() => void appleLogin()}>
-                <img src="assets/images/apple.png" alt="" />
-              </button>
-            )}
-            {showsWeChat() && (
-              <button type="button" className="login-other" aria-label="微信登录" onClick={weChatLogin}>
-                <img src="assets/images/wechat.png" alt="" />
-              </button>
-            )}
-          </div>
+          <OtherLogins onApple={() => void appleLogin()} onWeChat={weChatLogin} />
         </form>
       </IonContent>
     </>

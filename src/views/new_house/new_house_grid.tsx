@@ -5,6 +5,7 @@ import { ptVars } from '../../components/listing_row.tsx';
 import type { NewHouseHouseModal } from '../../modal/new_house_house_modal.ts';
 import type { NewHouseRoomModal } from '../../modal/new_house_room_modal.ts';
 import { Log } from '../../common/logger.ts';
+import { useAsyncEffect } from '../../common/use_async_effect.ts';
 import { Http } from '../../services/http/interface.ts';
 import { pt } from '../../utils/screen/screen_utils.ts';
 import { FactsRow } from '../../components/detail/facts_row.tsx';
@@ -92,8 +93,7 @@ function Legend() {
 export function NewHouseGrid({ building }: { building: NewHouseHouseModal }) {
   const [floors, setFloors] = useState<FloorMap | null>(null);
 
-  useEffect(() => {
-    let alive = true;
+  useAsyncEffect((run) => {
     new Http()
       .newHouseRoom({ houseId: building.ID })
       .then((rooms) => floorMap(rooms))
@@ -102,11 +102,8 @@ export function NewHouseGrid({ building }: { building: NewHouseHouseModal }) {
         return floorMap([]);
       })
       .then((map) => {
-        if (alive) setFloors(map);
+        if (run.alive) setFloors(map);
       });
-    return () => {
-      alive = false;
-    };
   }, [building.ID]);
 
   return (

@@ -1,7 +1,8 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { realText } from '../../common/number_text.ts';
 import { NewHouseCell } from '../../components/new_house/new_house_cell.tsx';
 import { CustomScrollBehavior } from '../../common/scroll_behavior.ts';
+import { useAsyncEffect } from '../../common/use_async_effect.ts';
 import type { NewHouseModal } from '../../modal/new_house_modal.ts';
 import { Http } from '../../services/http/interface.ts';
 import { pt } from '../../utils/screen/screen_utils.ts';
@@ -21,14 +22,10 @@ export function NewHouseLikeView({ unitPrice }: { unitPrice: number }) {
   // Loaded once, with the price the strip was first built with.
   const [price] = useState(unitPrice);
 
-  useEffect(() => {
-    let alive = true;
+  useAsyncEffect((run) => {
     void new Http().newHouseLike(likeQuery(price)).then((projects) => {
-      if (alive) setList(projects);
+      if (run.alive) setList(projects);
     });
-    return () => {
-      alive = false;
-    };
   }, [price]);
 
   return (

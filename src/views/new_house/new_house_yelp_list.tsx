@@ -1,6 +1,7 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Common } from '../../common/common.tsx';
 import { realText } from '../../common/number_text.ts';
+import { useAsyncEffect } from '../../common/use_async_effect.ts';
 import { NewHouseYelpCell } from '../../components/new_house/new_house_yelp_cell.tsx';
 import { fetchPage, usePagedList } from '../../components/refresh/use_paged_list.tsx';
 import type { NewHouseModal } from '../../modal/new_house_modal.ts';
@@ -45,19 +46,15 @@ export function NewHouseYelpListView({ modal }: { modal: NewHouseModal }) {
     initialQuery: { houseId: modal.id ?? '', status: '1' },
   });
 
-  useEffect(() => {
-    let alive = true;
+  useAsyncEffect((run) => {
     const http = new Http();
     void http
       .newHouseYelpScore({ id: modal.id ?? '' })
       .then((record) => {
         // Without a record the starting one stays: a score of 0.0.
-        if (alive && !http.failed) setScore(record);
+        if (run.alive && !http.failed) setScore(record);
       })
       .catch(() => {});
-    return () => {
-      alive = false;
-    };
   }, [modal.id]);
 
   return (

@@ -1,5 +1,6 @@
 import type { Chart } from 'chart.js';
-import { useEffect, useMemo, useRef } from 'react';
+import { useMemo, useRef } from 'react';
+import { useAsyncEffect } from '../../common/use_async_effect.ts';
 import type { ChartModal } from '../../modal/chart_modal.ts';
 import { pt, ScreenUtils } from '../../utils/screen/screen_utils.ts';
 import { pricePoints, type PricePoint } from './price_axis.ts';
@@ -13,16 +14,14 @@ export function PriceTrend({ chart }: { chart: ChartModal | null | undefined }) 
   const points = useMemo(() => pricePoints(chart), [chart]);
   const empty = (chart?.time ?? []).length === 0;
 
-  useEffect(() => {
+  useAsyncEffect((run) => {
     if (points.length === 0) return;
-    let current = true;
     void import('./price_chart.ts').then((module) => {
-      if (!current || !canvas.current) return;
+      if (!run.alive || !canvas.current) return;
       drawn.current?.destroy();
       drawn.current = module.drawTrend(canvas.current, points, pt(14));
     });
     return () => {
-      current = false;
       drawn.current?.destroy();
       drawn.current = null;
     };

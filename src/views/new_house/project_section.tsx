@@ -1,4 +1,5 @@
-import { Fragment, useEffect, useRef, useState, type ReactNode } from 'react';
+import { Fragment, useRef, useState, type ReactNode } from 'react';
+import { useAsyncEffect } from '../../common/use_async_effect.ts';
 import { ptVars } from '../../components/listing_row.tsx';
 import type { NewHouseModal } from '../../modal/new_house_modal.ts';
 import type { ListResult } from '../../modal/pagination.ts';
@@ -26,16 +27,12 @@ export function ProjectSection<T>({ modal, title, emptyLink, fetch, keyOf, rende
   const id = modal.id ?? '';
   // The section fetches once for its project, whatever function it was handed.
   const load = useRef(fetch);
-  useEffect(() => {
-    let alive = true;
+  useAsyncEffect((run) => {
     void load.current(new Client(), { houseId: id, status: '1', current: '1', size: '2' })
       .then(([, list]) => {
-        if (alive) setItems(list);
+        if (run.alive) setItems(list);
       })
       .catch(() => {});
-    return () => {
-      alive = false;
-    };
   }, [id]);
 
   return (

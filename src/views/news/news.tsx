@@ -1,6 +1,7 @@
 import { IonPage } from '@ionic/react';
-import { memo, useEffect, useRef, useState } from 'react';
+import { memo, useRef, useState } from 'react';
 import { Common } from '../../common/common.tsx';
+import { useAsyncEffect } from '../../common/use_async_effect.ts';
 import { ValueNotifier } from '../../common/value_notifier.ts';
 import { AdImage } from '../../components/ad/ad_image.tsx';
 import { adsAt, cellAdAfter } from '../../components/ad/ad_places.ts';
@@ -55,16 +56,12 @@ export function NewsView(_props: { showBack: boolean }) {
     keyOf: (news) => news.id,
   });
 
-  useEffect(() => {
-    let alive = true;
+  useAsyncEffect((run) => {
     featured.forEach(({ type }, i) => {
       void new Http().newsList({ current: '1', size: '1', type }).then(([, news]) => {
-        if (alive && news.length > 0) setCards((now) => now.map((card, k) => (k === i ? news[0] : card)));
+        if (run.alive && news.length > 0) setCards((now) => now.map((card, k) => (k === i ? news[0] : card)));
       });
     });
-    return () => {
-      alive = false;
-    };
   }, []);
 
   const onTab = (index: number) => {

@@ -1,7 +1,8 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Common } from '../../common/common.tsx';
 import { Global } from '../../common/global.ts';
+import { useAsyncEffect } from '../../common/use_async_effect.ts';
 import { AdImage } from '../../components/ad/ad_image.tsx';
 import { Carousel } from '../../components/carousel/carousel.tsx';
 import { MyPlayer } from '../../components/my_player.tsx';
@@ -24,14 +25,12 @@ function ArticleBody({ content }: { content: string }) {
   const frame = useRef<HTMLIFrameElement>(null);
   const release = useRef<(() => void) | null>(null);
 
-  useEffect(() => {
-    let alive = true;
+  useAsyncEffect((run) => {
     void articleDocument(content).then(
-      (html) => alive && setDoc(html),
-      () => alive && setDoc('<html lang="en"><body></body></html>'),
+      (html) => run.alive && setDoc(html),
+      () => run.alive && setDoc('<html lang="en"><body></body></html>'),
     );
     return () => {
-      alive = false;
       release.current?.();
     };
   }, [content]);
