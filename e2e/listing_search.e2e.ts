@@ -92,6 +92,8 @@ const lists = [
 test.describe('the lists with a filter bar', () => {
   for (const { entry, path, records, filter: [filter, option], fragment, shows } of lists) {
     test(`${entry}: filter, sort, load to the end, open a row`, async ({ page, app, standin }) => {
+      // Five pages flung through twice, then a detail page: the longest walk of the suite.
+      test.slow();
       await app.start();
       await openList(page, entry);
       while ((await rows(page).count()) < 20) await fling(page);

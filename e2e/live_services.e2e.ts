@@ -47,11 +47,14 @@ test.describe('the update offer', () => {
   test('"立即更新" downloads the package with its progress shown, then hands it over', async ({ page, app, standin }) => {
     standin.publishVersion(versionFile('9.0.0+1', false));
     await app.start();
+    const halfway = standin.holdPackageHalfway();
     const downloaded = page.waitForEvent('download');
     await page.getByRole('button', { name: '立即更新' }).click();
     await expect(page.getByText('下载中，请稍后…')).toBeVisible();
     const percent = page.locator('.progress-dialog-figures span').first();
+    await halfway.arrived;
     await expect(percent).toHaveText(/^[1-9]\d?%$/);
+    halfway.release();
     await expect(page.getByText('下载中，请稍后…')).toBeHidden();
     // The finished package is opened 2 s later.
     await page.clock.runFor(2000);

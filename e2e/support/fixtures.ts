@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { test as base, expect, type Locator, type Page } from '@playwright/test';
 import { startStandin, type Standin } from '../../server/app.ts';
-import type { Fault, RecordedRequest } from '../../server/control.ts';
+import { Hold, type Fault, type RecordedRequest } from '../../server/control.ts';
 import type { Json } from '../../server/data/world.ts';
 import { workerStandinPorts } from './ports.ts';
 
@@ -81,6 +81,11 @@ export class StandinControls {
   /** The version file the site publishes. */
   publishVersion(file: Record<string, unknown>): void {
     this.server.world.versionFile = file;
+  }
+
+  /** Stops the package download half-way until the hold is released. */
+  holdPackageHalfway(): Hold {
+    return (this.server.world.packageHalfway = new Hold());
   }
 
   /** Users whose live-socket connections are open, one entry per connection. */

@@ -1,4 +1,5 @@
 import { Random } from './random.ts';
+import type { Hold } from '../control.ts';
 import { createAds, createGroupBuys, createNews } from './content.ts';
 import { RENT_BASE, RESOLD_BASE, SHOP_BASE, communities, createRent, createResold, createShops } from './listings.ts';
 import { DAY, startOfChinaDay, type Json } from './names.ts';
@@ -38,6 +39,8 @@ export interface World {
   users: User[];
   /** Version file as published at "/app/version.json": an object, or a raw text body. */
   versionFile: Json | string;
+  /** When set, the package download stops half-way until this hold is released (tests only). */
+  packageHalfway?: Hold;
   /** Midnight (China time) of the day the world was made; seeded dates are laid out from it. */
   today: number;
   resold: Json[];

@@ -34,6 +34,7 @@ export function versionRoutes(app: FastifyInstance, ctx: StandinContext): void {
     async function* slices() {
       for (let at = 0; at < bytes.length; at += chunkSize) {
         if (at > 0) await new Promise((resolve) => setTimeout(resolve, chunkDelayMs));
+        if (at >= bytes.length / 2) await ctx.world.packageHalfway?.wait();
         yield bytes.subarray(at, at + chunkSize);
       }
     }
