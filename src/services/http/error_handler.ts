@@ -4,8 +4,8 @@ import { Global } from '../../common/global.ts';
 import { Log, redact, redactRetired } from '../../common/logger.ts';
 import { Overlays } from '../../common/overlay_bridge.ts';
 import { CustomAlertDialog } from '../../components/dialog/custom_alert_dialog.tsx';
+import { authorization, isJsonObject, RenewalRefused, renewToken } from './api_client.ts';
 import { HttpClient, HttpFailure, type HttpReply, type OutgoingRequest } from './http_client.ts';
-import { isJsonObject, RenewalRefused, Request } from './request.ts';
 
 /** Requests whose expired-token replies are read like any other error reply. */
 export const excludedPaths: readonly string[] = ['api/favor/isFavor'];
@@ -136,7 +136,7 @@ export class ErrorHandler {
     try {
       let renewed = '';
       try {
-        renewed = await Request.refreshToken();
+        renewed = await renewToken();
       } catch (e) {
         if (!(e instanceof RenewalRefused)) return 'failed';
       }
@@ -170,7 +170,7 @@ export class ErrorHandler {
 
   /** One re-send with the stored token; its own failure shows its notice and goes no further. */
   private static async resend(failure: HttpFailure): Promise<HttpReply | undefined> {
-    const again = { ...failure.request, headers: { ...failure.request.headers, authorization: Request.auth() } };
+    const again = { ...failure.request, headers: { ...failure.request.headers, authorization: authorization() } };
     try {
       return await new HttpClient('').send(again);
     } catch (e) {
