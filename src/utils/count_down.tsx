@@ -3,7 +3,7 @@ import { Common } from '../common/common.tsx';
 import { contactTexts, nameMessage, phoneMessage } from '../common/contact_check.ts';
 import { CustomAlertDialog } from '../components/dialog/custom_alert_dialog.tsx';
 import { SendButton } from '../components/send_button.tsx';
-import { Http } from '../services/http/interface.ts';
+import { sendSignUp } from './sign_up.ts';
 import './count_down.css';
 
 const ended = '已结束';
@@ -55,7 +55,7 @@ function SignUpForm({ id, close }: { id: string; close: () => void }) {
     sending.current = true;
     setBusy(true);
     try {
-      const ok = await new Http().groupBuyJoin({ groupBuyId: id, name, phone });
+      const ok = await sendSignUp({ groupBuyId: id, name, phone });
       if (!ok) {
         // The form stays open with what was typed, so the user can send it again.
         Common.toast('报名失败，请稍后重试');

@@ -1,9 +1,8 @@
-import { createElement } from 'react';
 import { Common } from '../../common/common.tsx';
 import { Global } from '../../common/global.ts';
 import { Log, redact, redactRetired } from '../../common/logger.ts';
+import { LoginBridge } from '../../common/login_bridge.ts';
 import { Overlays } from '../../common/overlay_bridge.ts';
-import { CustomAlertDialog } from '../../components/dialog/custom_alert_dialog.tsx';
 import { authorization, isJsonObject, RenewalRefused, renewToken } from './api_client.ts';
 import { HttpClient, HttpFailure, type HttpReply, type OutgoingRequest } from './http_client.ts';
 
@@ -99,12 +98,10 @@ export class ErrorHandler {
 
   /** The "身份过期" alert; its confirm logs out and opens the login page. */
   private static askToLogIn(): void {
-    CustomAlertDialog.show(
-      async () => {
+    LoginBridge.alert(
+      () => {
         void Common.logout();
-        // Loaded on use: the login page reaches the request layer through its own services.
-        const { LoginView } = await import('../../views/login/login.tsx');
-        void Common.jumpToNext(createElement(LoginView));
+        void LoginBridge.openLogin();
       },
       '身份过期',
       { content: '您的身份过期,请重新登录' },
