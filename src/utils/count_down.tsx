@@ -115,7 +115,7 @@ function SignUpForm({ id, close }: { id: string; close: () => void }) {
 }
 
 /** Opens the group-buy sign-up form for a tour. */
-export function showSignUp(id: string): () => void {
+function showSignUp(id: string): () => void {
   let close: () => void = () => {};
   // The close icon drops the form, and with it what was typed.
   close = CustomAlertDialog.showImg(<SignUpForm id={id} close={() => close()} />, { onCancel: blurFocus });
@@ -170,7 +170,7 @@ export function CountDownWidget({ id, end, title }: CountDownWidgetProps) {
         type="button"
         className={'count-down-button' + (isOver ? ' over' : '')}
         onClick={(e) => {
-          // The button is not a tap on the card around it.
+          // On the group-buy row the button is not a tap on the row around it.
           e.stopPropagation();
           if (!isOver) showSignUp(id);
         }}
