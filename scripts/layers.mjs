@@ -2,8 +2,9 @@
 // components and screens, and services/ and utils/ nothing of the screens; a lower layer that
 // must reach up does so through a port that the application root fills in (src/ports.ts).
 // Tests are left out: they drive a layer with the real pieces above it. Run by `npm run lint`.
-import { readdirSync, readFileSync } from 'node:fs';
+import { readdirSync, readFileSync, realpathSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
 
 const root = resolve(import.meta.dirname, '..', 'src');
 
@@ -41,7 +42,8 @@ export function violations(file, text) {
   return found;
 }
 
-if (import.meta.url === `file://${process.argv[1]}`) {
+// Run as a script, not when a test imports it.
+if (process.argv[1] && realpathSync(process.argv[1]) === fileURLToPath(import.meta.url)) {
   const found = [...sources(root)].flatMap((file) => violations(file, readFileSync(file, 'utf8')));
   for (const line of found) console.error(line);
   if (found.length > 0) process.exit(1);
