@@ -30,18 +30,18 @@ const sized = [
 await page.setContent('<html><body style="margin:0"></body></html>');
 for (const { size, type, file } of sized) {
   const data = await page.evaluate(
-    async ({ svg, size, type }) => {
+    async ({ svg, width, mime }) => {
       const image = new Image();
       image.src = 'data:image/svg+xml;charset=utf-8,' + encodeURIComponent(svg);
       await image.decode();
       const canvas = document.createElement('canvas');
-      canvas.width = canvas.height = size;
+      canvas.width = canvas.height = width;
       const context = canvas.getContext('2d');
       context.imageSmoothingQuality = 'high';
-      context.drawImage(image, 0, 0, size, size);
-      return canvas.toDataURL(type, 0.9).split(',')[1];
+      context.drawImage(image, 0, 0, width, width);
+      return canvas.toDataURL(mime, 0.9).split(',')[1];
     },
-    { svg: launcher, size, type },
+    { svg: launcher, width: size, mime: type },
   );
   const out = new URL('../public/assets/images/' + file, import.meta.url);
   writeFileSync(out, Buffer.from(data, 'base64'));

@@ -8,6 +8,7 @@ import { anyOverlayOpen } from './common/open_overlays.ts';
 import { OverlayHost } from './components/overlay/overlay_host.tsx';
 import { appRefreshSettings, RefreshConfiguration } from './components/refresh/refresh_configuration.tsx';
 import { exitApp } from './platform/app_exit.ts';
+import { connectPorts } from './ports.ts';
 import { RootPage } from './views/root_page.tsx';
 import { Splash } from './views/splash.tsx';
 
@@ -18,9 +19,11 @@ function firstPage() {
   return () => <Splash next={next} delayMs={3000} background="#ffffff" image="assets/images/ic_launcher.png" imageSet={imageSet} />;
 }
 
-/** The application root: the one navigator, the overlay layer and the app-wide list look. */
+/** The application root: the one navigator, the overlay layer, the ports below and the app-wide list look. */
 export function MyApp() {
   const [root] = useState(firstPage);
+
+  useEffect(connectPorts, []);
 
   useEffect(() => {
     const scrollBehavior = new CustomScrollBehavior().className;

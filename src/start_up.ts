@@ -8,6 +8,7 @@ import { MapSdk } from './platform/map_sdk.ts';
 import { Platform } from './platform/platform.ts';
 import type { PreferenceBackend } from './platform/preferences.ts';
 import { WeChat } from './platform/wechat.ts';
+import { Request } from './services/http/request.ts';
 
 async function loadCertificate(): Promise<string> {
   const response = await fetch('assets/cert.pem');
@@ -31,8 +32,10 @@ export async function startUp(preferences?: PreferenceBackend): Promise<void> {
   // 4. WeChat registration, not waited for.
   if (Platform.isAndroid()) void WeChat.register({ appId: wechatAppIdAndroid, universalLink: wechatUniversalLinkAndroid });
   else if (Platform.isIOS()) void WeChat.register({ appId: wechatAppIdIos, universalLink: wechatUniversalLinkIos });
-  // 5. Preferences, WeChat presence and package information.
+  // 5. Preferences, WeChat presence and package information; then the request layer, not waited
+  // for. Global lies below the request layer, so start-up and not Global.init starts it.
   await Global.init(preferences);
+  void Request.init();
   // 6. The home tab's pop-up ad is due again at every start.
   void Global.sp.setBool('needMainImage', true);
   // 7. The map SDK works in BD09LL.

@@ -62,9 +62,6 @@ export function createAds(projects: readonly Json[]): Json[] {
   return ads;
 }
 
-/** The news tab's categories; the number is the "type" it asks for. */
-export const newsCategories = ['房产法规', '房产政策', '预售许可公示', '楼盘动态', '购房指南', '房产资讯', '楼盘导购', '房产宝典', '房产百科', '优惠活动'];
-
 interface Writing {
   titles: ((f: Fill) => string)[];
   paragraphs: ((f: Fill) => string)[];

@@ -43,8 +43,6 @@ export const places: Record<string, DistrictPlaces> = {
   },
 };
 
-export const districtNames = districts.map((d) => d.name);
-
 /**
  * A point within `spread` degrees of the district's centre that still lies nearer to that centre
  * than to any other, so neighbouring districts do not bleed into each other on the map.
@@ -117,8 +115,6 @@ export function pickTowards(random: Random): number {
   const table = [2, 2, 2, 8, 8, 8, 8, 4, 5, 0, 1, 3, 6, 7, 9];
   return random.pick(table);
 }
-
-export const chineseNumber = ['零', '一', '二', '三', '四', '五', '六', '七', '八', '九', '十'];
 
 export const developers = [
   '松川城建置业有限公司',

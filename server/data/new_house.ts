@@ -451,8 +451,8 @@ function reviews(random: Random, project: Json, today: number): Json[] {
 }
 
 /** The score summary of a project: sums of its approved reviews' five scores. */
-export function scoreOf(projectId: string, reviews: readonly Json[]): Json {
-  const approved = reviews.filter((r) => r.houseId === projectId && r.status === 1);
+export function scoreOf(projectId: string, allReviews: readonly Json[]): Json {
+  const approved = allReviews.filter((r) => r.houseId === projectId && r.status === 1);
   const sum = (key: string) => approved.reduce((s, r) => s + (Number(r[key]) || 0), 0);
   const last = approved.reduce((t, r) => Math.max(t, Number(r.createDate) || 0), 0);
   return {

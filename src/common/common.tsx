@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { NavBar } from '../components/nav_bar.tsx';
+import { NavBar } from './nav_bar.tsx';
 import { Global } from './global.ts';
 import { popPage, pushPage } from './navigator.tsx';
 import { Overlays } from './overlay_bridge.ts';

@@ -3,7 +3,6 @@ import type { AdModal } from '../modal/ad_modal.ts';
 import { readPackageInfo, type PackageInfo } from '../platform/package_info.ts';
 import { devicePreferences, MemoryPreferenceBackend, type PreferenceBackend } from '../platform/preferences.ts';
 import { WeChat } from '../platform/wechat.ts';
-import { Request } from '../services/http/request.ts';
 import { Log, redactAlso } from './logger.ts';
 import { PreferenceStore } from './preference_store.ts';
 
@@ -31,7 +30,6 @@ export class Global {
     }
     redactAlso(() => Global.sp?.getString('token'));
     Global.hasWx = await WeChat.isInstalled().catch(() => false);
-    void Request.init();
     Global.package = await readPackageInfo().catch((e: unknown) => {
       Log.error('无法读取应用版本: ' + String(e));
       return { version: '0.0.0', buildNumber: '0' };

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { Port } from './port.ts';
 
 // The toast and overlay layer is drawn by the application root; code outside React reaches it
 // through this bridge, which the root fills in when it mounts. Calls made before that wait.
@@ -6,7 +7,7 @@ import type { ReactNode } from 'react';
 export interface AnimatedOverlay {
   /** Entrance (and, backwards, exit) duration in milliseconds. */
   duration: number;
-  /** Draws the overlay; `progress` is "entering", "shown" or "leaving". */
+  /** Draws the overlay; `state` is "entering", "shown" or "leaving". */
   builder: (state: OverlayState, close: () => void) => ReactNode;
   /** The system back key does nothing while the overlay shows. */
   swallowBack?: boolean;
@@ -22,37 +23,21 @@ export interface OverlayLayer {
   show(overlay: AnimatedOverlay): () => void;
 }
 
-let layer: OverlayLayer | null = null;
-const waiting: Array<(layer: OverlayLayer) => void> = [];
+const layer = new Port<OverlayLayer>();
 
 export function attachOverlayLayer(value: OverlayLayer | null): void {
-  layer = value;
-  if (layer) for (const run of waiting.splice(0)) run(layer);
-}
-
-function withLayer(run: (layer: OverlayLayer) => void): void {
-  if (layer) run(layer);
-  else waiting.push(run);
+  layer.attach(value);
 }
 
 export const Overlays = {
   toast(text: string, durationMs = 3000): void {
-    withLayer((l) => l.toast(text, durationMs));
+    layer.use((l) => l.toast(text, durationMs));
   },
   notice(text: string, durationMs = 2000): void {
-    withLayer((l) => l.notice(text, durationMs));
+    layer.use((l) => l.notice(text, durationMs));
   },
   /** Shows an animated overlay; the result closes it (playing the entrance backwards). */
   show(overlay: AnimatedOverlay): () => void {
-    let close: (() => void) | null = null;
-    let closedEarly = false;
-    withLayer((l) => {
-      close = l.show(overlay);
-      if (closedEarly) close();
-    });
-    return () => {
-      if (close) close();
-      else closedEarly = true;
-    };
+    return layer.open((l) => l.show(overlay));
   },
 };

@@ -92,7 +92,7 @@ describe('RentInfoModal.fromJson', () => {
     [
       'album items of every wrong kind',
       { album: [5, 'not json', '[1]', []] },
-      { album: Array(4).fill(new ImageDTO()) },
+      { album: Array.from({ length: 4 }, () => new ImageDTO()) },
     ],
     ['a layout that is not a list', { type: '3' }, { type: [] }],
     ['facilities of mixed kinds', { settings: [1, '2', null, 'x', 3.7] }, { settings: [1, 2, 3] }],

@@ -31,9 +31,4 @@ class DeviceAppCache implements AppCacheStore {
   }
 }
 
-export let AppCache: AppCacheStore = new DeviceAppCache();
-
-/** Tests put a fake in place. */
-export function setAppCache(store: AppCacheStore): void {
-  AppCache = store;
-}
+export const AppCache: AppCacheStore = new DeviceAppCache();

@@ -5,10 +5,12 @@ import { Global } from '../common/global.ts';
 import { reconcileRoutes } from '../common/navigator.tsx';
 import { CustomAlertDialog } from '../components/dialog/custom_alert_dialog.tsx';
 import { OverlayHost } from '../components/overlay/overlay_host.tsx';
+import { connectPorts } from '../ports.ts';
 
-/** Renders the app's one navigator with this first page and the overlay layer, as MyApp does. */
+/** Renders the app's one navigator with this first page, the overlay layer and the ports, as MyApp does. */
 export async function renderNavigator(first: ReactElement) {
   CustomAlertDialog.isShow = false;
+  connectPorts();
   const result = render(
     <IonApp>
       <IonNav

@@ -5,10 +5,12 @@ import { OverlayHost } from '../components/overlay/overlay_host.tsx';
 import { CustomAlertDialog } from '../components/dialog/custom_alert_dialog.tsx';
 import { Global } from '../common/global.ts';
 import { reconcileRoutes, replaceStack } from '../common/navigator.tsx';
+import { connectPorts } from '../ports.ts';
 
-/** Renders with the app's overlay layer, as the application root provides it. */
+/** Renders with the app's overlay layer and ports, as the application root provides them. */
 export function renderWithOverlays(children: ReactNode = null) {
   CustomAlertDialog.isShow = false;
+  connectPorts();
   return render(
     <IonApp>
       {children}
@@ -17,9 +19,10 @@ export function renderWithOverlays(children: ReactNode = null) {
   );
 }
 
-/** Renders the app's navigator (with the overlay layer) on a first page showing `firstText`. */
+/** Renders the app's navigator (with the overlay layer and ports) on a first page showing `firstText`. */
 export async function renderWithNavigator(firstText = '首页'): Promise<void> {
   CustomAlertDialog.isShow = false;
+  connectPorts();
   render(
     <IonApp>
       <IonNav

@@ -3,7 +3,7 @@ import { Common } from '../common/common.tsx';
 import { contactTexts, nameMessage, phoneMessage } from '../common/contact_check.ts';
 import { CustomAlertDialog } from '../components/dialog/custom_alert_dialog.tsx';
 import { SendButton } from '../components/send_button.tsx';
-import { Http } from '../services/http/interface.ts';
+import { sendSignUp } from './sign_up.ts';
 import './count_down.css';
 
 const ended = '已结束';
@@ -55,7 +55,7 @@ function SignUpForm({ id, close }: { id: string; close: () => void }) {
     sending.current = true;
     setBusy(true);
     try {
-      const ok = await new Http().groupBuyJoin({ groupBuyId: id, name, phone });
+      const ok = await sendSignUp({ groupBuyId: id, name, phone });
       if (!ok) {
         // The form stays open with what was typed, so the user can send it again.
         Common.toast('报名失败，请稍后重试');
@@ -115,7 +115,7 @@ function SignUpForm({ id, close }: { id: string; close: () => void }) {
 }
 
 /** Opens the group-buy sign-up form for a tour. */
-export function showSignUp(id: string): () => void {
+function showSignUp(id: string): () => void {
   let close: () => void = () => {};
   // The close icon drops the form, and with it what was typed.
   close = CustomAlertDialog.showImg(<SignUpForm id={id} close={() => close()} />, { onCancel: blurFocus, wide: true });
@@ -170,7 +170,7 @@ export function CountDownWidget({ id, end, title }: CountDownWidgetProps) {
         type="button"
         className={'count-down-button' + (isOver ? ' over' : '')}
         onClick={(e) => {
-          // The button is not a tap on the card around it.
+          // On the group-buy row the button is not a tap on the row around it.
           e.stopPropagation();
           if (!isOver) showSignUp(id);
         }}

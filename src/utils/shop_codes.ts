@@ -1,7 +1,7 @@
-import { shopFeatures } from '../components/shop/shop_cell.tsx';
+// The shop code tables that the shop page and the shop row read, so both show a shop alike.
 
-// The shop code tables, one copy for the shop form, the shop filters and the shop page, so a
-// shop shows what it was published as.
+/** Feature tags in code order. */
+export const shopFeatures: readonly string[] = ['底层沿街', '可分割两层', '低价急售', '独栋', '繁华地段', '知名商户入驻'];
 
 /** Renovation texts in code order as the form offers them: 0 "精装", 1 "简装修", 2 "毛坯". */
 export const shopRenovationChoices = ['精装', '简装修', '毛坯'] as const;

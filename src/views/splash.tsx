@@ -1,7 +1,7 @@
 import { useEffect, type ReactElement } from 'react';
 import { Global } from '../common/global.ts';
 import { replaceStack } from '../common/navigator.tsx';
-import { Overlays } from '../common/overlay_bridge.ts';
+import { Overlays, type AnimatedOverlay } from '../common/overlay_bridge.ts';
 import { MainPrivacyView } from './privacy/main_privacy.tsx';
 import './splash.css';
 
@@ -13,6 +13,15 @@ export interface SplashProps {
   image: string;
   /** WebP copies of the image at the sizes it is drawn (a `srcset`); the image is the fallback. */
   imageSet?: string;
+}
+
+/** The consent card over the splash: the privacy summary, whose agreement runs `onAgree`. */
+function consentCard(onAgree: () => void): AnimatedOverlay['builder'] {
+  return (state, close) => (
+    <div className={'consent-overlay ' + state}>
+      <MainPrivacyView cancel={close} onAgree={onAgree} />
+    </div>
+  );
 }
 
 /**
@@ -30,17 +39,10 @@ export function Splash({ next, delayMs, background, image, imageSet }: SplashPro
       frame = requestAnimationFrame(() => {
         closeCard = Overlays.show({
           duration: 500,
-          builder: (state, close) => (
-            <div className={'consent-overlay ' + state}>
-              <MainPrivacyView
-                cancel={close}
-                onAgree={() => {
-                  void Global.sp.setBool('isEnsurePrivacy', true);
-                  timers.push(setTimeout(() => void replaceStack(next), 1000));
-                }}
-              />
-            </div>
-          ),
+          builder: consentCard(() => {
+            void Global.sp.setBool('isEnsurePrivacy', true);
+            timers.push(setTimeout(() => void replaceStack(next), 1000));
+          }),
         });
       });
     }

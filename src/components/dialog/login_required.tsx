@@ -1,4 +1,4 @@
-import { openLogin } from '../../views/openers.ts';
+import { LoginBridge } from '../../common/login_bridge.ts';
 import { CustomAlertDialog } from './custom_alert_dialog.tsx';
 
 /** The reasons that name what needs a login. */
@@ -17,7 +17,7 @@ export const LoginReason = {
 export function showLoginRequired(reason: string): () => void {
   return CustomAlertDialog.show(
     () => {
-      void openLogin();
+      void LoginBridge.openLogin();
     },
     '需要登录',
     { content: reason, cancel: () => {}, confirmText: '去登录' },

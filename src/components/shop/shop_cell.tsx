@@ -1,11 +1,9 @@
 import { memo } from 'react';
 import { realText } from '../../common/number_text.ts';
 import type { ShopModal } from '../../modal/shop_modal.ts';
+import { shopFeatures } from '../../utils/shop_codes.ts';
 import { firstItem, ptVars, Thumbnail } from '../listing_row.tsx';
 import { UnbrokenAreas } from '../unbroken_areas.tsx';
-
-/** Shop feature codes and their labels. */
-export const shopFeatures: readonly string[] = ['底层沿街', '可分割两层', '低价急售', '独栋', '繁华地段', '知名商户入驻'];
 
 function ShopPrice({ modal }: { modal: ShopModal }) {
   // The shop model leaves missing values unset: without them no price can be named.

@@ -1,7 +1,9 @@
+import { waitFor } from '@testing-library/react';
 import { Common } from '../../common/common.tsx';
 import { Global } from '../../common/global.ts';
 import { Overlays } from '../../common/overlay_bridge.ts';
 import { CustomAlertDialog } from '../../components/dialog/custom_alert_dialog.tsx';
+import { connectPorts } from '../../ports.ts';
 import { initGlobal } from '../../test/app_state.ts';
 import { withStandin } from '../../test/standin.ts';
 import { bodyText, logBodyLimit, noticeFor } from './error_handler.ts';
@@ -14,6 +16,7 @@ const expired = { status: 401, body: { status: 401, code: 401, message: 'tokenè¿
 let logged: string[];
 beforeEach(async () => {
   await initGlobal();
+  connectPorts();
   CustomAlertDialog.isShow = false;
   logged = [];
   for (const level of ['error', 'warn', 'log', 'info'] as const) {
@@ -74,7 +77,8 @@ describe('an expired token', () => {
     const jump = vi.spyOn(Common, 'jumpToNext').mockResolvedValue(undefined);
     await confirm!();
     expect(Global.sp.getString('uId')).toBe('');
-    expect(jump).toHaveBeenCalledTimes(1);
+    // the login page loads on first use, then it is pushed
+    await waitFor(() => expect(jump).toHaveBeenCalledTimes(1));
     expect(standin.requests('/user/token/refresh')).toHaveLength(0);
   });
 

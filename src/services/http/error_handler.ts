@@ -1,11 +1,10 @@
-import { createElement } from 'react';
 import { Common } from '../../common/common.tsx';
 import { Global } from '../../common/global.ts';
 import { Log, redact, redactRetired } from '../../common/logger.ts';
+import { LoginBridge } from '../../common/login_bridge.ts';
 import { Overlays } from '../../common/overlay_bridge.ts';
-import { CustomAlertDialog } from '../../components/dialog/custom_alert_dialog.tsx';
+import { authorization, isJsonObject, RenewalRefused, renewToken } from './api_client.ts';
 import { HttpClient, HttpFailure, type HttpReply, type OutgoingRequest } from './http_client.ts';
-import { isJsonObject, RenewalRefused, Request } from './request.ts';
 
 /** Requests whose expired-token replies are read like any other error reply. */
 export const excludedPaths: readonly string[] = ['api/favor/isFavor'];
@@ -99,12 +98,10 @@ export class ErrorHandler {
 
   /** The "身份过期" alert; its confirm logs out and opens the login page. */
   private static askToLogIn(): void {
-    CustomAlertDialog.show(
-      async () => {
+    LoginBridge.alert(
+      () => {
         void Common.logout();
-        // Loaded on use: the login page reaches the request layer through its own services.
-        const { LoginView } = await import('../../views/login/login.tsx');
-        void Common.jumpToNext(createElement(LoginView));
+        void LoginBridge.openLogin();
       },
       '身份过期',
       { content: '您的身份过期,请重新登录' },
@@ -136,7 +133,7 @@ export class ErrorHandler {
     try {
       let renewed = '';
       try {
-        renewed = await Request.refreshToken();
+        renewed = await renewToken();
       } catch (e) {
         if (!(e instanceof RenewalRefused)) return 'failed';
       }
@@ -170,7 +167,7 @@ export class ErrorHandler {
 
   /** One re-send with the stored token; its own failure shows its notice and goes no further. */
   private static async resend(failure: HttpFailure): Promise<HttpReply | undefined> {
-    const again = { ...failure.request, headers: { ...failure.request.headers, authorization: Request.auth() } };
+    const again = { ...failure.request, headers: { ...failure.request.headers, authorization: authorization() } };
     try {
       return await new HttpClient('').send(again);
     } catch (e) {

@@ -6,7 +6,7 @@ import { RentInfoModal } from '../../modal/rent_info_modal.ts';
 import { ResoldInfoModal } from '../../modal/resold_info_modal.ts';
 import type { RequestClass } from './mixin.ts';
 import { pageOf } from './readings.ts';
-import { isJsonObject, type Json } from './request.ts';
+import { isJsonObject, type Json } from './api_client.ts';
 
 /** The favourite state of one listing: whether it is one, and the favourite record's id. */
 export interface FavorState {

@@ -1,5 +1,5 @@
 import type { RequestClass } from './mixin.ts';
-import { isJsonObject, type Json } from './request.ts';
+import { isJsonObject, type Json } from './api_client.ts';
 
 /** The "帮您找房" request. */
 export const $findHouse = <B extends RequestClass>(Base: B) =>

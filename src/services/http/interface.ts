@@ -15,7 +15,8 @@ import { $upload } from './upload.ts';
 import { $version } from './version.ts';
 
 /**
- * The service client: every endpoint group over the request layer. It keeps no state, so a
- * screen makes a new one for each request: `new Http().rentList(query)`.
+ * The service client: every endpoint group over the request layer. Its one state is whether its
+ * last request failed (`failed`, read by the detail pages, the paged lists and the project's
+ * review list), so a screen makes a new one for each request: `new Http().rentList(query)`.
  */
 export class Http extends $login($upload($mine($rent($resold($newHouse($favor($ad($mapGroup($news($findHouse($groupBuy($shop($version(Request)))))))))))))) {}

@@ -2,8 +2,9 @@ import { Global } from '../../common/global.ts';
 import { Log, redactWhile } from '../../common/logger.ts';
 import { UserModal } from '../../modal/user_modal.ts';
 import { Platform } from '../../platform/platform.ts';
+import { isJsonObject } from './api_client.ts';
 import type { RequestClass } from './mixin.ts';
-import { isJsonObject, type Outcome } from './request.ts';
+import type { Outcome } from './request.ts';
 
 /**
  * A login reply stores the issued token before the user is handed back, so the next request

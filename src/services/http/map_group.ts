@@ -1,6 +1,6 @@
 import type { RequestClass } from './mixin.ts';
 import type { Query } from './query.ts';
-import { isJsonObject } from './request.ts';
+import { isJsonObject } from './api_client.ts';
 
 function itemsOf(data: unknown): unknown[] {
   const list = isJsonObject(data) ? data.list : undefined;

@@ -1,6 +1,6 @@
 import { UserModal } from '../../modal/user_modal.ts';
 import type { RequestClass } from './mixin.ts';
-import { isJsonObject } from './request.ts';
+import { isJsonObject } from './api_client.ts';
 
 /** The logged-in user. */
 export const $mine = <B extends RequestClass>(Base: B) =>

@@ -9,7 +9,7 @@ import { Pagination, type ListResult } from '../../modal/pagination.ts';
 import type { RequestClass } from './mixin.ts';
 import type { Query } from './query.ts';
 import { listOf, pageOf, recordOf } from './readings.ts';
-import type { Json } from './request.ts';
+import type { Json } from './api_client.ts';
 
 export interface BuildingTable {
   list: NewHouseHouseModal[];

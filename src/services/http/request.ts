@@ -1,23 +1,11 @@
-import { Global } from '../../common/global.ts';
-import { apiBaseUrl } from '../../config.ts';
 import { Log } from '../../common/logger.ts';
+import { apiClient, authorization, dataOf, isJsonObject, renewToken, type Json } from './api_client.ts';
 import { bodyText, ErrorHandler } from './error_handler.ts';
 import { HttpClient, HttpFailure, type HttpReply, type OutgoingRequest } from './http_client.ts';
 import { encodeQuery, type Query } from './query.ts';
 
-export type Json = Record<string, unknown>;
-
 /** How a request ended: its reply's "data", or a failure already reported to the user. */
 export type Outcome = { ok: true; data: unknown } | { ok: false };
-
-export function isJsonObject(value: unknown): value is Json {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-/** The reply's "data" member; null when there is none or the body is no JSON object. */
-export function dataOf(reply: HttpReply): unknown {
-  return isJsonObject(reply.body) && reply.body.data !== undefined ? reply.body.data : null;
-}
 
 /**
  * The request layer under every endpoint group. Each call builds its own client, carries the
@@ -33,13 +21,12 @@ export class Request {
 
   /** A new client for the API host: JSON content type, the time-out of the settings, nothing shared. */
   static dio(): HttpClient {
-    return new HttpClient(apiBaseUrl, { 'content-type': 'application/json; charset=utf-8' });
+    return apiClient();
   }
 
   /** "Bearer " + the stored token + "," + epoch milliseconds, computed for each request. */
   static auth(): string {
-    const token = Global.sp?.getString('token') ?? '';
-    return 'Bearer ' + token + ',' + Math.trunc(Date.now());
+    return authorization();
   }
 
   /** GET with the query; the reply's "data", or an empty map when the request failed. */
@@ -107,37 +94,8 @@ export class Request {
     return { ok: false };
   }
 
-  /**
-   * Renews the stored token. The request carries no authorization header, and neither the
-   * token nor the address is ever logged. Fails when the renewal fails or brings no "data";
-   * with `RenewalRefused` when that was the server's own answer and not a lost or broken reply.
-   */
-  static async refreshToken(): Promise<string> {
-    const token = Global.sp.getString('token') ?? '';
-    const client = Request.dio();
-    // The whole token is percent-encoded, so none of its characters can change the address.
-    const request = client.request('GET', client.url('/user/token/refresh?token=' + encodeURIComponent(token)), {});
-    let reply: HttpReply;
-    try {
-      reply = await client.send(request);
-    } catch (e) {
-      if (e instanceof HttpFailure && e.reply && refusal(e.reply.status)) throw new RenewalRefused('the renewal was refused with ' + e.reply.status);
-      throw e;
-    }
-    if (!isJsonObject(reply.body)) throw new Error('the renewal reply is no JSON object');
-    const data = dataOf(reply);
-    if (data === null) throw new RenewalRefused('the renewal reply carries no data');
-    const renewed = isJsonObject(data) ? data.token : undefined;
-    return typeof renewed === 'string' ? renewed : '';
+  /** Renews the stored token; see `renewToken`, which the error handler calls itself. */
+  static refreshToken(): Promise<string> {
+    return renewToken();
   }
-}
-
-/** The server's answer that the token cannot be renewed: the login has ended. */
-export class RenewalRefused extends Error {
-  override name = 'RenewalRefused';
-}
-
-/** A client error is the server's verdict on the token; a time-out or a rate limit passes. */
-function refusal(status: number): boolean {
-  return status >= 400 && status <= 499 && status !== 408 && status !== 429;
 }

@@ -1,8 +1,10 @@
+import { waitFor } from '@testing-library/react';
 import { Common } from '../../common/common.tsx';
 import { Global } from '../../common/global.ts';
 import { Overlays } from '../../common/overlay_bridge.ts';
 import { CustomAlertDialog } from '../../components/dialog/custom_alert_dialog.tsx';
 import { RentInfoModal } from '../../modal/rent_info_modal.ts';
+import { connectPorts } from '../../ports.ts';
 import { initGlobal } from '../../test/app_state.ts';
 import { withStandin } from '../../test/standin.ts';
 import { LoginView } from '../../views/login/login.tsx';
@@ -16,6 +18,7 @@ const expired = { status: 401, body: { status: 401, code: 401, message: 'tokenè¿
 
 beforeEach(async () => {
   await initGlobal();
+  connectPorts();
   CustomAlertDialog.isShow = false;
   for (const level of ['error', 'warn'] as const) vi.spyOn(console, level).mockImplementation(() => {});
 });
@@ -138,7 +141,7 @@ describe('a login whose token the server rotated away', () => {
 
     const jump = vi.spyOn(Common, 'jumpToNext').mockResolvedValue(undefined);
     await confirm!();
-    expect(jump).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(jump).toHaveBeenCalledTimes(1));
     expect(jump.mock.calls[0][0]).toMatchObject({ type: LoginView });
   });
 

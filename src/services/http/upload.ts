@@ -1,8 +1,9 @@
 import { Log } from '../../common/logger.ts';
+import { dataOf, isJsonObject } from './api_client.ts';
 import { ErrorHandler } from './error_handler.ts';
 import { HttpFailure, type HttpReply } from './http_client.ts';
 import type { RequestClass } from './mixin.ts';
-import { dataOf, isJsonObject, Request } from './request.ts';
+import { Request } from './request.ts';
 
 /** A picked photo: a browser File, or bytes with the name to store them under. */
 export type UploadFile = File | { name: string; data: Blob };

@@ -31,20 +31,28 @@ export const connectTimeoutMs = 5000;
 function connect(uId: string): Promise<WebSocket> {
   return new Promise((resolve, reject) => {
     const socket = new WebSocket(address(uId));
+    const settle = () => {
+      clearTimeout(timer);
+      socket.removeEventListener('open', opened);
+      socket.removeEventListener('error', failed);
+    };
+    const opened = () => {
+      settle();
+      resolve(socket);
+    };
+    const failed = () => {
+      settle();
+      reject(new Error('live-message connection failed'));
+    };
     const timer = setTimeout(() => {
-      socket.onopen = null;
-      socket.onerror = () => {};
+      settle();
+      // Closing an attempt still under way reports an error, which no one needs to hear.
+      socket.addEventListener('error', () => {});
       socket.close();
       reject(new Error('live-message connection timed out'));
     }, connectTimeoutMs);
-    socket.onopen = () => {
-      clearTimeout(timer);
-      resolve(socket);
-    };
-    socket.onerror = () => {
-      clearTimeout(timer);
-      reject(new Error('live-message connection failed'));
-    };
+    socket.addEventListener('open', opened);
+    socket.addEventListener('error', failed);
   });
 }
 

@@ -1,6 +1,6 @@
 import { GroupBuyCell } from '../../components/groupBuy/group_buy_cell.tsx';
 import { ptVars } from '../../components/listing_row.tsx';
-import { NavBar } from '../../components/nav_bar.tsx';
+import { NavBar } from '../../common/nav_bar.tsx';
 import { RefreshList } from '../../components/refresh/refresh_list.tsx';
 import { fetchPage, PagedListNotice, PagedRows, usePagedList } from '../../components/refresh/use_paged_list.tsx';
 import type { GroupBuyModal } from '../../modal/group_buy_modal.ts';
