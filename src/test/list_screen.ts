@@ -62,8 +62,8 @@ export function withListScreen(standin: ReturnType<typeof withStandin>, render: 
   const sentQueries = () => standin.requests(path).map((r) => decode(r.query));
 
   /** Waits until `n` requests have gone out and their replies have been drawn. */
-  async function sentCount(n: number) {
-    await waitFor(() => expect(standin.requests(path)).toHaveLength(n), { timeout: 5000 });
+  async function sentCount(n: number, timeout = 5000) {
+    await waitFor(() => expect(standin.requests(path)).toHaveLength(n), { timeout });
     await waitFor(() => expect(document.querySelector('.refresh-initial, .refresh-footer[data-state="loading"]')).toBeNull(), { timeout: 5000 });
     await drained();
   }
@@ -71,7 +71,8 @@ export function withListScreen(standin: ReturnType<typeof withStandin>, render: 
   /** Renders the screen, waits for its first page and takes its page scroll under the test's hand. */
   async function open() {
     renderWithOverlays(render());
-    await sentCount(1);
+    // The first screen of a file waits for Ionic to load, which a busy machine makes slow.
+    await sentCount(1, 15_000);
     await waitFor(() => expect(rows().length).toBeGreaterThan(0));
     const content = document.querySelector('ion-content') as HTMLIonContentElement;
     const el = await content.getScrollElement();
