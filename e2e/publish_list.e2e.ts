@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { touchHold } from './support/clock.ts';
+import { pauseClock, resumeClock, touchHold } from './support/clock.ts';
 import { expect, rootTab, test } from './support/fixtures.ts';
 import { drawnSize, tapBeside } from './support/tap_target.ts';
 
@@ -53,6 +53,37 @@ test.describe('a user with listings of their own', () => {
     const sent = standin.requests('/api/resold/status').map((r) => Object.fromEntries(new URLSearchParams(r.query)));
     expect(sent).toEqual([{ id: records[offline].id, status: '0' }]);
     expect(records[offline].status).toBe(0);
+  });
+
+  test('past 150 of scrolling "顶部" shows, and takes the list back to the top over a second, ease-in-out', async ({ page, app }) => {
+    await app.start();
+    await openMyListings(page);
+    const top = page.getByRole('button', { name: '顶部' });
+    await expect(top).toHaveCount(0);
+    const list = page.locator('.publish-list-body ion-content');
+    const offset = () => list.evaluate(async (content: HTMLIonContentElement) => (await content.getScrollElement()).scrollTop);
+    // The list stays still until the first page's refresher has closed.
+    await page.clock.runFor(1300);
+    // Held still before it lifts, so nothing flings.
+    const finger = await touchHold(page, { x: 187, y: 650 }, { x: 187, y: 250 });
+    await finger.lift();
+    await expect(top).toBeVisible();
+    const from = await offset();
+    expect(from).toBeGreaterThan(150);
+
+    await pauseClock(page);
+    await top.click();
+    // On the app's clock, cubic: a sixteenth of the way at a quarter, half at half (to within a frame).
+    await page.clock.runFor(250);
+    expect(await offset()).toBeGreaterThan(from * 0.9);
+    expect(await offset()).toBeLessThan(from * 0.96);
+    await page.clock.runFor(250);
+    expect(await offset()).toBeGreaterThan(from * 0.45);
+    expect(await offset()).toBeLessThan(from * 0.6);
+    await page.clock.runFor(500 + 16);
+    expect(await offset()).toBe(0);
+    await resumeClock(page);
+    await expect(top).toHaveCount(0);
   });
 
   test('"下架" and "上架", drawn 37 × 21, take a tap beside their drawing', async ({ page, app }) => {

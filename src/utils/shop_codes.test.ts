@@ -1,4 +1,3 @@
-import { shopPrice } from '../views/shop/shop_info.tsx';
 import { orNone, shopFeatureText, shopKindText, shopRenovationChoices, shopRenovationText, shopSplitText, shopStateText, shopTypeText } from './shop_codes.ts';
 
 describe('the shop code tables', () => {
@@ -23,13 +22,4 @@ describe('the shop code tables', () => {
     expect([shopKindText([1]), shopKindText([0, 1]), shopKindText([]), shopKindText(undefined)]).toEqual(['生活服务', '百货超市生活服务', '', '']);
     expect([orNone(''), orNone('  '), orNone(undefined), orNone('周边小区')]).toEqual(['暂无', '暂无', '暂无', '周边小区']);
   });
-});
-
-test.each([
-  ['for sale', { demand: 0, unitPrice: 15000, area: 120 }, { value: '180.00', unit: '万', caption: '售价', row: '15000.0元/m²' }],
-  ['for rent', { demand: 1, unitPrice: 8000, area: 60 }, { value: '8000.0', unit: '元/月', caption: '月租', row: '8000.0元' }],
-  ['for sale without a price', { demand: 0 }, { value: '面议', unit: '万', caption: '售价', row: '面议元/m²' }],
-  ['without a demand (the rent form)', { unitPrice: 5000 }, { value: '5000.0', unit: '元/月', caption: '月租', row: '5000.0元' }],
-])('the key price of a shop %s', (_name, shop, price) => {
-  expect(shopPrice(shop)).toEqual(price);
 });

@@ -51,9 +51,8 @@ const idOf = (record: { id?: string }) => record.id ?? '';
 export function FilterListScreen<T extends { id?: string }>(props: FilterListScreenProps<T>) {
   const { list: call, places, dropDowns, more, row, open, onMap, keepSize = false, preOpenMs, barDivider = false, emptyNotice = true, className } = props;
   const list = usePagedList<T>({ fetch: (query) => fetchPage((http) => call(http, query)), keyOf: idOf, keepSize });
-  const top = useRef<HTMLDivElement>(null);
   const bar = useRef<HTMLDivElement>(null);
-  const scroll = usePageScroll(top, bar, preOpenMs);
+  const scroll = usePageScroll(bar, preOpenMs);
   const pick = (values: FilterValues) => void list.setConditions(values);
   const cellAds = adsOf(places.cell);
 
@@ -61,7 +60,7 @@ export function FilterListScreen<T extends { id?: string }>(props: FilterListScr
     <IonPage className={'filter-list-screen ' + (className ?? '')}>
       <SearchTitleBar onSearch={(title) => pick({ title })} onMap={() => void onMap()} />
       <RefreshList {...list.listProps}>
-        <div ref={top}>
+        <div ref={scroll.anchor}>
           <TopAdBanner ads={adsOf(places.top)} />
         </div>
         <div ref={bar} className="filter-bar" data-testid="filter-bar">

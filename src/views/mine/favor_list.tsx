@@ -3,7 +3,7 @@ import { Common } from '../../common/common.tsx';
 import { ValueNotifier } from '../../common/value_notifier.ts';
 import { NewHouseCell } from '../../components/new_house/new_house_cell.tsx';
 import { NewHouseTab } from '../../components/new_house/new_house_tab.tsx';
-import { useBackToTop } from '../../components/refresh/back_to_top.ts';
+import { useBackToTop } from '../../components/back_to_top.ts';
 import { RefreshList } from '../../components/refresh/refresh_list.tsx';
 import { fetchPage, PagedListNotice, PagedRows, RowDivider, usePagedList } from '../../components/refresh/use_paged_list.tsx';
 import { RentCell } from '../../components/rent/rent_cell.tsx';

@@ -7,10 +7,11 @@ import { ptVars } from '../../components/listing_row.tsx';
 import { NewHouseFavor } from '../../components/new_house/new_house_favor.tsx';
 import { NewHouseTab } from '../../components/new_house/new_house_tab.tsx';
 import type { NewHouseModal } from '../../modal/new_house_modal.ts';
+import { animateScroll } from '../../utils/animate_scroll.ts';
 import { EnhanceDataTable } from '../../utils/table/enhanced_table.tsx';
 import { ScreenUtils } from '../../utils/screen/screen_utils.ts';
 import { baseRows, planRows, saleRows } from './project_facts.ts';
-import { animateScroll, stepIndex } from './section_sync.ts';
+import { stepIndex } from './section_sync.ts';
 import './new_house_more.css';
 
 const tabs = ['基本信息', '销售信息', '预售许可证', '小区规划', '项目介绍'];
@@ -65,8 +66,10 @@ export function NewHouseMoreView({ modal }: { modal: NewHouseModal }) {
       if (!box || offsets.current.length === 0) return;
       stop?.();
       tapping.current = true;
-      stop = animateScroll(box, offsets.current[k] - offsets.current[0], 1000, () => {
-        tapping.current = false;
+      stop = animateScroll(box, offsets.current[k] - offsets.current[0], 1000, {
+        // The scroll event of the last step arrives with the next frame, before its callbacks: it
+        // still belongs to the animation.
+        onDone: () => requestAnimationFrame(() => (tapping.current = false)),
       });
     };
     return () => {

@@ -13,29 +13,3 @@ export function stepIndex(current: number, offsets: readonly number[], scrollTop
   if (scrollTop <= offsets[previous] - offsets[0]) index = previous;
   return index;
 }
-
-const easeInOut = (t: number) => (t < 0.5 ? 4 * t * t * t : 1 - Math.pow(-2 * t + 2, 3) / 2);
-
-/** Scrolls the box to `top` over `ms` with an ease-in-out curve; returns a stop that ends it early. */
-export function animateScroll(box: HTMLElement, top: number, ms: number, onDone: () => void): () => void {
-  const from = box.scrollTop;
-  const started = performance.now();
-  let frame = 0;
-  let done = false;
-  const finish = () => {
-    if (done) return;
-    done = true;
-    cancelAnimationFrame(frame);
-    // The scroll event of the last step arrives with the next frame, before its callbacks: it
-    // still belongs to the animation.
-    requestAnimationFrame(() => onDone());
-  };
-  const step = (now: number) => {
-    const t = Math.min(1, (now - started) / ms);
-    box.scrollTop = from + (top - from) * easeInOut(t);
-    if (t < 1) frame = requestAnimationFrame(step);
-    else finish();
-  };
-  frame = requestAnimationFrame(step);
-  return finish;
-}

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { Common } from '../../common/common.tsx';
 import { initGlobal } from '../../test/app_state.ts';
+import { passTime } from '../../test/clock.ts';
 import { closeAllPages, renderWithNavigator } from '../../test/render_app.tsx';
 import { watchRequests } from '../../test/replies.ts';
 import { withStandin } from '../../test/standin.ts';
@@ -17,7 +18,11 @@ beforeEach(async () => {
   await initGlobal({ uId: '10001', token: standin.tokenFor('10001') });
 });
 
-afterEach(closeAllPages);
+afterEach(async () => {
+  // the pages close on the real clock, also after a test that faked it
+  vi.useRealTimers();
+  await closeAllPages();
+});
 
 async function openList(): Promise<void> {
   await renderWithNavigator();
@@ -67,5 +72,45 @@ describe('my listings', { timeout: 20_000 }, () => {
     expect(statusButtons()[0]).toHaveTextContent(before === '下架' ? '上架' : '下架');
     expect(standin.requests(path)).toHaveLength(2);
     expect(new URLSearchParams(standin.last(path).query).get('status')).toBe(wanted);
+  });
+
+  test('"顶部" shows past 150 and takes the list back to the top over a second, ease-in-out', async () => {
+    await openList();
+    await waitFor(() => expect(statusButtons()).toHaveLength(10), { timeout: 5000 });
+    const content = document.querySelector('.publish-list-body ion-content') as HTMLIonContentElement;
+    const el = await content.getScrollElement();
+    // jsdom lays nothing out: the test holds the offset.
+    let offset = 0;
+    Object.defineProperty(el, 'scrollTop', {
+      configurable: true,
+      get: () => offset,
+      set: (v: number) => {
+        offset = v;
+      },
+    });
+    const scrollTo = (to: number) => {
+      offset = to;
+      act(() => void el.dispatchEvent(new Event('scroll')));
+    };
+    const top = () => screen.queryByRole('button', { name: '顶部' });
+    scrollTo(149);
+    expect(top()).toBeNull();
+    scrollTo(151);
+    expect(top()).not.toBeNull();
+    scrollTo(800);
+
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'performance', 'Date'] });
+    fireEvent.click(top()!);
+    // the cubic ease-in-out: a sixteenth of the way at a quarter, half at half (to within a frame)
+    await passTime(250);
+    expect(offset).toBeGreaterThan(745);
+    expect(offset).toBeLessThan(770);
+    await passTime(250);
+    expect(offset).toBeGreaterThan(390);
+    expect(offset).toBeLessThan(460);
+    await passTime(499);
+    expect(offset).toBeGreaterThan(0);
+    await passTime(17);
+    expect(offset).toBe(0);
   });
 });

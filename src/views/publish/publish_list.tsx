@@ -2,6 +2,7 @@ import { IonPage } from '@ionic/react';
 import { memo, useEffect, useReducer, useRef, useState, type ComponentType } from 'react';
 import { Common } from '../../common/common.tsx';
 import { Global } from '../../common/global.ts';
+import { useBackToTop } from '../../components/back_to_top.ts';
 import { RefreshList } from '../../components/refresh/refresh_list.tsx';
 import { fetchPage, PagedListNotice, PagedRows, RowDivider, usePagedList } from '../../components/refresh/use_paged_list.tsx';
 import { RentCell } from '../../components/rent/rent_cell.tsx';
@@ -106,38 +107,16 @@ function KindList({ kind }: { kind: Kind }) {
     fetch: (query) => fetchPage((http) => kind.list(http, { ...query, userId: Global.sp.getString('uId') ?? '' })),
     keyOf: (modal) => modal.id ?? '',
   });
-  const [showTop, setShowTop] = useState(false);
-  const host = useRef<HTMLDivElement>(null);
-  const scroller = useRef<HTMLElement | null>(null);
-
-  useEffect(() => {
-    const content = host.current?.querySelector('ion-content');
-    let el: HTMLElement | null = null;
-    let gone = false;
-    const onScroll = () => {
-      const offset = el?.scrollTop ?? 0;
-      if (offset > 150) setShowTop(true);
-      else if (offset < 150) setShowTop(false);
-    };
-    void content?.getScrollElement?.().then((scrollEl) => {
-      if (gone) return;
-      el = scrollEl;
-      scroller.current = scrollEl;
-      el.addEventListener('scroll', onScroll, { passive: true });
-    });
-    return () => {
-      gone = true;
-      el?.removeEventListener('scroll', onScroll);
-    };
-  }, []);
+  const top = useBackToTop();
 
   return (
-    <div className="publish-list-body" ref={host}>
+    <div className="publish-list-body">
       <RefreshList {...list.listProps}>
+        <div ref={top.anchor} />
         <PagedListNotice list={list} />
         <PagedRows items={list.items} keyOf={(modal) => modal.id ?? ''} renderRow={(modal) => <ListingRow modal={modal} kind={kind} />} renderGap={listingDivider} />
       </RefreshList>
-      <SortControl showSort={false} showTop={showTop} toTop={() => scroller.current?.scrollTo({ top: 0, behavior: 'smooth' })} />
+      <SortControl showSort={false} showTop={top.showTop} toTop={top.toTop} />
     </div>
   );
 }
