@@ -95,8 +95,9 @@ function WindowedRows<T>({ items, keyOf, renderRow, renderGap = divider, version
   const box = useRef<HTMLDivElement>(null);
   const scrollRef = useMemo(() => ({ current: scroller }), [scroller]);
   const startMargin = useOffsetIn(scroller, box);
-  // Two screens either way: a fling on a slow phone never reaches a row not drawn yet.
-  const [buffer] = useState(() => 2 * (scroller.clientHeight || window.innerHeight));
+  // Three screens either way: a fling on a slow phone never reaches a row not drawn yet, and a
+  // page of the tallest cards (the group-buy tours) stays whole.
+  const [buffer] = useState(() => 3 * (scroller.clientHeight || window.innerHeight));
   return (
     <div ref={box} className="paged-rows">
       <Virtualizer data={items} scrollRef={scrollRef} startMargin={startMargin} bufferSize={buffer} itemSize={rowGuess} item={RowPlace}>

@@ -1,6 +1,6 @@
 import { IonContent, IonIcon } from '@ionic/react';
 import { checkmark, close, refresh } from 'ionicons/icons';
-import { createContext, useContext, useEffect, useEffectEvent, useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useEffectEvent, useMemo, useRef, useState, useSyncExternalStore, type ReactNode, type Ref } from 'react';
 import { createPortal } from 'react-dom';
 import { IonRefresher, IonRefresherContent, IonSpinner } from './ion_refresher.tsx';
 import { heightWithout, useHeldPlace } from './held_place.ts';
@@ -117,23 +117,15 @@ export function RefreshList(props: RefreshListProps) {
   return (
     <IonContent ref={content} className={'refresh-list ' + (className ?? '')}>
       {enablePullDown && (
-        <IonRefresher
+        <PullRefresher
           ref={refresher}
-          slot="fixed"
-          pullMin={settings.headerTriggerDistance}
-          pullMax={settings.headerTriggerDistance + settings.maxOverScrollExtent}
-          onIonRefresh={() => {
+          outcome={pulled && outcome ? header : null}
+          onPull={() => {
             setPulled(true);
             controller.refreshing();
             onRefresh?.();
           }}
-        >
-          {outcome && pulled ? (
-            <RefreshOutcome completed={header === 'completed'} />
-          ) : (
-            <IonRefresherContent pullingIcon={refresh} refreshingSpinner="circles" className="water-drop" />
-          )}
-        </IonRefresher>
+        />
       )}
       <div ref={body} className="refresh-list-body">
         {!slot && <div className="refresh-indicator-slot">{indicator}</div>}
@@ -145,6 +137,16 @@ export function RefreshList(props: RefreshListProps) {
       </div>
       <div ref={spacer} className="refresh-place" aria-hidden="true" />
     </IonContent>
+  );
+}
+
+/** The header that a pull down opens: the water drop, the spinner, then how the refresh ended. */
+function PullRefresher({ ref, outcome, onPull }: { ref: Ref<HTMLIonRefresherElement | null>; outcome: 'completed' | 'failed' | null; onPull: () => void }) {
+  const settings = useRefreshSettings();
+  return (
+    <IonRefresher ref={ref} slot="fixed" pullMin={settings.headerTriggerDistance} pullMax={settings.headerTriggerDistance + settings.maxOverScrollExtent} onIonRefresh={onPull}>
+      {outcome ? <RefreshOutcome completed={outcome === 'completed'} /> : <IonRefresherContent pullingIcon={refresh} refreshingSpinner="circles" className="water-drop" />}
+    </IonRefresher>
   );
 }
 
