@@ -17,13 +17,24 @@ async function dragUp(page: Page, dy: number): Promise<void> {
   await finger.lift();
 }
 
-/** Dragged to just short of the end, then pulled past it: "加载更多!", and letting go loads. */
-async function pullPastEnd(page: Page): Promise<void> {
+/** Dragged to just short of the end. */
+async function dragNearEnd(page: Page): Promise<void> {
   for (let left = await distanceToEnd(page); left > 400; ) {
     await dragUp(page, Math.min(550, left - 300));
     await expect.poll(() => distanceToEnd(page), 'the drag moves the list').toBeLessThan(left);
     left = await distanceToEnd(page);
   }
+}
+
+/**
+ * How many tours the list holds, read near its end, where its last tour is drawn (the list draws
+ * only the tours near the screen): the place of the last one drawn, plus 1.
+ */
+const toursToEnd = async (page: Page) => Number(await list(page).locator('[data-row]').last().getAttribute('data-row')) + 1;
+
+/** Dragged to just short of the end, then pulled past it: "加载更多!", and letting go loads. */
+async function pullPastEnd(page: Page): Promise<void> {
+  await dragNearEnd(page);
   const finger = await touchHold(page, { x: 187, y: 700 }, { x: 187, y: 150 });
   await expect(page.getByText('加载更多!')).toBeVisible();
   await finger.lift();
@@ -43,10 +54,13 @@ test('a person opens the 团购 tab, loads more tours, opens one and signs up', 
   await expect(page.locator('ion-title', { hasText: '看房团' })).toBeVisible();
   await expect(page.getByLabel('返回')).toHaveCount(0);
   const cards = page.locator('.group-buy-cell');
-  await expect(cards).toHaveCount(10);
+  await expect(cards.first()).toBeVisible();
+  await dragNearEnd(page);
+  await expect.poll(() => toursToEnd(page)).toBe(10);
 
   await pullPastEnd(page);
-  await expect(cards).toHaveCount(12);
+  await dragNearEnd(page);
+  await expect.poll(() => toursToEnd(page)).toBe(12);
   await expect(page.locator('.refresh-footer[data-state="idle"]')).toBeAttached();
   await pullPastEnd(page);
   await expect(page.getByText('没有更多数据了!')).toBeVisible();

@@ -58,6 +58,48 @@ const rowPrices = (page: Page) =>
 
 const nonDecreasing = (values: number[]) => values.every((v, i) => i === 0 || values[i - 1] <= v);
 
+interface DrawnRow {
+  index: number;
+  text: string;
+  title: string;
+  /** As in `rowPrices`. */
+  price: number;
+}
+
+/**
+ * Notes every row the list draws from now on (a long list draws only the rows near the screen)
+ * until the returned function is called, which gives the rows seen, in list order, after checking
+ * that none was left out.
+ */
+async function noteRows(page: Page): Promise<() => Promise<DrawnRow[]>> {
+  await rows(page)
+    .first()
+    .evaluate((first) => {
+      const list = first.closest('ion-content')!;
+      const seen = new Map<number, DrawnRow>();
+      const note = () => {
+        for (const el of list.querySelectorAll('.list-row-tap')) {
+          const index = Number(el.closest('[data-row]')!.getAttribute('data-row'));
+          const text = (selector: string) => el.querySelector(selector)?.textContent ?? '';
+          seen.set(index, { index, text: el.textContent ?? '', title: text('.row-title'), price: Number.parseFloat(text('.row-price')) || 0 });
+        }
+      };
+      const observer = new MutationObserver(note);
+      observer.observe(list, { subtree: true, childList: true, characterData: true });
+      note();
+      (window as { e2eRows?: () => DrawnRow[] }).e2eRows = () => {
+        observer.disconnect();
+        note();
+        return [...seen.values()].sort((a, b) => a.index - b.index);
+      };
+    });
+  return async () => {
+    const seen = await page.evaluate(() => (window as { e2eRows?: () => DrawnRow[] }).e2eRows!());
+    expect(seen.map((row) => row.index)).toEqual(seen.map((_, i) => i));
+    return seen;
+  };
+}
+
 /**
  * Notes where an element's top is on the screen at every change of its list (each drawing and
  * each scroll) until the returned function is called, which gives every place it was seen at.
@@ -117,6 +159,7 @@ test.describe('the lists with a filter bar', () => {
       await expect.poll(async () => nonDecreasing(await rowPrices(page))).toBe(true);
       await settled(page);
 
+      const whole = await noteRows(page);
       await flingUntilFooter(page, '没有更多数据了!');
       // Every later page carried the filter and the order, and the whole list shows them.
       const later = queries(standin, path).slice(sentBeforeSort);
@@ -126,8 +169,10 @@ test.describe('the lists with a filter bar', () => {
         expect(query).toContain(fragment);
         expect(query).toContain('sortKey=unitPrice&sortDesc=0');
       }
-      expect(nonDecreasing(await rowPrices(page))).toBe(true);
-      for (const row of await rows(page).allTextContents()) expect(shows(row), row).toBe(true);
+      const seen = await whole();
+      expect(seen.length).toBeGreaterThan(10);
+      expect(nonDecreasing(seen.map((row) => row.price))).toBe(true);
+      for (const { text } of seen) expect(shows(text), text).toBe(true);
 
       const top = page.getByRole('button', { name: '顶部' });
       await expect(top).toBeVisible();
@@ -180,7 +225,7 @@ test.describe('the lists with a filter bar', () => {
     await app.start();
     await openList(page, '租房');
     const shape = await topPage(page)
-      .locator('.list-rows > *')
+      .locator('.list-rows [data-row] > *')
       .evaluateAll((els) => els.map((el) => (el.classList.contains('list-row-ad') ? 'A' : el.classList.contains('list-row-tap') ? 'R' : 'd')).join(''));
     expect(shape).toBe('RdRdRdRARdRdRdRARdR');
     await expect(topPage(page).getByTestId('list-banner').locator('img')).toHaveCount(2);
@@ -233,12 +278,14 @@ test('the shop list: both tabs, a search, load to the end, open a row', async ({
   const searched = queries(standin, '/api/shop/list').at(-1)!;
   expect(searched).toContain('title=路');
   expect(searched).toContain('demand=1');
+  const whole = await noteRows(page);
   await flingUntilFooter(page, '没有更多数据了!');
-  for (const title of await rows(page).locator('.row-title').allTextContents()) expect(title).toContain('路');
+  for (const { title } of await whole()) expect(title).toContain('路');
 
-  const first = rows(page).first();
-  const id = (await first.getAttribute('data-id'))!;
-  await first.tap();
+  // A row at the end, where the list now is.
+  const last = rows(page).last();
+  const id = (await last.getAttribute('data-id'))!;
+  await last.tap();
   await expect(page.getByText('商铺介绍')).toBeVisible();
   expect(standin.requests('/api/shop/info').map((r) => new URLSearchParams(r.query).get('id'))).toEqual([id]);
 });

@@ -92,8 +92,11 @@ test.describe('news and group-buy rows', () => {
 
     const ended = page.locator('.group-buy-cell').filter({ has: page.getByRole('button', { name: '已结束' }) }).first();
     await ended.getByRole('button', { name: '已结束' }).click();
-    // The ended button is no tap on the card either: the next tap on a title opens that tour.
-    await card.locator('.group-buy-title').click();
+    // The ended button is no tap on the card either: the next tap on a title opens that tour,
+    // the first one, back up where the list starts.
+    const first = page.locator('.group-buy-cell').filter({ has: page.getByText(String(tour.title), { exact: true }) });
+    while (!(await first.isVisible())) await drag(page, { x: 187, y: 200 }, { x: 187, y: 700 });
+    await first.locator('.group-buy-title').click();
     await expect(topPage(page).locator('ion-title')).toHaveText('团购详情');
     await expect(topPage(page).getByText(String(tour.title))).toBeVisible();
     await expect(page.locator('.sign-up-form')).toHaveCount(0);

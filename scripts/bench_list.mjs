@@ -14,15 +14,20 @@ const flingAfter = 20;
 const rentCount = Math.max(Number(process.env.STANDIN_RENT_COUNT || 600), pages * 10 + 10);
 
 // The time the rows are first laid out at each row count. Counting through a live collection
-// keeps the probe's own cost the same for page 50 as for page 2.
+// keeps the probe's own cost the same for page 50 as for page 2. A list that draws only the rows
+// near the screen names each row's place ("data-row"): the count is the last drawn row's, plus 1.
 function rowProbe() {
   // Row thumbnails fill the default buffer of 250 long before page 50.
   performance.setResourceTimingBufferSize(100_000);
   const rowsAt = (window.__rowsAt = {});
   const live = document.getElementsByClassName('list-row-tap');
+  const rowCount = () => {
+    const place = live[live.length - 1]?.closest('[data-row]');
+    return place ? Number(place.getAttribute('data-row')) + 1 : live.length;
+  };
   let seen = 0;
   new MutationObserver(() => {
-    const count = live.length;
+    const count = rowCount();
     if (count === seen) return;
     seen = count;
     void document.body.offsetHeight;

@@ -1,9 +1,12 @@
 import { IonContent, IonIcon } from '@ionic/react';
 import { checkmark, close, refresh } from 'ionicons/icons';
-import { createContext, useContext, useEffect, useEffectEvent, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useEffectEvent, useMemo, useRef, useState, useSyncExternalStore, type ReactNode, type Ref } from 'react';
 import { createPortal } from 'react-dom';
 import { IonRefresher, IonRefresherContent, IonSpinner } from './ion_refresher.tsx';
-import type { RefreshController } from './refresh_controller.ts';
+import { heightWithout, useHeldPlace } from './held_place.ts';
+import { ListScroller } from './list_scroller.ts';
+import { useLoadMoreGesture } from './load_more_gesture.ts';
+import type { LoadState, RefreshController } from './refresh_controller.ts';
 import { useRefreshSettings } from './refresh_configuration.tsx';
 import './refresh_list.css';
 
@@ -15,22 +18,6 @@ export interface RefreshListProps {
   enablePullUp?: boolean;
   className?: string;
   children: ReactNode;
-}
-
-/** The height of a list's content without its place holder, which comes last. */
-function heightWithout(el: HTMLElement, placeHolder: HTMLElement | null): number {
-  if (!placeHolder) return el.scrollHeight;
-  if (el.scrollHeight > el.clientHeight) return el.scrollHeight - placeHolder.offsetHeight;
-  // content that does not fill the view leaves the scroll height at the view's
-  return placeHolder.getBoundingClientRect().top - el.getBoundingClientRect().top + el.scrollTop;
-}
-
-/** Sizes the place holder so that `offset` stays reachable, and keeps the list there. */
-function holdOffset(el: HTMLElement, placeHolder: HTMLElement, offset: number): void {
-  const needed = Math.max(0, Math.ceil(offset + el.clientHeight - heightWithout(el, placeHolder)));
-  if (placeHolder.offsetHeight !== needed) placeHolder.style.height = needed + 'px';
-  // the content may have been shorter for a moment, which pulled the offset back
-  if (needed > 0 && el.scrollTop < offset) el.scrollTop = offset;
 }
 
 const IndicatorSlot = createContext<((el: HTMLElement | null) => void) | null>(null);
@@ -59,17 +46,26 @@ export function RefreshList(props: RefreshListProps) {
   useSyncExternalStore(controller.subscribe, controller.snapshot);
   const refresher = useRef<HTMLIonRefresherElement>(null);
   const content = useRef<HTMLIonContentElement>(null);
-  const scroller = useRef<HTMLElement | null>(null);
+  const body = useRef<HTMLDivElement>(null);
   const spacer = useRef<HTMLDivElement>(null);
-  // The offset that the last refresh from code started at, as far as the user has not left it.
-  const held = useRef(0);
+  const [scroller, setScroller] = useState<HTMLElement | null>(null);
+  const scrollerContext = useMemo(() => ({ element: scroller }), [scroller]);
   const [slot, setSlot] = useState<HTMLElement | null>(null);
-  const [full, setFull] = useState(true);
   const header = controller.headerState;
   const footer = controller.footerState;
   // Whether the running refresh came from the user's pull (the header shows it) or from code.
   const [pulled, setPulled] = useState(false);
   const refreshFromCode = useEffectEvent(() => onRefresh?.());
+
+  useEffect(() => {
+    let detached = false;
+    void content.current?.getScrollElement?.().then((found) => {
+      if (!detached) setScroller(found);
+    });
+    return () => {
+      detached = true;
+    };
+  }, []);
 
   // A refresh asked for in code (the first load) runs after the first frame.
   useEffect(() => {
@@ -91,98 +87,21 @@ export function RefreshList(props: RefreshListProps) {
     return () => clearTimeout(timer);
   }, [header, pulled, controller, settings.completeDurationMs]);
 
-  // A refresh from code starts where the list is scrolled to now.
-  useLayoutEffect(() => {
-    if (header === 'refreshing' && !pulled) held.current = scroller.current?.scrollTop ?? 0;
-  }, [header, pulled]);
-
-  // After every drawing: the place holder sized to the offset held, and whether the rows overfill the view.
-  useLayoutEffect(() => {
-    const el = scroller.current;
-    if (el && spacer.current) holdOffset(el, spacer.current, held.current);
-    if (!settings.hideFooterWhenNotFull) return;
-    let cancelled = false;
-    void content.current?.getScrollElement?.().then((found) => {
-      if (!cancelled) setFull(heightWithout(found, spacer.current) > found.clientHeight + 1);
-    });
-    return () => {
-      cancelled = true;
-    };
-  });
+  const full = useHeldPlace({ scroller, body, placeHolder: spacer, refreshFromCode: header === 'refreshing' && !pulled, watchFull: settings.hideFooterWhenNotFull });
 
   const startLoading = () => {
     controller.startLoading();
     onLoading?.();
   };
-
-  // Load-more at the end of the list. A finger that pulls the footer fully into view makes it
-  // "ready" and loading starts when it lets go; a fling or a wheel that reaches the end starts
-  // loading at once.
-  const loadAllowed = enablePullUp && header !== 'refreshing' && (full || !settings.hideFooterWhenNotFull);
-  const allowedRef = useRef(loadAllowed);
-  useLayoutEffect(() => {
-    allowedRef.current = loadAllowed;
+  useLoadMoreGesture({
+    scroller,
+    controller,
+    enabled: enablePullUp,
+    allowed: enablePullUp && header !== 'refreshing' && (full || !settings.hideFooterWhenNotFull),
+    ballistic: settings.enableBallisticLoad,
+    atEnd: (el) => heightWithout(el, spacer.current) - el.scrollTop - el.clientHeight <= 2,
+    start: startLoading,
   });
-  const startFromScroll = useEffectEvent(() => startLoading());
-  useEffect(() => {
-    if (!enablePullUp) return;
-    let el: HTMLElement | null = null;
-    let touching = false;
-    let detached = false;
-    const atEnd = (e: HTMLElement) => heightWithout(e, spacer.current) - e.scrollTop - e.clientHeight <= 2;
-    const waiting = () => controller.footerState === 'idle' || controller.footerState === 'canLoading';
-    const onScroll = () => {
-      if (!el || !allowedRef.current || !waiting()) return;
-      if (!atEnd(el)) controller.cancelReady();
-      else if (touching) controller.readyToLoad();
-      else if (settings.enableBallisticLoad) startFromScroll();
-    };
-    const onTouchStart = () => {
-      touching = true;
-    };
-    const onTouchEnd = () => {
-      touching = false;
-      if (controller.footerState !== 'canLoading') return;
-      if (el && allowedRef.current && atEnd(el)) startFromScroll();
-      else controller.cancelReady();
-    };
-    void content.current?.getScrollElement?.().then((scrollEl) => {
-      if (detached) return;
-      el = scrollEl;
-      el.addEventListener('scroll', onScroll, { passive: true });
-      el.addEventListener('touchstart', onTouchStart, { passive: true });
-      el.addEventListener('touchend', onTouchEnd, { passive: true });
-      el.addEventListener('touchcancel', onTouchEnd, { passive: true });
-    });
-    return () => {
-      detached = true;
-      el?.removeEventListener('scroll', onScroll);
-      el?.removeEventListener('touchstart', onTouchStart);
-      el?.removeEventListener('touchend', onTouchEnd);
-      el?.removeEventListener('touchcancel', onTouchEnd);
-    };
-  }, [enablePullUp, controller, settings.enableBallisticLoad]);
-
-  useEffect(() => {
-    let el: HTMLElement | null = null;
-    let detached = false;
-    // Scrolling back up gives the held place up as far as the user went.
-    const onScroll = () => {
-      if (!el || held.current <= el.scrollTop) return;
-      held.current = el.scrollTop;
-      if (spacer.current) holdOffset(el, spacer.current, held.current);
-    };
-    void content.current?.getScrollElement?.().then((found) => {
-      if (detached) return;
-      el = found;
-      scroller.current = found;
-      found.addEventListener('scroll', onScroll, { passive: true });
-    });
-    return () => {
-      detached = true;
-      el?.removeEventListener('scroll', onScroll);
-    };
-  }, []);
 
   const outcome = header === 'completed' || header === 'failed';
   const showFooter = enablePullUp && (full || !settings.hideFooterWhenNotFull || footer === 'noMore' || footer === 'failed');
@@ -192,55 +111,72 @@ export function RefreshList(props: RefreshListProps) {
       <IonSpinner name="circles" />
     </div>
   ) : (
-    <div className="refresh-outcome inline">
-      <IonIcon icon={header === 'completed' ? checkmark : close} />
-      <span>{header === 'completed' ? settings.texts.refreshCompleted : settings.texts.refreshFailed}</span>
-    </div>
+    <RefreshOutcome completed={header === 'completed'} inline />
   );
 
   return (
     <IonContent ref={content} className={'refresh-list ' + (className ?? '')}>
       {enablePullDown && (
-        <IonRefresher
+        <PullRefresher
           ref={refresher}
-          slot="fixed"
-          pullMin={settings.headerTriggerDistance}
-          pullMax={settings.headerTriggerDistance + settings.maxOverScrollExtent}
-          onIonRefresh={() => {
+          outcome={pulled && outcome ? header : null}
+          onPull={() => {
             setPulled(true);
             controller.refreshing();
             onRefresh?.();
           }}
-        >
-          {outcome && pulled ? (
-            <div className="refresh-outcome">
-              <IonIcon icon={header === 'completed' ? checkmark : close} />
-              <span>{header === 'completed' ? settings.texts.refreshCompleted : settings.texts.refreshFailed}</span>
-            </div>
-          ) : (
-            <IonRefresherContent pullingIcon={refresh} refreshingSpinner="circles" className="water-drop" />
-          )}
-        </IonRefresher>
+        />
       )}
-      {!slot && <div className="refresh-indicator-slot">{indicator}</div>}
-      <IndicatorSlot.Provider value={setSlot}>{children}</IndicatorSlot.Provider>
-      {slot && indicator && createPortal(indicator, slot)}
-      {showFooter && (
-        <div className="refresh-footer" data-state={footer}>
-          <div className="refresh-footer-box">
-            {footer === 'idle' && settings.texts.idle}
-            {footer === 'canLoading' && settings.texts.canLoading}
-            {footer === 'loading' && <IonSpinner name="lines-small" />}
-            {footer === 'failed' && (
-              <span role="button" onClick={settings.enableLoadingWhenFailed ? startLoading : undefined}>
-                {settings.texts.failed}
-              </span>
-            )}
-            {footer === 'noMore' && settings.texts.noMore}
-          </div>
-        </div>
-      )}
+      <div ref={body} className="refresh-list-body">
+        {!slot && <div className="refresh-indicator-slot">{indicator}</div>}
+        <ListScroller.Provider value={scrollerContext}>
+          <IndicatorSlot.Provider value={setSlot}>{children}</IndicatorSlot.Provider>
+        </ListScroller.Provider>
+        {slot && indicator && createPortal(indicator, slot)}
+        {showFooter && <LoadMoreFooter state={footer} onRetry={settings.enableLoadingWhenFailed ? startLoading : undefined} />}
+      </div>
       <div ref={spacer} className="refresh-place" aria-hidden="true" />
     </IonContent>
+  );
+}
+
+/** The header that a pull down opens: the water drop, the spinner, then how the refresh ended. */
+function PullRefresher({ ref, outcome, onPull }: { ref: Ref<HTMLIonRefresherElement | null>; outcome: 'completed' | 'failed' | null; onPull: () => void }) {
+  const settings = useRefreshSettings();
+  return (
+    <IonRefresher ref={ref} slot="fixed" pullMin={settings.headerTriggerDistance} pullMax={settings.headerTriggerDistance + settings.maxOverScrollExtent} onIonRefresh={onPull}>
+      {outcome ? <RefreshOutcome completed={outcome === 'completed'} /> : <IonRefresherContent pullingIcon={refresh} refreshingSpinner="circles" className="water-drop" />}
+    </IonRefresher>
+  );
+}
+
+/** How a refresh ended, in the header after a pull or over the rows after a refresh from code. */
+function RefreshOutcome({ completed, inline = false }: { completed: boolean; inline?: boolean }) {
+  const { texts } = useRefreshSettings();
+  return (
+    <div className={'refresh-outcome' + (inline ? ' inline' : '')}>
+      <IonIcon icon={completed ? checkmark : close} />
+      <span>{completed ? texts.refreshCompleted : texts.refreshFailed}</span>
+    </div>
+  );
+}
+
+/** The footer of a list that loads more: what a pull up will do, the spinner, or why it stopped. */
+function LoadMoreFooter({ state, onRetry }: { state: LoadState; onRetry?: () => void }) {
+  const { texts } = useRefreshSettings();
+  return (
+    <div className="refresh-footer" data-state={state}>
+      <div className="refresh-footer-box">
+        {state === 'idle' && texts.idle}
+        {state === 'canLoading' && texts.canLoading}
+        {state === 'loading' && <IonSpinner name="lines-small" />}
+        {state === 'failed' && (
+          <span role="button" onClick={onRetry}>
+            {texts.failed}
+          </span>
+        )}
+        {state === 'noMore' && texts.noMore}
+      </div>
+    </div>
   );
 }

@@ -1,10 +1,12 @@
-import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Pagination, type ListResult } from '../../modal/pagination.ts';
 import { Http } from '../../services/http/interface.ts';
 import type { Query } from '../../services/http/query.ts';
 import { useRefreshController, type RefreshController } from './refresh_controller.ts';
 import { RefreshIndicatorSlot } from './refresh_list.tsx';
 import './use_paged_list.css';
+
+export { PagedRows, RowDivider, type PagedRowsProps } from './paged_rows.tsx';
 
 /** A page request that failed; the request layer has already told the user why. */
 export class PageLoadFailed extends Error {
@@ -203,81 +205,6 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     setConditions: refresh,
     listProps,
   };
-}
-
-/**
- * The line between two rows of a list, 1 pixel high. Rows draw no line of their own, so a
- * list shows exactly one between two rows and none after the last.
- */
-export function RowDivider({ inset = 0, color }: { inset?: number; color?: string }) {
-  return <div className="row-divider" style={{ marginLeft: inset, marginRight: inset, background: color }} />;
-}
-
-const divider = () => <RowDivider />;
-
-export interface PagedRowsProps<T> {
-  items: readonly T[];
-  keyOf: (item: T) => string | number;
-  renderRow: (item: T, index: number) => ReactNode;
-  /** What stands between row `index` and the next one (row ads, other gaps); a divider unless given. */
-  renderGap?: (index: number) => ReactNode;
-  /** Change it to redraw every row (say, when something all rows show has changed). */
-  version?: number;
-}
-
-interface RowProps<T> {
-  item: T;
-  index: number;
-  last: boolean;
-  version: number;
-  renderRow: (item: T, index: number) => ReactNode;
-  renderGap?: (index: number) => ReactNode;
-}
-
-function RowImpl<T>({ item, index, renderRow }: Pick<RowProps<T>, 'item' | 'index' | 'renderRow'>) {
-  return <>{renderRow(item, index)}</>;
-}
-
-// A row draws again only for another record, place or version, never for a new render function:
-// screens pass inline functions, and appending a page must not redraw the rows already shown.
-const Row = memo(RowImpl, (a, b) => a.item === b.item && a.index === b.index && (a as RowProps<unknown>).version === (b as RowProps<unknown>).version) as <T>(
-  props: Pick<RowProps<T>, 'item' | 'index' | 'renderRow'> & { version: number },
-) => ReactNode;
-
-function RowWithGapImpl<T>({ item, index, last, version, renderRow, renderGap }: RowProps<T>) {
-  return (
-    <>
-      <Row item={item} index={index} version={version} renderRow={renderRow} />
-      {!last && renderGap?.(index)}
-    </>
-  );
-}
-
-const RowWithGap = memo(
-  RowWithGapImpl,
-  (a, b) => a.item === b.item && a.index === b.index && a.last === b.last && a.version === b.version,
-) as typeof RowWithGapImpl;
-
-/**
- * The rows of a paged list, each memoised by its record: appending a page draws only the new
- * rows and the gap before them.
- */
-export function PagedRows<T>({ items, keyOf, renderRow, renderGap = divider, version = 0 }: PagedRowsProps<T>) {
-  return (
-    <>
-      {items.map((item, index) => (
-        <RowWithGap
-          key={keyOf(item)}
-          item={item}
-          index={index}
-          last={index === items.length - 1}
-          version={version}
-          renderRow={renderRow}
-          renderGap={renderGap}
-        />
-      ))}
-    </>
-  );
 }
 
 /**
