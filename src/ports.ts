@@ -1,6 +1,5 @@
 import { attachLoginPort } from './common/login_bridge.ts';
 import { CustomAlertDialog } from './components/dialog/custom_alert_dialog.tsx';
-import { Http } from './services/http/interface.ts';
 import { attachSignUp } from './utils/sign_up.ts';
 import { openLogin } from './views/openers.ts';
 
@@ -10,7 +9,8 @@ import { openLogin } from './views/openers.ts';
  */
 export function connectPorts(): () => void {
   attachLoginPort({ alert: (confirm, title, options) => CustomAlertDialog.show(confirm, title, options), openLogin: () => openLogin() });
-  attachSignUp((signUp) => new Http().groupBuyJoin(signUp));
+  // The endpoints load with the first screen that asks for data, not with the root.
+  attachSignUp((signUp) => import('./services/http/interface.ts').then(({ Http }) => new Http().groupBuyJoin(signUp)));
   return () => {
     attachLoginPort(null);
     attachSignUp(null);
