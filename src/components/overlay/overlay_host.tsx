@@ -80,6 +80,15 @@ export function OverlayHost() {
     const setState = (id: number, state: OverlayState) =>
       setEntries((list) => list.map((e) => (e.id === id ? { ...e, state } : e)));
     const remove = (id: number) => setEntries((list) => list.filter((e) => e.id !== id));
+    // The layer's own timers end with it, so none fires into a host that has gone.
+    const timers = new Set<ReturnType<typeof setTimeout>>();
+    const later = (run: () => void, ms: number) => {
+      const timer = setTimeout(() => {
+        timers.delete(timer);
+        run();
+      }, ms);
+      timers.add(timer);
+    };
 
     const notices = toastSeries();
     attachOverlayLayer({
@@ -105,17 +114,20 @@ export function OverlayHost() {
           if (closed) return;
           closed = true;
           setState(id, 'leaving');
-          setTimeout(() => remove(id), overlay.duration);
+          later(() => remove(id), overlay.duration);
         };
         setEntries((list) => [...list, { id, overlay, state: 'entering', close }]);
         // Let the entering frame paint once, so the entrance animates from its start.
-        setTimeout(() => {
+        later(() => {
           if (!closed) setState(id, 'shown');
         }, 16);
         return close;
       },
     });
-    return () => attachOverlayLayer(null);
+    return () => {
+      attachOverlayLayer(null);
+      for (const timer of timers) clearTimeout(timer);
+    };
   }, []);
 
   // The top overlay that answers the back key decides what it does: its own action, or nothing.
