@@ -185,7 +185,8 @@ export function MainViewBody() {
 
   return (
     <div className="main-view" style={ptVars()}>
-      <RefreshList {...list.listProps} className="main-view-list">
+      {/* No "上拉加载" before the first rows: it would stand where they come and be pushed away. */}
+      <RefreshList {...list.listProps} enablePullUp={list.listProps.enablePullUp && list.items.length > 0} className="main-view-list">
         <div className="main-header">松川市房地产市场服务中心 - 禾檐居</div>
         <div className="main-top-banner" style={{ height: pt(196) }}>
           {topAds && (
