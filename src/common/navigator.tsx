@@ -49,11 +49,28 @@ function scoped(entry: RouteEntry | null, page: ReactNode) {
   return () => <RouteScope.Provider value={{ entry }}>{page}</RouteScope.Provider>;
 }
 
+/**
+ * Ionic's elements keep, on the nearest Ionic element above them (the navigator, for a page's
+ * own), a promise each until they have first drawn; each removes its own by the index it had
+ * then, so once another went first a drawn one can stay for good, with every page ever opened
+ * adding to the list. The settled ones are dropped whenever the stack has changed.
+ */
+async function dropDrawnChildren(nav: HTMLIonNavElement): Promise<void> {
+  const waiting = (nav as unknown as { 's-p'?: Promise<unknown>[] })['s-p'];
+  if (!waiting || waiting.length === 0) return;
+  const open = {};
+  // A promise already settled wins the race against one resolved after it.
+  const settled = await Promise.all(waiting.map((p) => Promise.race([p, Promise.resolve(open)]).then((value) => value !== open, () => true)));
+  const drawn = new Set(waiting.filter((_, i) => settled[i]));
+  for (let i = waiting.length - 1; i >= 0; i--) if (drawn.has(waiting[i])) waiting.splice(i, 1);
+}
+
 /** Completes the entries of pages that are no longer on the navigator. */
 export async function reconcileRoutes(): Promise<void> {
   const nav = Global.navigatorKey.current;
   if (!nav) return;
   const pages = await nav.getLength();
+  void dropDrawnChildren(nav);
   while (entries.length > Math.max(0, pages - 1) && entries[entries.length - 1].pushed) {
     const entry = entries.pop()!;
     entry.resolve(entry.result);
