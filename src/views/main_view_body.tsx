@@ -1,4 +1,4 @@
-import { memo, useEffect, useState, useRef, type ReactNode } from 'react';
+import { memo, startTransition, useEffect, useState, useRef, type ReactNode } from 'react';
 import { Global } from '../common/global.ts';
 import { ValueNotifier } from '../common/value_notifier.ts';
 import { AdImage } from '../components/ad/ad_image.tsx';
@@ -166,11 +166,14 @@ export function MainViewBody() {
       // Every other screen reads the ads from here, so they are kept even after this page has gone.
       Global.ads = ads;
       if (!alive) return;
-      setTopAds(adsAt('app-main-top', ads));
-      setMiddleAds(adsAt('app-main-middle', ads));
+      // Drawn a slice at a time: the carousels are the heaviest part of the tab.
+      startTransition(() => {
+        setTopAds(adsAt('app-main-top', ads));
+        setMiddleAds(adsAt('app-main-middle', ads));
+      });
       showMainImage(ads);
       const [, news] = await new Http().newsList({ current: '1', size: '3' });
-      if (alive) setTicker(news);
+      if (alive) startTransition(() => setTicker(news));
     })();
     return () => {
       alive = false;
