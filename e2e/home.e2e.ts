@@ -168,6 +168,28 @@ test('the top banner turns to its next ad by itself within 3 s', async ({ page, 
   await resumeClock(page);
 });
 
+test('the top banner stands still while a page covers the home tab, and turns again once it is back', async ({ page, app }) => {
+  await app.start();
+  await expect(topBullets(page)).toHaveCount(3);
+  const active = () => topBullets(page).evaluateAll((dots) => dots.findIndex((d) => d.classList.contains('swiper-pagination-bullet-active')));
+  await pauseClock(page);
+  const first = await active();
+  await home(page).locator('.main-icon', { hasText: '租房' }).click();
+  await resumeClock(page);
+  await expect(topPage(page).locator('.list-row-tap').first()).toBeVisible();
+  await pauseClock(page);
+  // Long enough for one turn, not for three (which would bring the first ad back).
+  await page.clock.runFor(4000);
+  expect(await active()).toBe(first);
+  await resumeClock(page);
+  await pressBack(page);
+  await expect(pages(page)).toHaveCount(1);
+  await pauseClock(page);
+  await page.clock.runFor(3000);
+  await expect.poll(active).toBe((first + 1) % 3);
+  await resumeClock(page);
+});
+
 test('the home tab scrolls under a finger as soon as its rows show', async ({ page, app }) => {
   await app.start();
   await expect(home(page).locator('.main-row')).toHaveCount(10);

@@ -8,7 +8,7 @@ test('the splash loads its picture once, as a small WebP at its drawn size, and 
     if (response.request().resourceType() === 'image' || /\.(png|webp|ico)$/.test(response.url())) responses.push(response);
   });
   await app.open();
-  // The splash stays while its pictures are measured: the root page's would come after it.
+  // The splash stays while its picture is measured; the home tab drawn under it loads its own.
   await pauseClock(page);
   const picture = page.locator('.splash-image');
   await expect(picture).toBeVisible();
@@ -20,8 +20,9 @@ test('the splash loads its picture once, as a small WebP at its drawn size, and 
   expect(shown.src).toMatch(/\.webp$/);
   expect(shown.width).toBeLessThanOrEqual(shown.drawn * 3);
   expect(images.filter((i) => i.url.endsWith('ic_launcher.png'))).toEqual([]);
-  expect(images.filter((i) => i.url.includes('ic_launcher')).length).toBe(1);
-  expect(Math.max(...images.map((i) => i.bytes))).toBeLessThan(10_000);
+  const launcher = images.filter((i) => i.url.includes('ic_launcher'));
+  expect(launcher.length).toBe(1);
+  expect(launcher[0].bytes).toBeLessThan(10_000);
   await resumeClock(page);
 
   const favicon = await page.locator('link[rel="icon"]').getAttribute('href');

@@ -4,21 +4,25 @@ import { PolicyView } from '../views/privacy/policy.tsx';
 import { ProtocolView } from '../views/privacy/protocol.tsx';
 import { Common } from './common.tsx';
 import { Global } from './global.ts';
-import { reconcileRoutes, replaceStack, useBackGuard } from './navigator.tsx';
+import { reconcileRoutes, replaceStack, useBackGuard, usePageShown } from './navigator.tsx';
 
-function renderNavigator() {
+function renderNavigator(root = <div>第一页</div>) {
   render(
     <IonApp>
       <IonNav
         ref={(nav: HTMLIonNavElement | null) => {
           Global.navigatorKey.current = nav;
         }}
-        root={() => <div>第一页</div>}
+        root={() => root}
         onIonNavDidChange={() => void reconcileRoutes()}
       />
     </IonApp>,
   );
-  return screen.findByText('第一页');
+  return screen.findByText(/第一页/);
+}
+
+function ShownProbe() {
+  return <div>{usePageShown() ? '第一页 看得见' : '第一页 被盖住'}</div>;
 }
 
 function Guarded() {
@@ -69,5 +73,26 @@ describe('the navigator', () => {
     await act(async () => replaceStack(<div>新的根</div>));
     await expect(closed).resolves.toBeUndefined();
     expect(await screen.findByText('新的根')).toBeInTheDocument();
+  });
+
+  test('the first page is seen until a page is pushed over it, and again once that page has gone', async () => {
+    await renderNavigator(<ShownProbe />);
+    expect(await screen.findByText('第一页 看得见')).toBeInTheDocument();
+    act(() => void Common.jumpToNext(<PolicyView text="盖在上面" />));
+    expect(await screen.findByText('第一页 被盖住')).toBeInTheDocument();
+    await screen.findByText('盖在上面');
+    await act(async () => void (await Common.pop()));
+    expect(await screen.findByText('第一页 看得见')).toBeInTheDocument();
+  });
+
+  test("a closed page leaves none of its elements' drawn-promises on the navigator, and one still drawing keeps its own", async () => {
+    await renderNavigator();
+    const nav = Global.navigatorKey.current as unknown as { 's-p': Promise<void>[] };
+    const stillDrawing = new Promise<void>(() => {});
+    nav['s-p'].push(Promise.resolve(), stillDrawing, Promise.resolve());
+    act(() => void Common.jumpToNext(<PolicyView text="打开又关上" />));
+    await screen.findByText('打开又关上');
+    await act(async () => void (await Common.pop()));
+    await waitFor(() => expect(nav['s-p']).toEqual([stillDrawing]));
   });
 });

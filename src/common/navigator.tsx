@@ -1,4 +1,4 @@
-import { createContext, useCallback, useContext, useEffect, type ReactElement, type ReactNode } from 'react';
+import { createContext, useCallback, useContext, useEffect, useSyncExternalStore, type ReactElement, type ReactNode } from 'react';
 import { Global } from './global.ts';
 
 // The app's one navigator is Ionic's IonNav. This module keeps, beside it, one entry per page
@@ -24,6 +24,20 @@ interface RouteScopeValue {
 const RouteScope = createContext<RouteScopeValue>({ entry: null });
 const entries: RouteEntry[] = [];
 
+// Pages below the top one stay in the document; what they animate or poll stops while they are
+// covered, so it listens to the stack.
+const stackListeners = new Set<() => void>();
+function stackChanged(): void {
+  for (const listener of stackListeners) listener();
+}
+function onStackChange(listener: () => void): () => void {
+  stackListeners.add(listener);
+  return () => void stackListeners.delete(listener);
+}
+
+/** True while a page is drawn under something that hides it, as the home tab under the splash. */
+export const PageCovered = createContext(false);
+
 function navigator(): HTMLIonNavElement {
   const nav = Global.navigatorKey.current;
   if (!nav) throw new Error('the navigator does not exist yet');
@@ -35,14 +49,32 @@ function scoped(entry: RouteEntry | null, page: ReactNode) {
   return () => <RouteScope.Provider value={{ entry }}>{page}</RouteScope.Provider>;
 }
 
+/**
+ * Ionic's elements keep, on the nearest Ionic element above them (the navigator, for a page's
+ * own), a promise each until they have first drawn; each removes its own by the index it had
+ * then, so once another went first a drawn one can stay for good, with every page ever opened
+ * adding to the list. The settled ones are dropped whenever the stack has changed.
+ */
+async function dropDrawnChildren(nav: HTMLIonNavElement): Promise<void> {
+  const waiting = (nav as unknown as { 's-p'?: Promise<unknown>[] })['s-p'];
+  if (!waiting || waiting.length === 0) return;
+  const open = {};
+  // A promise already settled wins the race against one resolved after it.
+  const settled = await Promise.all(waiting.map((p) => Promise.race([p, Promise.resolve(open)]).then((value) => value !== open, () => true)));
+  const drawn = new Set(waiting.filter((_, i) => settled[i]));
+  for (let i = waiting.length - 1; i >= 0; i--) if (drawn.has(waiting[i])) waiting.splice(i, 1);
+}
+
 /** Completes the entries of pages that are no longer on the navigator. */
 export async function reconcileRoutes(): Promise<void> {
   const nav = Global.navigatorKey.current;
   if (!nav) return;
   const pages = await nav.getLength();
+  void dropDrawnChildren(nav);
   while (entries.length > Math.max(0, pages - 1) && entries[entries.length - 1].pushed) {
     const entry = entries.pop()!;
     entry.resolve(entry.result);
+    stackChanged();
   }
 }
 
@@ -50,6 +82,7 @@ export function pushPage(page: ReactElement): Promise<unknown> {
   return new Promise((resolve) => {
     const entry: RouteEntry = { resolve, result: undefined, guards: [], pushed: false };
     entries.push(entry);
+    stackChanged();
     navigator()
       .push(scoped(entry, page))
       .then(() => {
@@ -57,6 +90,7 @@ export function pushPage(page: ReactElement): Promise<unknown> {
       })
       .catch(() => {
         entries.splice(entries.indexOf(entry), 1);
+        stackChanged();
         resolve(undefined);
       });
   });
@@ -84,6 +118,17 @@ export async function replaceStack(page: ReactElement): Promise<void> {
 /** Whether the page that renders this sits above the navigator's first page. */
 export function useIsPushedPage(): boolean {
   return useContext(RouteScope).entry !== null;
+}
+
+/**
+ * Whether the page that renders this is seen: nothing is pushed over it (from the start of the
+ * push until it has gone) and no cover hides it. Carousels and banners turn only then.
+ */
+export function usePageShown(): boolean {
+  const { entry } = useContext(RouteScope);
+  const covered = useContext(PageCovered);
+  const onTop = useSyncExternalStore(onStackChange, () => (entries.length === 0 ? entry === null : entries[entries.length - 1] === entry));
+  return onTop && !covered;
 }
 
 /** Lets a page refuse to close while the guard says no. */

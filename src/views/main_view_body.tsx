@@ -1,4 +1,4 @@
-import { memo, useState, useRef, type ReactNode } from 'react';
+import { memo, startTransition, useState, useRef, type ReactNode } from 'react';
 import { Global } from '../common/global.ts';
 import { useAsyncEffect } from '../common/use_async_effect.ts';
 import { ValueNotifier } from '../common/value_notifier.ts';
@@ -167,11 +167,14 @@ export function MainViewBody() {
       // Every other screen reads the ads from here, so they are kept even after this page has gone.
       Global.ads = ads;
       if (!run.alive) return;
-      setTopAds(adsAt('app-main-top', ads));
-      setMiddleAds(adsAt('app-main-middle', ads));
+      // Drawn a slice at a time: the carousels are the heaviest part of the tab.
+      startTransition(() => {
+        setTopAds(adsAt('app-main-top', ads));
+        setMiddleAds(adsAt('app-main-middle', ads));
+      });
       showMainImage(ads);
       const [, news] = await new Http().newsList({ current: '1', size: '3' });
-      if (run.alive) setTicker(news);
+      if (run.alive) startTransition(() => setTicker(news));
     })();
   }, []);
 
@@ -183,7 +186,8 @@ export function MainViewBody() {
 
   return (
     <div className="main-view" style={ptVars()}>
-      <RefreshList {...list.listProps} className="main-view-list">
+      {/* No "上拉加载" before the first rows: it would stand where they come and be pushed away. */}
+      <RefreshList {...list.listProps} enablePullUp={list.listProps.enablePullUp && list.items.length > 0} className="main-view-list">
         <div className="main-header">松川市房地产市场服务中心 - 禾檐居</div>
         <div className="main-top-banner" style={{ height: pt(196) }}>
           {topAds && (

@@ -1,5 +1,6 @@
-import { lazy, Suspense, useEffect, useLayoutEffect, useRef, useState, type ReactElement } from 'react';
+import { lazy, Suspense, useContext, useEffect, useLayoutEffect, useRef, useState, type ReactElement } from 'react';
 import { Global } from '../common/global.ts';
+import { PageCovered } from '../common/navigator.tsx';
 import { CustomIcon } from '../components/custom_icon.tsx';
 import { HorizontalDragDetector } from '../components/gesture/horizontal_drag.tsx';
 import { observeLifecycle } from '../platform/lifecycle.ts';
@@ -57,6 +58,9 @@ export function RootPage() {
   useState(() => ScreenUtils.init(375));
   const [current, setCurrent] = useState(0);
   const [page, setPage] = useState<ReactElement>(() => <MainView />);
+  // Drawn under the splash, the home tab loads and settles; the version check, its offer and the
+  // live socket wait until this page shows.
+  const covered = useContext(PageCovered);
   const alive = useRef(true);
   const endOfferWait = useRef<(adMayShow: boolean) => void>(() => {});
 
@@ -69,6 +73,7 @@ export function RootPage() {
   }, []);
 
   useEffect(() => {
+    if (covered) return;
     alive.current = true;
     const stopObserving = observeLifecycle((state) => {
       if (state === 'detached') void Global.sp.setBool('needMainImage', true);
@@ -84,7 +89,7 @@ export function RootPage() {
       stopObserving();
       void socket.then(({ MySocket }) => MySocket.destroy(owner));
     };
-  }, []);
+  }, [covered]);
 
   const onTap = (index: number) => {
     setPage(pageFor(index));
@@ -104,9 +109,11 @@ export function RootPage() {
             <Suspense fallback={null}>{page}</Suspense>
           </div>
         </HorizontalDragDetector>
-        <Suspense fallback={null}>
-          <VersionCheck onSettled={(adMayShow) => endOfferWait.current(adMayShow)} />
-        </Suspense>
+        {!covered && (
+          <Suspense fallback={null}>
+            <VersionCheck onSettled={(adMayShow) => endOfferWait.current(adMayShow)} />
+          </Suspense>
+        )}
       </div>
       <nav className="root-tab-bar" role="tablist" aria-label="主标签栏">
         {items.map((item, index) => (

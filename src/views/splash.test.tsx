@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { Global } from '../common/global.ts';
-import { replaceStack } from '../common/navigator.tsx';
+import { useContext, useEffect } from 'react';
+import { PageCovered, replaceStack } from '../common/navigator.tsx';
 import { initGlobal } from '../test/app_state.ts';
 import { holdTimeouts, passTime } from '../test/clock.ts';
 import { renderWithOverlays } from '../test/render_app.tsx';
@@ -13,21 +14,39 @@ vi.mock('../common/navigator.tsx', async (original) => ({
 vi.mock('../platform/app_exit.ts', () => ({ exitApp: vi.fn(async () => {}) }));
 
 const next = <div>下一页</div>;
+
+let mounts = 0;
+function CoverProbe() {
+  useEffect(() => void (mounts += 1), []);
+  return <div>{'下一页 ' + (useContext(PageCovered) ? 'covered' : 'shown')}</div>;
+}
 const renderSplash = () => renderWithOverlays(<Splash next={next} delayMs={3000} background="#fff" image="assets/images/ic_launcher.png" />);
 
-beforeEach(() => vi.mocked(replaceStack).mockClear());
+beforeEach(() => {
+  vi.mocked(replaceStack).mockClear();
+  mounts = 0;
+});
 
 describe('the splash', () => {
-  test('with consent stored it shows no card and hands over after 3 s', async () => {
+  test('with consent stored it draws the next page unseen under it and shows it after 3 s, with no card', async () => {
     await initGlobal({ isEnsurePrivacy: true });
     vi.useFakeTimers();
     try {
-      renderSplash();
+      renderWithOverlays(<Splash next={<CoverProbe />} delayMs={3000} background="#fff" image="assets/images/ic_launcher.png" />);
       expect(screen.getByText('专业的房地产交易平台')).toBeInTheDocument();
-      act(() => void vi.advanceTimersByTime(2900));
-      expect(replaceStack).not.toHaveBeenCalled();
+      expect(screen.queryByText(/下一页/)).toBeNull();
+      act(() => void vi.advanceTimersByTime(100));
+      const under = screen.getByText('下一页 covered');
+      expect(under.closest('.splash-next')).toHaveClass('covered');
+      act(() => void vi.advanceTimersByTime(2800));
+      expect(screen.getByText('专业的房地产交易平台')).toBeInTheDocument();
       act(() => void vi.advanceTimersByTime(200));
-      expect(replaceStack).toHaveBeenCalledWith(next);
+      // The same page, never mounted again: what it loaded under the splash is what shows.
+      expect(under).toHaveTextContent('下一页 shown');
+      expect(under.closest('.splash-next')).not.toHaveClass('covered');
+      expect(screen.queryByText('专业的房地产交易平台')).toBeNull();
+      expect(mounts).toBe(1);
+      expect(replaceStack).not.toHaveBeenCalled();
       expect(screen.queryByText('服务协议和隐私政策')).toBeNull();
     } finally {
       vi.useRealTimers();

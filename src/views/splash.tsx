@@ -1,6 +1,6 @@
-import { useEffect, type ReactElement } from 'react';
+import { startTransition, useEffect, useState, type ReactElement } from 'react';
 import { Global } from '../common/global.ts';
-import { replaceStack } from '../common/navigator.tsx';
+import { PageCovered, replaceStack } from '../common/navigator.tsx';
 import { Overlays, type AnimatedOverlay } from '../common/overlay_bridge.ts';
 import { MainPrivacyView } from './privacy/main_privacy.tsx';
 import './splash.css';
@@ -24,17 +24,24 @@ function consentCard(onAgree: () => void): AnimatedOverlay['builder'] {
   );
 }
 
+type Stage = 'alone' | 'over' | 'gone';
+
 /**
- * The first page: the launch picture and the slogan. With consent given it hands over to the
- * next page after the delay; otherwise it asks for consent first.
+ * The first page: the launch picture and the slogan. With consent given the next page is drawn
+ * under it once its own first frame is out (so that page sends its first requests and settles
+ * unseen, a little at a time) and shows in its place after the delay; otherwise it asks for
+ * consent first and then hands over to the next page.
  */
 export function Splash({ next, delayMs, background, image, imageSet }: SplashProps) {
+  const [stage, setStage] = useState<Stage>('alone');
+
   useEffect(() => {
     const timers: ReturnType<typeof setTimeout>[] = [];
     let closeCard: (() => void) | null = null;
     let frame = 0;
     if (Global.sp.getBool('isEnsurePrivacy') === true) {
-      timers.push(setTimeout(() => void replaceStack(next), delayMs));
+      frame = requestAnimationFrame(() => timers.push(setTimeout(() => startTransition(() => setStage((s) => (s === 'alone' ? 'over' : s))))));
+      timers.push(setTimeout(() => setStage('gone'), delayMs));
     } else {
       frame = requestAnimationFrame(() => {
         closeCard = Overlays.show({
@@ -55,12 +62,21 @@ export function Splash({ next, delayMs, background, image, imageSet }: SplashPro
   }, [next, delayMs]);
 
   return (
-    <div className="splash" style={{ background }}>
-      <picture>
-        {imageSet && <source type="image/webp" srcSet={imageSet} sizes="120px" />}
-        <img className="splash-image" src={image} alt="" />
-      </picture>
-      <div className="splash-slogan">专业的房地产交易平台</div>
-    </div>
+    <>
+      {stage !== 'alone' && (
+        <div className={stage === 'over' ? 'splash-next covered' : 'splash-next'}>
+          <PageCovered.Provider value={stage === 'over'}>{next}</PageCovered.Provider>
+        </div>
+      )}
+      {stage !== 'gone' && (
+        <div className="splash" style={{ background }}>
+          <picture>
+            {imageSet && <source type="image/webp" srcSet={imageSet} sizes="120px" />}
+            <img className="splash-image" src={image} alt="" />
+          </picture>
+          <div className="splash-slogan">专业的房地产交易平台</div>
+        </div>
+      )}
+    </>
   );
 }

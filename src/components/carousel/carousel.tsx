@@ -1,4 +1,5 @@
 import { lazy, Suspense, type CSSProperties, type ReactNode } from 'react';
+import { usePageShown } from '../../common/navigator.tsx';
 import './carousel.css';
 
 export interface CarouselProps<T> {
@@ -22,10 +23,12 @@ const SwiperCarousel = lazy(() => import('./carousel_swiper.tsx'));
 
 /**
  * An auto-turning carousel. Swiper loads in its own chunk on first use; until then, and when it
- * cannot be fetched, the first item stands alone in the same box.
+ * cannot be fetched, the first item stands alone in the same box. It turns only while its page
+ * is seen.
  */
 export function Carousel<T>(props: CarouselProps<T>) {
   const { items, keyOf, renderItem, className = '', style } = props;
+  const shown = usePageShown();
   const first = items.length > 0 ? <div className="carousel-still">{renderItem(items[0], 0)}</div> : null;
   return (
     // A swipe on a carousel that can turn sideways turns it and does not switch tabs.
@@ -34,7 +37,7 @@ export function Carousel<T>(props: CarouselProps<T>) {
         first
       ) : (
         <Suspense fallback={first}>
-          <SwiperCarousel {...(props as CarouselProps<unknown>)} key={items.map(keyOf as (i: unknown, n: number) => string).join('|')} />
+          <SwiperCarousel {...(props as CarouselProps<unknown>)} shown={shown} key={items.map(keyOf as (i: unknown, n: number) => string).join('|')} />
         </Suspense>
       )}
     </div>

@@ -1,5 +1,6 @@
 import { memo, useEffect, useRef, useState } from 'react';
 import { Global } from '../../common/global.ts';
+import { usePageShown } from '../../common/navigator.tsx';
 import type { AdModal } from '../../modal/ad_modal.ts';
 import { placeholderImage } from '../listing_row.tsx';
 import { RowDivider } from '../refresh/use_paged_list.tsx';
@@ -25,14 +26,16 @@ const AdImage = memo(function AdImage({ image, className }: { image: string; cla
 
 /**
  * The banner of a list screen: 80 pixels of the place's ads, one page each, playing by
- * itself to the last page and stopping there. With no ads the band stays, empty.
+ * itself to the last page and stopping there, and only while its page is seen. With no ads the
+ * band stays, empty.
  */
 export function TopAdBanner({ ads }: { ads: readonly AdModal[] }) {
   const track = useRef<HTMLDivElement>(null);
   const count = ads.length;
+  const shown = usePageShown();
 
   useEffect(() => {
-    if (count === 0) return;
+    if (count === 0 || !shown) return;
     const timer = setInterval(() => {
       const el = track.current;
       if (!el || el.clientWidth === 0) return;
@@ -41,7 +44,7 @@ export function TopAdBanner({ ads }: { ads: readonly AdModal[] }) {
       el.scrollTo({ left: (page + 1) * el.clientWidth, behavior: 'smooth' });
     }, bannerIntervalMs);
     return () => clearInterval(timer);
-  }, [count]);
+  }, [count, shown]);
 
   return (
     <div className="list-banner" data-testid="list-banner" data-pages={count}>

@@ -1,5 +1,4 @@
 import { toastController, type ToastOptions } from '@ionic/core/components';
-import { defineCustomElement as defineToast } from '@ionic/core/components/ion-toast.js';
 import { closeOutline } from 'ionicons/icons';
 import { useCallback, useEffect, useState } from 'react';
 import { createPortal } from 'react-dom';
@@ -19,7 +18,8 @@ const noop = () => {};
 /** The bottom tab bar of the page on top, if it has one. */
 function visibleTabBar(): HTMLElement | undefined {
   for (const bar of document.querySelectorAll<HTMLElement>('.root-tab-bar')) {
-    if (!bar.closest('.ion-page-hidden') && bar.getBoundingClientRect().height > 0) return bar;
+    // (a root page still drawn under the splash is not seen)
+    if (!bar.closest('.ion-page-hidden') && bar.getBoundingClientRect().height > 0 && getComputedStyle(bar).visibility !== 'hidden') return bar;
   }
   return undefined;
 }
@@ -51,11 +51,22 @@ function ToastQueue({ queue, onDone }: { queue: ToastEntry[]; onDone: (id: numbe
   );
 }
 
+// Ionic's toast loads with the first notice, not with the start.
+let toastDefined: Promise<void> | null = null;
+const defineToast = () =>
+  (toastDefined ??= import('@ionic/core/components/ion-toast.js').then(
+    (m) => m.defineCustomElement(),
+    (e: unknown) => {
+      toastDefined = null;
+      throw e;
+    },
+  ));
+
 /** Presents toasts of one kind; a new one takes the place of the one still showing. */
 function toastSeries() {
   let current: HTMLIonToastElement | null = null;
   return async (options: ToastOptions) => {
-    defineToast();
+    await defineToast();
     const toast = await toastController.create(options);
     const previous = current;
     current = toast;

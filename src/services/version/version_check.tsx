@@ -1,5 +1,4 @@
 import { alertController, type AlertOptions } from '@ionic/core/components';
-import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-alert.js';
 import { Common } from '../../common/common.tsx';
 import { useEffect, useRef } from 'react';
 import { Global } from '../../common/global.ts';
@@ -22,9 +21,17 @@ export const packageFileName = '禾檐居.apk';
 
 type PresentAlert = (options: AlertOptions & { onDidDismiss?: () => void }) => Promise<void>;
 
-// The offer's dialog, defined with the version check rather than through @ionic/react's alert
-// hook, so that it loads after the first screen.
-defineAlert();
+// The offer's dialog is defined only when there is an offer to show, rather than through
+// @ionic/react's alert hook, so that a start without one never loads it.
+let alertDefined: Promise<void> | null = null;
+const defineAlert = () =>
+  (alertDefined ??= import('@ionic/core/components/ion-alert.js').then(
+    (m) => m.defineCustomElement(),
+    (e: unknown) => {
+      alertDefined = null;
+      throw e;
+    },
+  ));
 
 /** Presents one alert at a time; another asked for while one shows is dropped. */
 function alertPresenter(): PresentAlert {
@@ -32,10 +39,12 @@ function alertPresenter(): PresentAlert {
   return async ({ onDidDismiss, ...options }) => {
     if (showing) return;
     showing = true;
-    const alert = await alertController.create(options).catch((e: unknown) => {
-      showing = false;
-      throw e;
-    });
+    const alert = await defineAlert()
+      .then(() => alertController.create(options))
+      .catch((e: unknown) => {
+        showing = false;
+        throw e;
+      });
     alert.addEventListener(
       'ionAlertDidDismiss',
       () => {
