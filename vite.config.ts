@@ -18,7 +18,10 @@ function releaseRootGuard(): Plugin {
     apply: 'build',
     configResolved(config) {
       if (config.mode === 'e2e' || config.mode === 'development') return;
-      const problem = projectReleaseRootProblem(config.root + '/', config.env.VITE_API_ORIGIN || 'http://127.0.0.1:8901');
+      const problem = projectReleaseRootProblem(
+        config.root + '/',
+        config.env.VITE_API_ORIGIN || 'http://127.0.0.1:8901',
+      );
       if (problem) throw new Error(problem);
     },
   };

@@ -2,7 +2,11 @@ import { expect, pressBack, rootTab, storedPreference, tabBar, test } from './su
 import { fingertipCorners, missedPoints } from './support/tap_target.ts';
 
 test.describe('the account', () => {
-  test('a person logs in from the profile tab, sees the profile, opens the settings and logs out', async ({ page, app, standin }) => {
+  test('a person logs in from the profile tab, sees the profile, opens the settings and logs out', async ({
+    page,
+    app,
+    standin,
+  }) => {
     await app.start();
     await rootTab(page, '我的').click();
     await expect(page.getByText('登录之后享受更多信息')).toBeVisible();
@@ -59,7 +63,12 @@ test.describe('the account', () => {
 test.describe('a login that the server has ended', () => {
   test.use({ loggedInAs: '13800000001' });
 
-  test('ends in the app too: "身份过期" offers the login page once, the home tab shows its lists and 我的 offers a login', async ({ page, app, standin, user }) => {
+  test('ends in the app too: "身份过期" offers the login page once, the home tab shows its lists and 我的 offers a login', async ({
+    page,
+    app,
+    standin,
+    user,
+  }) => {
     // The stored token was renewed elsewhere under strict rotation, so the server has retired it.
     standin.server.tokens.graceMs = 0;
     standin.server.tokens.refresh(user!.token);
@@ -94,7 +103,10 @@ test.describe('a login that the server has ended', () => {
   });
 });
 
-test('the legal links on the profile tab take a fingertip around their words, which keep their size', async ({ page, app }) => {
+test('the legal links on the profile tab take a fingertip around their words, which keep their size', async ({
+  page,
+  app,
+}) => {
   await app.start();
   await rootTab(page, '我的').click();
   for (const [link, title] of [

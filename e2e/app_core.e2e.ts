@@ -27,7 +27,13 @@ async function openRentList(page: Page): Promise<void> {
   await expect(rows(page)).toHaveCount(10);
 }
 
-const optionalUpdate = { version: '9.0.0+1', mandatory: false, updateContent: ['修复已知问题'], iosAddress: '', androidAddress: '/app/qtr.apk' };
+const optionalUpdate = {
+  version: '9.0.0+1',
+  mandatory: false,
+  updateContent: ['修复已知问题'],
+  iosAddress: '',
+  androidAddress: '/app/qtr.apk',
+};
 const mandatoryUpdate = { ...optionalUpdate, mandatory: true };
 
 test.describe('a paged list', () => {
@@ -38,7 +44,8 @@ test.describe('a paged list', () => {
     await expect(topPage(page).getByText('上拉加载')).toBeAttached();
 
     // Dragged to just short of the end, then pulled past it and held.
-    for (let left = await distanceToEnd(page); left > 400; left = await distanceToEnd(page)) await dragUp(page, Math.min(500, left - 300));
+    for (let left = await distanceToEnd(page); left > 400; left = await distanceToEnd(page))
+      await dragUp(page, Math.min(500, left - 300));
     const finger = await touchHold(page, { x: 187, y: 700 }, { x: 187, y: 150 });
     await expect(topPage(page).getByText('加载更多!')).toBeVisible();
     await finger.lift();
@@ -46,7 +53,10 @@ test.describe('a paged list', () => {
     await expect(topPage(page).getByText('上拉加载')).toBeAttached();
   });
 
-  test('pulled down from the top it shows the refresh indicator below the title bar while the finger is down', async ({ page, app }) => {
+  test('pulled down from the top it shows the refresh indicator below the title bar while the finger is down', async ({
+    page,
+    app,
+  }) => {
     await app.start();
     await openRentList(page);
     const indicator = topPage(page).locator('ion-refresher .refresher-pulling-icon');
@@ -63,7 +73,12 @@ test.describe('a paged list', () => {
 test.describe('toasts', () => {
   test.use({ loggedInAs: '13800000001' });
 
-  test('two at one moment show one after the other, each for 3 s, above the tab bar and letting taps through', async ({ page, app, standin, user }) => {
+  test('two at one moment show one after the other, each for 3 s, above the tab bar and letting taps through', async ({
+    page,
+    app,
+    standin,
+    user,
+  }) => {
     await app.start();
     await expect.poll(() => standin.liveConnections()).toContain(user!.uId);
     await pauseClock(page);
@@ -131,7 +146,12 @@ test.describe('the back key over dialogs and sheets', () => {
 test.describe('the live socket', () => {
   test.use({ loggedInAs: '13800000001' });
 
-  test('after a reconnect attempt that stalls, a later guard tick connects again', async ({ page, app, standin, user }) => {
+  test('after a reconnect attempt that stalls, a later guard tick connects again', async ({
+    page,
+    app,
+    standin,
+    user,
+  }) => {
     const uId = user!.uId;
     await app.start();
     await expect.poll(() => standin.liveConnections()).toContain(uId);
@@ -182,7 +202,10 @@ test.describe('the update download', () => {
         const bar = document.querySelector('.progress-dialog-card [role="progressbar"]');
         const fill = bar?.firstElementChild;
         if (!bar || !fill) return null;
-        return { text: parseInt(figure, 10), drawn: (fill.getBoundingClientRect().width / bar.getBoundingClientRect().width) * 100 };
+        return {
+          text: parseInt(figure, 10),
+          drawn: (fill.getBoundingClientRect().width / bar.getBoundingClientRect().width) * 100,
+        };
       });
       if (!sample) break;
       if (Number.isFinite(sample.text)) samples.push(sample);

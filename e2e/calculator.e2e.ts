@@ -18,7 +18,10 @@ async function pieColours(page: Page): Promise<{ green: number; amber: number }>
 
 test('a commercial loan of 100万 over 30 years shows its repayments and the pie', async ({ page, app }) => {
   await app.start();
-  await page.locator('.main-view').getByRole('button', { name: /房贷计算器/ }).click();
+  await page
+    .locator('.main-view')
+    .getByRole('button', { name: /房贷计算器/ })
+    .click();
   await expect(page.locator('ion-title', { hasText: '房贷计算器' })).toBeVisible();
   await page.getByText('计算结果').click();
   await expect(page.locator('.app-toast').filter({ hasText: '请输入单价' })).toBeVisible();
@@ -49,7 +52,10 @@ test('a commercial loan of 100万 over 30 years shows its repayments and the pie
 
 test('each radio takes taps over 44×44 around its 16×16 drawing', async ({ page, app }) => {
   await app.start();
-  await page.locator('.main-view').getByRole('button', { name: /房贷计算器/ }).click();
+  await page
+    .locator('.main-view')
+    .getByRole('button', { name: /房贷计算器/ })
+    .click();
   await expect(page.locator('ion-title', { hasText: '房贷计算器' })).toBeVisible();
   const radios = await page.locator('.calc-radios label').evaluateAll((els) =>
     els.map((el) => {
@@ -59,7 +65,12 @@ test('each radio takes taps over 44×44 around its 16×16 drawing', async ({ pag
       const x = drawing.left + drawing.width / 2;
       const y = drawing.top + drawing.height / 2;
       const lands = [y - 20, y + 20].map((at) => document.elementFromPoint(x, at)?.closest('label') === el);
-      return { name: el.textContent, target: [target.width, target.height], drawing: [drawing.width, drawing.height], lands };
+      return {
+        name: el.textContent,
+        target: [target.width, target.height],
+        drawing: [drawing.width, drawing.height],
+        lands,
+      };
     }),
   );
   expect(radios).toHaveLength(4);

@@ -32,12 +32,18 @@ function crampedFacts(page: Page): Promise<string[]> {
         const range = document.createRange();
         range.selectNodeContents(value);
         const rects = [...range.getClientRects()].filter((r) => r.width > 0);
-        const box = { top: Math.min(...rects.map((r) => r.top)), bottom: Math.max(...rects.map((r) => r.bottom)), left: Math.min(...rects.map((r) => r.left)), right: Math.max(...rects.map((r) => r.right)) };
+        const box = {
+          top: Math.min(...rects.map((r) => r.top)),
+          bottom: Math.max(...rects.map((r) => r.bottom)),
+          left: Math.min(...rects.map((r) => r.left)),
+          right: Math.max(...rects.map((r) => r.right)),
+        };
         const lines = new Set(rects.map((r) => Math.round(r.top))).size;
         if (lines > 2) found.push(`${value.textContent} takes ${lines} lines`);
         for (const label of labels) {
           const beside = label.top < box.bottom && box.top < label.bottom && label.left >= box.left;
-          if (beside && label.left - box.right < 12) found.push(`${value.textContent} ends ${Math.round(label.left - box.right)} px before the next label`);
+          if (beside && label.left - box.right < 12)
+            found.push(`${value.textContent} ends ${Math.round(label.left - box.right)} px before the next label`);
         }
         if (box.right > window.innerWidth) found.push(`${value.textContent} runs off the screen`);
       }
@@ -76,7 +82,11 @@ function partedAreas(page: Page, selector: string): Promise<string[]> {
 
 /** The album item the album rests on: the one whose left edge is at the screen's. */
 function albumItemAtRest(page: Page): Promise<number> {
-  return page.evaluate(() => [...document.querySelectorAll('.album-slide')].findIndex((slide) => Math.abs(slide.getBoundingClientRect().left) < 1));
+  return page.evaluate(() =>
+    [...document.querySelectorAll('.album-slide')].findIndex(
+      (slide) => Math.abs(slide.getBoundingClientRect().left) < 1,
+    ),
+  );
 }
 
 async function swipeAlbumAndZoom(page: Page): Promise<void> {
@@ -88,7 +98,11 @@ async function swipeAlbumAndZoom(page: Page): Promise<void> {
   await swipe(page, { x: 200, y: 200 }, { x: 180, y: 200 }, 150);
   await expect.poll(() => albumItemAtRest(page)).toBe(start + 1);
 
-  await page.locator('.album-slide').nth(start + 1).locator('.album-image img').click();
+  await page
+    .locator('.album-slide')
+    .nth(start + 1)
+    .locator('.album-image img')
+    .click();
   const zoom = page.getByTestId('zoom-view');
   await expect(zoom.locator('.zoom-view-wrapper')).toBeVisible();
   await zoom.tap({ position: { x: 187, y: 700 } });
@@ -174,7 +188,10 @@ test.describe('a detail page at 375 px wide', () => {
     { entry: '租房', grid: 12 },
     { entry: '商铺', grid: 14 },
   ]) {
-    test(`${entry}: each facility is a picture of 24 pt, drawn sharp for a screen of three pixels a point`, async ({ page, app }) => {
+    test(`${entry}: each facility is a picture of 24 pt, drawn sharp for a screen of three pixels a point`, async ({
+      page,
+      app,
+    }) => {
       await app.start();
       await openList(page, entry);
       await rows(page).first().click();
@@ -183,14 +200,22 @@ test.describe('a detail page at 375 px wide', () => {
       for (const icon of await icons.all()) {
         await icon.scrollIntoViewIfNeeded();
         await expect(icon).toHaveJSProperty('complete', true);
-        const [width, height, drawn] = await icon.evaluate((img: HTMLImageElement) => [img.getBoundingClientRect().width, img.getBoundingClientRect().height, img.naturalWidth]);
+        const [width, height, drawn] = await icon.evaluate((img: HTMLImageElement) => [
+          img.getBoundingClientRect().width,
+          img.getBoundingClientRect().height,
+          img.naturalWidth,
+        ]);
         expect([width, height]).toEqual([24, 24]);
         expect(drawn).toBeGreaterThanOrEqual(72);
       }
     });
   }
 
-  test('商铺: a title keeps an area with its ㎡ on one line, on the page and in the list', async ({ page, app, standin }) => {
+  test('商铺: a title keeps an area with its ㎡ on one line, on the page and in the list', async ({
+    page,
+    app,
+    standin,
+  }) => {
     const shop = standin.firstRow('shop', (s) => s.demand === 0);
     shop.title = '人民西路紫薇花园宅住底商 301㎡ 出售 适合五金建材';
     await app.start();
@@ -203,12 +228,17 @@ test.describe('a detail page at 375 px wide', () => {
 });
 
 test.describe('detail pages', () => {
-  test('a rental\'s facts look the same after a new-build building page was opened', async ({ page, app }) => {
+  test("a rental's facts look the same after a new-build building page was opened", async ({ page, app }) => {
     /** What the facts table's first row of the page on top looks like: its box and its texts. */
     const factsLook = () =>
       topPage(page).evaluate((screen) => {
         const row = screen.querySelector('.facts-row')!;
-        return [row, row.querySelector('.facts-half')!, row.querySelector('.facts-label')!, row.querySelector('.facts-value')!].map((el) => {
+        return [
+          row,
+          row.querySelector('.facts-half')!,
+          row.querySelector('.facts-label')!,
+          row.querySelector('.facts-value')!,
+        ].map((el) => {
           const { padding, margin, color, fontSize, minWidth } = getComputedStyle(el);
           return { padding, margin, color, fontSize, minWidth };
         });
@@ -254,7 +284,11 @@ test.describe('detail pages', () => {
     await expect(page.locator('.detail-page')).toHaveCount(0);
   });
 
-  test('a shop\'s feature tags: an unset item reads as 底层沿街, a code outside the table shows none', async ({ page, app, standin }) => {
+  test("a shop's feature tags: an unset item reads as 底层沿街, a code outside the table shows none", async ({
+    page,
+    app,
+    standin,
+  }) => {
     const shop = standin.firstRow('shop', (s) => s.demand === 0);
     shop.features = [4, null, 9, 1];
     await app.start();

@@ -53,7 +53,8 @@ test.describe('a user with many favourite homes', () => {
     await expect(top).toHaveCount(0);
 
     const list = page.locator('ion-content.favor-list');
-    const offset = () => list.evaluate(async (content: HTMLIonContentElement) => (await content.getScrollElement()).scrollTop);
+    const offset = () =>
+      list.evaluate(async (content: HTMLIonContentElement) => (await content.getScrollElement()).scrollTop);
     // The offset of the last scroll event, noted once the app's own listener and the drawing it
     // asked for are done (its renderer runs on posted messages too, and was asked first).
     await list.evaluate(async (content: HTMLIonContentElement) => {
@@ -70,7 +71,10 @@ test.describe('a user with many favourite homes', () => {
         { passive: true },
       );
     });
-    const seen = () => list.evaluate(async (content: HTMLIonContentElement) => (await content.getScrollElement()).getAttribute('data-e2e-seen'));
+    const seen = () =>
+      list.evaluate(async (content: HTMLIonContentElement) =>
+        (await content.getScrollElement()).getAttribute('data-e2e-seen'),
+      );
     /** The list dragged up by `dy` with a finger that holds still before it lifts, so nothing flings. */
     const dragUp = async (dy: number) => {
       const finger = await touchHold(page, { x: 187, y: 600 }, { x: 187, y: 600 - dy });

@@ -37,7 +37,9 @@ async function sendsOfTap(page: Page, target: Locator): Promise<number> {
   };
   page.on('request', onRequest);
   // The app's handlers sit at its root, so a listener on the document hears the tap after them.
-  const handled = page.evaluate(() => new Promise<void>((resolve) => document.addEventListener('click', () => resolve(), { once: true })));
+  const handled = page.evaluate(
+    () => new Promise<void>((resolve) => document.addEventListener('click', () => resolve(), { once: true })),
+  );
   await target.tap();
   await handled;
   page.off('request', onRequest);
@@ -72,7 +74,15 @@ test.describe('the find-a-home forms', () => {
       await expect(toast(page, '提交成功')).toBeVisible();
       await expect(form(page).locator('.find-send')).toHaveCSS('background-color', 'rgb(187, 187, 187)');
       expect(arrived(standin)).toEqual([
-        { district: c.district, budget: c.budget, room: c.chip, mark: c.mark + '靠近学校', phone: '13812345678', name, type: c.type },
+        {
+          district: c.district,
+          budget: c.budget,
+          room: c.chip,
+          mark: c.mark + '靠近学校',
+          phone: '13812345678',
+          name,
+          type: c.type,
+        },
       ]);
 
       expect(await sendsOfTap(page, sendButton(page))).toBe(0);

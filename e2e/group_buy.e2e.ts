@@ -19,7 +19,7 @@ async function dragUp(page: Page, dy: number): Promise<void> {
 
 /** Dragged to just short of the end. */
 async function dragNearEnd(page: Page): Promise<void> {
-  for (let left = await distanceToEnd(page); left > 400; ) {
+  for (let left = await distanceToEnd(page); left > 400;) {
     await dragUp(page, Math.min(550, left - 300));
     await expect.poll(() => distanceToEnd(page), 'the drag moves the list').toBeLessThan(left);
     left = await distanceToEnd(page);
@@ -30,7 +30,8 @@ async function dragNearEnd(page: Page): Promise<void> {
  * How many tours the list holds, read near its end, where its last tour is drawn (the list draws
  * only the tours near the screen): the place of the last one drawn, plus 1.
  */
-const toursToEnd = async (page: Page) => Number(await list(page).locator('[data-row]').last().getAttribute('data-row')) + 1;
+const toursToEnd = async (page: Page) =>
+  Number(await list(page).locator('[data-row]').last().getAttribute('data-row')) + 1;
 
 /** Dragged to just short of the end, then pulled past it: "加载更多!", and letting go loads. */
 async function pullPastEnd(page: Page): Promise<void> {
@@ -44,7 +45,8 @@ async function pullPastEnd(page: Page): Promise<void> {
 function seconds(text: string): number {
   const parts = { 天: 86_400, 小时: 3600, 分钟: 60, 秒: 1 } as const;
   let total = 0;
-  for (const [, n, unit] of text.matchAll(/(\d+)(天|小时|分钟|秒)/g)) total += Number(n) * parts[unit as keyof typeof parts];
+  for (const [, n, unit] of text.matchAll(/(\d+)(天|小时|分钟|秒)/g))
+    total += Number(n) * parts[unit as keyof typeof parts];
   return total;
 }
 
@@ -119,7 +121,10 @@ test.describe('the sign-up form', () => {
   /** 团购 → the first open tour's "立即报名": the sign-up form, as it opens. */
   async function openSignUp(page: Page) {
     await rootTab(page, '团购').click();
-    const open = page.locator('.group-buy-cell').filter({ has: page.getByRole('button', { name: '立即报名' }) }).first();
+    const open = page
+      .locator('.group-buy-cell')
+      .filter({ has: page.getByRole('button', { name: '立即报名' }) })
+      .first();
     await open.getByRole('button', { name: '立即报名' }).click();
     const form = page.locator('.sign-up-form');
     await expect(form.getByText('如何称呼您')).toBeVisible();
@@ -127,7 +132,10 @@ test.describe('the sign-up form', () => {
   }
   const messages = ['请填写称呼', '请填写手机号'];
 
-  test('shows no message before a field was touched; each shows once its field was left empty', async ({ page, app }) => {
+  test('shows no message before a field was touched; each shows once its field was left empty', async ({
+    page,
+    app,
+  }) => {
     await app.start();
     const form = await openSignUp(page);
     for (const message of messages) await expect(form.getByText(message)).toHaveCount(0);

@@ -39,10 +39,18 @@ test.describe('a first start', () => {
 
     // The top banner holds its three ads with page dots; the middle one has two.
     await expect(topBullets(page)).toHaveCount(3);
-    await expect.poll(() => home(page).locator('.main-top-banner img').evaluateAll((imgs) => imgs.filter((i) => (i as HTMLImageElement).naturalWidth > 0).length)).toBeGreaterThanOrEqual(3);
+    await expect
+      .poll(() =>
+        home(page)
+          .locator('.main-top-banner img')
+          .evaluateAll((imgs) => imgs.filter((i) => (i as HTMLImageElement).naturalWidth > 0).length),
+      )
+      .toBeGreaterThanOrEqual(3);
     await expect(home(page).locator('.main-middle-banner .swiper-slide')).toHaveCount(2);
-    for (const name of ['新房', '二手房', '租房', '商铺', '团购']) await expect(home(page).locator('.main-icon', { hasText: name })).toBeVisible();
-    for (const name of ['房源发布', '地图找房', '房贷计算器', '帮您找房']) await expect(home(page).getByText(name, { exact: true })).toBeVisible();
+    for (const name of ['新房', '二手房', '租房', '商铺', '团购'])
+      await expect(home(page).locator('.main-icon', { hasText: name })).toBeVisible();
+    for (const name of ['房源发布', '地图找房', '房贷计算器', '帮您找房'])
+      await expect(home(page).getByText(name, { exact: true })).toBeVisible();
     // The ticker holds the three newest titles.
     const newest = (await ticker).map((n) => n.title);
     await expect(home(page).locator('.main-ticker-title')).not.toHaveCount(0);
@@ -62,14 +70,19 @@ test.describe('a first start', () => {
 test.describe('the start-up pop-up ad', () => {
   test.use({ popUpAd: true });
 
-  test('its close icon takes a fingertip around it, also over the picture, and keeps its size', async ({ page, app }) => {
+  test('its close icon takes a fingertip around it, also over the picture, and keeps its size', async ({
+    page,
+    app,
+  }) => {
     await app.start();
     const popUp = page.locator('img.main-image');
     await expect(popUp).toBeVisible();
     const close = page.getByRole('button', { name: '关闭' });
     const icon = close.locator('ion-icon');
     // The dialog grows from 0.3 of its size as it opens: measure it once it has come to rest.
-    await expect.poll(() => icon.evaluate((el) => [el.getBoundingClientRect().width, el.getBoundingClientRect().height])).toEqual([30, 30]);
+    await expect
+      .poll(() => icon.evaluate((el) => [el.getBoundingClientRect().width, el.getBoundingClientRect().height]))
+      .toEqual([30, 30]);
     const corners = await fingertipCorners(icon);
     expect(await missedPoints(close, corners)).toEqual([]);
     // Below and left of the icon lies the picture, which takes no taps of its own.
@@ -85,8 +98,18 @@ test.describe('the start-up pop-up ad with an update waiting', () => {
   const offer = (page: Page) => page.getByRole('alertdialog');
 
   /** The app started with an optional update published: its offer shows, alone. */
-  async function startWithOffer(page: Page, app: { start: () => Promise<void> }, standin: { publishVersion: (file: Record<string, unknown>) => void }) {
-    standin.publishVersion({ version: '1.0.1+1', mandatory: false, updateContent: ['修复已知问题'], iosAddress: '', androidAddress: '/app/qtr.apk' });
+  async function startWithOffer(
+    page: Page,
+    app: { start: () => Promise<void> },
+    standin: { publishVersion: (file: Record<string, unknown>) => void },
+  ) {
+    standin.publishVersion({
+      version: '1.0.1+1',
+      mandatory: false,
+      updateContent: ['修复已知问题'],
+      iosAddress: '',
+      androidAddress: '/app/qtr.apk',
+    });
     await app.start();
     await expect(offer(page).getByText('发现新版本')).toBeVisible();
     // The ads are drawn, which is when the pop-up would open.
@@ -98,7 +121,11 @@ test.describe('the start-up pop-up ad with an update waiting', () => {
     ['"下次再说"', (page: Page) => offer(page).getByRole('button', { name: '下次再说' }).click()],
     ['the back key', pressBack],
   ] as const) {
-    test(`comes once the offer is put off with ${way}, and the back key closes it as its close icon does`, async ({ page, app, standin }) => {
+    test(`comes once the offer is put off with ${way}, and the back key closes it as its close icon does`, async ({
+      page,
+      app,
+      standin,
+    }) => {
       await startWithOffer(page, app, standin);
       await putOff(page);
       await expect(offer(page)).toHaveCount(0);
@@ -109,7 +136,9 @@ test.describe('the start-up pop-up ad with an update waiting', () => {
       await expect(page.getByText('应用已关闭')).toHaveCount(0);
       expect(await storedPreference(page, 'needMainImage')).toBe(false);
       // Closed for good: the next dialog shows.
-      await home(page).getByRole('button', { name: /房源发布/ }).click();
+      await home(page)
+        .getByRole('button', { name: /房源发布/ })
+        .click();
       await expect(page.getByText('发布房源需要登录..')).toBeVisible();
     });
   }
@@ -143,12 +172,14 @@ test('the entry labels stand clear of the tiles under the entry pager, which is 
   }
 });
 
-test('the banners show their ads whole and filling them, each picture in its banner\'s shape', async ({ page, app }) => {
+test("the banners show their ads whole and filling them, each picture in its banner's shape", async ({ page, app }) => {
   await app.start();
   await expect(topBullets(page)).toHaveCount(3);
   for (const banner of ['.main-top-banner', '.main-middle-banner']) {
     // The banner's first ad (its first page) and, from the middle banner, its second.
-    for (const picture of await home(page).locator(banner + ' .swiper-slide:not(.swiper-slide-duplicate) img').all()) {
+    for (const picture of await home(page)
+      .locator(banner + ' .swiper-slide:not(.swiper-slide-duplicate) img')
+      .all()) {
       const fit = await pictureFit(picture);
       expect(fit.shown, banner).toBeGreaterThan(0.9);
       expect(fit.covered, banner).toBeGreaterThan(0.9);
@@ -159,7 +190,10 @@ test('the banners show their ads whole and filling them, each picture in its ban
 test('the top banner turns to its next ad by itself within 3 s', async ({ page, app }) => {
   await app.start();
   await expect(topBullets(page)).toHaveCount(3);
-  const active = () => topBullets(page).evaluateAll((dots) => dots.findIndex((d) => d.classList.contains('swiper-pagination-bullet-active')));
+  const active = () =>
+    topBullets(page).evaluateAll((dots) =>
+      dots.findIndex((d) => d.classList.contains('swiper-pagination-bullet-active')),
+    );
   // Paused as soon as the ads are drawn, well before their first turn is due.
   await pauseClock(page);
   const first = await active();
@@ -168,10 +202,16 @@ test('the top banner turns to its next ad by itself within 3 s', async ({ page, 
   await resumeClock(page);
 });
 
-test('the top banner stands still while a page covers the home tab, and turns again once it is back', async ({ page, app }) => {
+test('the top banner stands still while a page covers the home tab, and turns again once it is back', async ({
+  page,
+  app,
+}) => {
   await app.start();
   await expect(topBullets(page)).toHaveCount(3);
-  const active = () => topBullets(page).evaluateAll((dots) => dots.findIndex((d) => d.classList.contains('swiper-pagination-bullet-active')));
+  const active = () =>
+    topBullets(page).evaluateAll((dots) =>
+      dots.findIndex((d) => d.classList.contains('swiper-pagination-bullet-active')),
+    );
   await pauseClock(page);
   const first = await active();
   await home(page).locator('.main-icon', { hasText: '租房' }).click();
@@ -196,11 +236,18 @@ test('the home tab scrolls under a finger as soon as its rows show', async ({ pa
   // The drag lasts past the moment the list's "加载完成" goes, which must not stop it.
   const finger = await touchHold(page, { x: 187, y: 700 }, { x: 187, y: 300 });
   await finger.lift();
-  const offset = () => home(page).locator('ion-content').evaluate(async (content: HTMLIonContentElement) => (await content.getScrollElement()).scrollTop);
+  const offset = () =>
+    home(page)
+      .locator('ion-content')
+      .evaluate(async (content: HTMLIonContentElement) => (await content.getScrollElement()).scrollTop);
   await expect.poll(offset).toBeGreaterThan(300);
 });
 
-test('each entry and tile opens its screen, and the back key returns to the home tab', async ({ page, app, standin }) => {
+test('each entry and tile opens its screen, and the back key returns to the home tab', async ({
+  page,
+  app,
+  standin,
+}) => {
   await app.start();
   await expect(home(page).locator('.main-row')).toHaveCount(10);
   await expect(pages(page)).toHaveCount(1);
@@ -211,12 +258,32 @@ test('each entry and tile opens its screen, and the back key returns to the home
     { tap: home(page).locator('.main-icon', { hasText: '二手房' }), fetches: '/api/resold/list', shows: rows.first() },
     { tap: home(page).locator('.main-icon', { hasText: '租房' }), fetches: '/api/rent/list', shows: rows.first() },
     { tap: home(page).locator('.main-icon', { hasText: '商铺' }), fetches: '/api/shop/list', shows: rows.first() },
-    { tap: home(page).locator('.main-icon', { hasText: '团购' }), shows: topPage(page).locator('ion-title', { hasText: '看房团' }) },
-    { tap: home(page).getByRole('button', { name: /地图找房/ }), fetches: '/api/newHouse/groups', shows: topPage(page).locator('.map-search-tabs') },
-    { tap: home(page).getByRole('button', { name: /房贷计算器/ }), shows: topPage(page).locator('ion-title', { hasText: '房贷计算器' }) },
-    { tap: home(page).getByRole('button', { name: /帮您找房/ }), shows: topPage(page).locator('ion-title', { hasText: '帮您找房' }) },
-    { tap: home(page).locator('.main-row').first(), fetches: '/api/newHouse/info', shows: topPage(page).locator('.project-title') },
-    { tap: home(page).locator('.main-ticker .swiper-slide-active .main-ticker-title'), shows: topPage(page).locator('ion-title', { hasText: '资讯详情' }) },
+    {
+      tap: home(page).locator('.main-icon', { hasText: '团购' }),
+      shows: topPage(page).locator('ion-title', { hasText: '看房团' }),
+    },
+    {
+      tap: home(page).getByRole('button', { name: /地图找房/ }),
+      fetches: '/api/newHouse/groups',
+      shows: topPage(page).locator('.map-search-tabs'),
+    },
+    {
+      tap: home(page).getByRole('button', { name: /房贷计算器/ }),
+      shows: topPage(page).locator('ion-title', { hasText: '房贷计算器' }),
+    },
+    {
+      tap: home(page).getByRole('button', { name: /帮您找房/ }),
+      shows: topPage(page).locator('ion-title', { hasText: '帮您找房' }),
+    },
+    {
+      tap: home(page).locator('.main-row').first(),
+      fetches: '/api/newHouse/info',
+      shows: topPage(page).locator('.project-title'),
+    },
+    {
+      tap: home(page).locator('.main-ticker .swiper-slide-active .main-ticker-title'),
+      shows: topPage(page).locator('ion-title', { hasText: '资讯详情' }),
+    },
   ];
   for (const { tap, fetches, shows } of entries) {
     const before = fetches ? standin.requests(fetches).length : 0;

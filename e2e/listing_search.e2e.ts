@@ -48,7 +48,8 @@ async function pickFilter(page: Page, label: string, option: string): Promise<vo
 }
 
 /** The queries the app sent to a path, decoded, oldest first. */
-const queries = (standin: StandinControls, path: string) => standin.requests(path).map((r) => decodeURIComponent(r.query));
+const queries = (standin: StandinControls, path: string) =>
+  standin.requests(path).map((r) => decodeURIComponent(r.query));
 
 /** The prices the rows show, in order; a row without one ("面议", "待定") counts as 0. */
 const rowPrices = (page: Page) =>
@@ -81,7 +82,12 @@ async function noteRows(page: Page): Promise<() => Promise<DrawnRow[]>> {
         for (const el of list.querySelectorAll('.list-row-tap')) {
           const index = Number(el.closest('[data-row]')!.getAttribute('data-row'));
           const text = (selector: string) => el.querySelector(selector)?.textContent ?? '';
-          seen.set(index, { index, text: el.textContent ?? '', title: text('.row-title'), price: Number.parseFloat(text('.row-price')) || 0 });
+          seen.set(index, {
+            index,
+            text: el.textContent ?? '',
+            title: text('.row-title'),
+            price: Number.parseFloat(text('.row-price')) || 0,
+          });
         }
       };
       const observer = new MutationObserver(note);
@@ -126,13 +132,41 @@ async function watchTop(element: Locator): Promise<() => Promise<number[]>> {
 
 const lists = [
   // [entry, its path, a filter to pick, what it adds to the query, what each filtered row shows]
-  { entry: '新房', path: '/api/newHouse/list', records: 'newHouses', filter: ['区域', '河西区'], fragment: 'district=河西区', shows: (row: string) => row.includes('河西区') },
-  { entry: '二手房', path: '/api/resold/list', records: 'resold', filter: ['面积', '110m²以上'], fragment: 'area=110&area=-1', shows: (row: string) => Number.parseFloat(/([\d.]+)m²/.exec(row)![1]) >= 110 },
-  { entry: '租房', path: '/api/rent/list', records: 'rent', filter: ['租金', '3000元以上'], fragment: 'unitPrice=3000&unitPrice=-1', shows: (row: string) => Number.parseFloat(/([\d.]+)\s*元\/月/.exec(row)![1]) >= 3000 },
+  {
+    entry: '新房',
+    path: '/api/newHouse/list',
+    records: 'newHouses',
+    filter: ['区域', '河西区'],
+    fragment: 'district=河西区',
+    shows: (row: string) => row.includes('河西区'),
+  },
+  {
+    entry: '二手房',
+    path: '/api/resold/list',
+    records: 'resold',
+    filter: ['面积', '110m²以上'],
+    fragment: 'area=110&area=-1',
+    shows: (row: string) => Number.parseFloat(/([\d.]+)m²/.exec(row)![1]) >= 110,
+  },
+  {
+    entry: '租房',
+    path: '/api/rent/list',
+    records: 'rent',
+    filter: ['租金', '3000元以上'],
+    fragment: 'unitPrice=3000&unitPrice=-1',
+    shows: (row: string) => Number.parseFloat(/([\d.]+)\s*元\/月/.exec(row)![1]) >= 3000,
+  },
 ] as const;
 
 test.describe('the lists with a filter bar', () => {
-  for (const { entry, path, records, filter: [filter, option], fragment, shows } of lists) {
+  for (const {
+    entry,
+    path,
+    records,
+    filter: [filter, option],
+    fragment,
+    shows,
+  } of lists) {
     test(`${entry}: filter, sort, load to the end, open a row`, async ({ page, app, standin }) => {
       // Five pages flung through twice, then a detail page: the longest walk of the suite.
       test.slow();
@@ -186,14 +220,24 @@ test.describe('the lists with a filter bar', () => {
       const title = String(standin.server.world[records].find((r) => r.id === id)!.title);
       await first.tap();
       await expect(page.locator('.project-title, .detail-title').filter({ hasText: title })).toBeVisible();
-      expect(standin.requests(path.replace('/list', '/info')).map((r) => new URLSearchParams(r.query).get('id'))).toEqual([id]);
+      expect(
+        standin.requests(path.replace('/list', '/info')).map((r) => new URLSearchParams(r.query).get('id')),
+      ).toEqual([id]);
     });
   }
 
-  test('a pick reloads page 1 with the filter bar where it is, for a long list, a short one and an empty one', async ({ page, app, standin }) => {
+  test('a pick reloads page 1 with the filter bar where it is, for a long list, a short one and an empty one', async ({
+    page,
+    app,
+    standin,
+  }) => {
     // A district with fewer projects than a page, so that its list is shorter than the screen.
-    const few = standin.server.world.newHouses.filter((p) => (p.location as { district?: string } | undefined)?.district === '南岭县');
-    standin.server.world.newHouses = standin.server.world.newHouses.filter((p) => !few.includes(p) || few.indexOf(p) < 3);
+    const few = standin.server.world.newHouses.filter(
+      (p) => (p.location as { district?: string } | undefined)?.district === '南岭县',
+    );
+    standin.server.world.newHouses = standin.server.world.newHouses.filter(
+      (p) => !few.includes(p) || few.indexOf(p) < 3,
+    );
     await app.start();
     await openList(page, '新房');
     const bar = page.getByTestId('filter-bar');
@@ -226,12 +270,20 @@ test.describe('the lists with a filter bar', () => {
     await openList(page, '租房');
     const shape = await topPage(page)
       .locator('.list-rows [data-row] > *')
-      .evaluateAll((els) => els.map((el) => (el.classList.contains('list-row-ad') ? 'A' : el.classList.contains('list-row-tap') ? 'R' : 'd')).join(''));
+      .evaluateAll((els) =>
+        els
+          .map((el) => (el.classList.contains('list-row-ad') ? 'A' : el.classList.contains('list-row-tap') ? 'R' : 'd'))
+          .join(''),
+      );
     expect(shape).toBe('RdRdRdRARdRdRdRARdR');
     await expect(topPage(page).getByTestId('list-banner').locator('img')).toHaveCount(2);
   });
 
-  test('a failed first page shows the failure with the title bar; a retry loads the rows', async ({ page, app, standin }) => {
+  test('a failed first page shows the failure with the title bar; a retry loads the rows', async ({
+    page,
+    app,
+    standin,
+  }) => {
     standin.fault({ path: '/api/rent/list', status: 500, body: { status: 500, code: 500, message: '系统错误' } });
     await app.start();
     await page.locator('.main-icon', { hasText: /^租房$/ }).click();
@@ -250,7 +302,11 @@ test.describe('the lists with a filter bar', () => {
     await expect(rows(page)).toHaveCount(10);
     await footerSays(page, '加载失败！点击重试！').getByRole('button').tap();
     await expect(rows(page)).toHaveCount(20);
-    expect(queries(standin, '/api/resold/list').slice(-2).map((q) => new URLSearchParams(q).get('current'))).toEqual(['2', '2']);
+    expect(
+      queries(standin, '/api/resold/list')
+        .slice(-2)
+        .map((q) => new URLSearchParams(q).get('current')),
+    ).toEqual(['2', '2']);
   });
 });
 
@@ -273,7 +329,9 @@ test('the shop list: both tabs, a search, load to the end, open a row', async ({
   const search = topPage(page).getByPlaceholder('请输入名称');
   await search.fill('路');
   await search.press('Enter');
-  await expect.poll(async () => (await rows(page).locator('.row-title').allTextContents()).every((t) => t.includes('路'))).toBe(true);
+  await expect
+    .poll(async () => (await rows(page).locator('.row-title').allTextContents()).every((t) => t.includes('路')))
+    .toBe(true);
   await settled(page);
   const searched = queries(standin, '/api/shop/list').at(-1)!;
   expect(searched).toContain('title=路');
@@ -290,13 +348,19 @@ test('the shop list: both tabs, a search, load to the end, open a row', async ({
   expect(standin.requests('/api/shop/info').map((r) => new URLSearchParams(r.query).get('id'))).toEqual([id]);
 });
 
-test('the search field\'s clear button, drawn 16 × 16, takes a tap beside its drawing', async ({ page, app, standin }) => {
+test("the search field's clear button, drawn 16 × 16, takes a tap beside its drawing", async ({
+  page,
+  app,
+  standin,
+}) => {
   await app.start();
   await openList(page, '新房');
   const field = topPage(page).getByPlaceholder('请输入名称');
   await field.fill('花园');
   await field.press('Enter');
-  await expect.poll(() => new URLSearchParams(standin.requests('/api/newHouse/list').at(-1)!.query).get('title')).toBe('花园');
+  await expect
+    .poll(() => new URLSearchParams(standin.requests('/api/newHouse/list').at(-1)!.query).get('title'))
+    .toBe('花园');
   await settled(page);
 
   const clear = topPage(page).getByRole('button', { name: '清除' });
@@ -308,7 +372,10 @@ test('the search field\'s clear button, drawn 16 × 16, takes a tap beside its d
   expect(new URLSearchParams(standin.requests('/api/newHouse/list').at(-1)!.query).get('title')).toBe('');
 });
 
-test('a list banner shows its ads whole across its 80 px, and a row ad stays about a row high', async ({ page, app }) => {
+test('a list banner shows its ads whole across its 80 px, and a row ad stays about a row high', async ({
+  page,
+  app,
+}) => {
   await app.start();
   await openList(page, '新房');
   const banner = topPage(page).getByTestId('list-banner').locator('img');

@@ -10,7 +10,8 @@ const versionFile = (version: string, mandatory: boolean) => ({
 });
 
 /** Resolves once the version check has read the published file and compared it with its own. */
-const versionChecked = (page: Page) => page.waitForEvent('console', (message) => message.text().startsWith('installed version '));
+const versionChecked = (page: Page) =>
+  page.waitForEvent('console', (message) => message.text().startsWith('installed version '));
 
 test.describe('the update offer', () => {
   test('a newer optional version is offered, and "下次再说" closes the offer', async ({ page, app, standin }) => {
@@ -44,7 +45,11 @@ test.describe('the update offer', () => {
     await expect(page.getByText('发现新版本')).toHaveCount(0);
   });
 
-  test('"立即更新" downloads the package with its progress shown, then hands it over', async ({ page, app, standin }) => {
+  test('"立即更新" downloads the package with its progress shown, then hands it over', async ({
+    page,
+    app,
+    standin,
+  }) => {
     standin.publishVersion(versionFile('9.0.0+1', false));
     await app.start();
     const halfway = standin.holdPackageHalfway();
@@ -66,7 +71,12 @@ test.describe('the update offer', () => {
 test.describe('live notices', () => {
   test.use({ loggedInAs: '13900000002' });
 
-  test('a logged-in user sees a "fail" notice as a toast, also after the connection was dropped', async ({ page, app, standin, user }) => {
+  test('a logged-in user sees a "fail" notice as a toast, also after the connection was dropped', async ({
+    page,
+    app,
+    standin,
+    user,
+  }) => {
     const uId = user!.uId;
     await app.start();
     await expect.poll(() => standin.liveConnections()).toContain(uId);
@@ -83,7 +93,11 @@ test.describe('live notices', () => {
   });
 });
 
-test('without a logged-in user nothing connects, and a login connects that user alone', async ({ page, app, standin }) => {
+test('without a logged-in user nothing connects, and a login connects that user alone', async ({
+  page,
+  app,
+  standin,
+}) => {
   const sockets: string[] = [];
   page.on('websocket', (socket) => sockets.push(new URL(socket.url()).pathname));
   await app.start();

@@ -19,13 +19,19 @@ function worldPoint(p: LatLng, zoom: number): Point {
   const w = bd09ToWgs84(p);
   const size = 2 * Math.PI * 6378137 * 2 ** (zoom - 18);
   const phi = (w.latitude * Math.PI) / 180;
-  return { x: (size * (w.longitude + 180)) / 360, y: (size * (1 - Math.log(Math.tan(Math.PI / 4 + phi / 2)) / Math.PI)) / 2 };
+  return {
+    x: (size * (w.longitude + 180)) / 360,
+    y: (size * (1 - Math.log(Math.tan(Math.PI / 4 + phi / 2)) / Math.PI)) / 2,
+  };
 }
 
 /** The WGS84 point at world pixels `p` of a zoom level: the inverse of `worldPoint`'s projection. */
 function fromWorld(p: Point, zoom: number): LatLng {
   const size = 2 * Math.PI * 6378137 * 2 ** (zoom - 18);
-  return { latitude: (Math.atan(Math.sinh(Math.PI * (1 - (2 * p.y) / size))) * 180) / Math.PI, longitude: (p.x / size) * 360 - 180 };
+  return {
+    latitude: (Math.atan(Math.sinh(Math.PI * (1 - (2 * p.y) / size))) * 180) / Math.PI,
+    longitude: (p.x / size) * 360 - 180,
+  };
 }
 
 const at = (l: Listing): LatLng => ({ latitude: l.location.lat, longitude: l.location.lng });
@@ -48,8 +54,20 @@ function expectNear(actual: Point, expected: Point, what: string): void {
 }
 
 /** A circle's point is its middle; a label's is the tip of its pointer, 6 pixels under its box. */
-const circlePoints = (group: Locator) => group.evaluateAll((els) => els.map((el) => { const b = el.getBoundingClientRect(); return { x: b.left + b.width / 2, y: b.top + b.height / 2 }; }));
-const labelTips = (group: Locator) => group.evaluateAll((els) => els.map((el) => { const b = el.getBoundingClientRect(); return { x: b.left + b.width / 2, y: b.bottom + 6 }; }));
+const circlePoints = (group: Locator) =>
+  group.evaluateAll((els) =>
+    els.map((el) => {
+      const b = el.getBoundingClientRect();
+      return { x: b.left + b.width / 2, y: b.top + b.height / 2 };
+    }),
+  );
+const labelTips = (group: Locator) =>
+  group.evaluateAll((els) =>
+    els.map((el) => {
+      const b = el.getBoundingClientRect();
+      return { x: b.left + b.width / 2, y: b.bottom + 6 };
+    }),
+  );
 
 const brandLabel = 'rgb(244, 72, 50)';
 const chosenLabel = 'rgb(255, 255, 255)';
@@ -59,8 +77,11 @@ const chosenLabel = 'rgb(255, 255, 255)';
  * cover and no other (`both`) and a point that the `under` one alone covers (`alone`).
  */
 async function overlappingPair(group: Locator): Promise<{ under: number; over: number; both: Point; alone: Point }> {
-  const boxes = await group.evaluateAll((els) => els.map((el) => el.getBoundingClientRect().toJSON() as Omit<DOMRect, 'toJSON'>));
-  const covers = (b: Omit<DOMRect, 'toJSON'>, p: Point) => p.x >= b.left && p.x <= b.right && p.y >= b.top && p.y <= b.bottom;
+  const boxes = await group.evaluateAll((els) =>
+    els.map((el) => el.getBoundingClientRect().toJSON() as Omit<DOMRect, 'toJSON'>),
+  );
+  const covers = (b: Omit<DOMRect, 'toJSON'>, p: Point) =>
+    p.x >= b.left && p.x <= b.right && p.y >= b.top && p.y <= b.bottom;
   for (let under = 0; under < boxes.length; under++) {
     const alone = await lonePoint(group, under, openMap);
     if (!alone) continue;
@@ -130,22 +151,27 @@ async function pick(page: Page, filter: string, option: string): Promise<void> {
   await expect(menu).toBeHidden();
 }
 
-test.describe('the map search\'s map', () => {
+test.describe("the map search's map", () => {
   test('draws district circles and listing labels where their coordinates put them', async ({ page, app, standin }) => {
     await app.start();
     await openMapSearch(page);
     const centre = { latitude: mapDefaultCentre.lat, longitude: mapDefaultCentre.lng };
     const groups = (await standin.answer<{ list: { id: string; count: number }[] }>('/api/newHouse/groups')).list;
-    await expect(circles(page)).toHaveText(districts.map((d) => `${d.name}\n${groups.find((g) => g.id === d.name)!.count}`));
+    await expect(circles(page)).toHaveText(
+      districts.map((d) => `${d.name}\n${groups.find((g) => g.id === d.name)!.count}`),
+    );
     const points = await circlePoints(circles(page));
-    for (const [i, d] of districts.entries()) expectNear(points[i], onScreen({ latitude: d.lat, longitude: d.lng }, centre, 12), d.name);
+    for (const [i, d] of districts.entries())
+      expectNear(points[i], onScreen({ latitude: d.lat, longitude: d.lng }, centre, 12), d.name);
     // North is up and east is right.
     const [east, west, south, north] = points;
     expect(east.x).toBeGreaterThan(west.x);
     expect(north.y).toBeLessThan(south.y);
 
     const listings = await tapDistrict(page, standin, 'newHouse', '河西区');
-    await expect(labels(page)).toHaveText(listings.map((l) => `${l.title}\u2002${(l.unitPrice ?? 0) > 0 ? l.unitPrice!.toFixed(1) + '元' : '待定'}`));
+    await expect(labels(page)).toHaveText(
+      listings.map((l) => `${l.title}\u2002${(l.unitPrice ?? 0) > 0 ? l.unitPrice!.toFixed(1) + '元' : '待定'}`),
+    );
     const tips = await labelTips(labels(page));
     for (const [i, l] of listings.entries()) expectNear(tips[i], onScreen(at(l), centre, 12), l.title);
   });
@@ -167,7 +193,11 @@ test.describe('the map search\'s map', () => {
     expect(tapped).toBeGreaterThan(1);
   });
 
-  test('where labels overlap the one drawn on top takes the tap, and the label whose card is open is marked and drawn on top', async ({ page, app, standin }) => {
+  test('where labels overlap the one drawn on top takes the tap, and the label whose card is open is marked and drawn on top', async ({
+    page,
+    app,
+    standin,
+  }) => {
     await app.start();
     await openMapSearch(page);
     await tapDistrict(page, standin, 'newHouse', '河东区');
@@ -197,7 +227,11 @@ test.describe('the map search\'s map', () => {
     await expect(low).toHaveCSS('background-color', chosenLabel);
   });
 
-  test('zooms and pans under the finger and goes back to the districts on a pick, asking about what it shows each time it settles', async ({ page, app, standin }) => {
+  test('zooms and pans under the finger and goes back to the districts on a pick, asking about what it shows each time it settles', async ({
+    page,
+    app,
+    standin,
+  }) => {
     await app.start();
     await openMapSearch(page, '二手房');
     const asked = () => standin.requests('/api/resold/markers');
@@ -219,7 +253,10 @@ test.describe('the map search\'s map', () => {
       const screenToWorld = (p: Point) => ({ x: world[0].x + p.x - tips[0].x, y: world[0].y + p.y - tips[0].y });
       [...shown.values()].forEach((l, i) => expectNear(screenToWorld(tips[i]), world[i], l.title));
       // The middle it asks about: halfway between its corners, in the map's own coordinates.
-      const [ne, sw] = [{ x: 375, y: 0 }, { x: 0, y: 812 }].map((corner) => wgs84ToBd09(fromWorld(screenToWorld(corner), zoom)));
+      const [ne, sw] = [
+        { x: 375, y: 0 },
+        { x: 0, y: 812 },
+      ].map((corner) => wgs84ToBd09(fromWorld(screenToWorld(corner), zoom)));
       const middle = { latitude: (ne.latitude + sw.latitude) / 2, longitude: (ne.longitude + sw.longitude) / 2 };
       expectNear(worldPoint(askedAbout(asked().at(-1)!), zoom), worldPoint(middle, zoom), 'the middle asked about');
       return screenToWorld(screenMiddle);
@@ -254,7 +291,10 @@ test.describe('the map search\'s map', () => {
       return { x: screenMiddle.x + d.x - middle.x / 8, y: screenMiddle.y + d.y - middle.y / 8 };
     });
     // The circles are drawn as the camera starts back: they stand in place once it has arrived.
-    const farthest = async () => Math.max(...(await circlePoints(circles(page))).map((p, i) => Math.hypot(p.x - expected[i].x, p.y - expected[i].y)));
+    const farthest = async () =>
+      Math.max(
+        ...(await circlePoints(circles(page))).map((p, i) => Math.hypot(p.x - expected[i].x, p.y - expected[i].y)),
+      );
     await expect.poll(farthest).toBeLessThan(1.5);
   });
 
@@ -273,7 +313,11 @@ test.describe('the map search\'s map', () => {
     await expectDistrictsInPlace(page);
   });
 
-  test('a map covered by a detail page asks for nothing and is as it was once uncovered', async ({ page, app, standin }) => {
+  test('a map covered by a detail page asks for nothing and is as it was once uncovered', async ({
+    page,
+    app,
+    standin,
+  }) => {
     await app.start();
     await openMapSearch(page, '二手房');
     const listings = await tapDistrict(page, standin, 'resold', '河西区');
@@ -296,23 +340,47 @@ test.describe('the map search\'s map', () => {
     const start = await emptyPoint(labels(page), openMap);
     await drag(page, start, { x: start.x - 40, y: start.y - 40 });
     const centre = worldPoint(defaultCentre, 12);
-    const [ne, sw] = [{ x: 375, y: 0 }, { x: 0, y: 812 }].map((corner) =>
-      wgs84ToBd09(fromWorld({ x: centre.x + corner.x - screenMiddle.x + 40, y: centre.y + corner.y - screenMiddle.y + 40 }, 12)),
+    const [ne, sw] = [
+      { x: 375, y: 0 },
+      { x: 0, y: 812 },
+    ].map((corner) =>
+      wgs84ToBd09(
+        fromWorld({ x: centre.x + corner.x - screenMiddle.x + 40, y: centre.y + corner.y - screenMiddle.y + 40 }, 12),
+      ),
     );
-    const middle = worldPoint({ latitude: (ne.latitude + sw.latitude) / 2, longitude: (ne.longitude + sw.longitude) / 2 }, 12);
-    const offMiddle = (question: { query: string }) => { const p = worldPoint(askedAbout(question), 12); return Math.hypot(p.x - middle.x, p.y - middle.y); };
+    const middle = worldPoint(
+      { latitude: (ne.latitude + sw.latitude) / 2, longitude: (ne.longitude + sw.longitude) / 2 },
+      12,
+    );
+    const offMiddle = (question: { query: string }) => {
+      const p = worldPoint(askedAbout(question), 12);
+      return Math.hypot(p.x - middle.x, p.y - middle.y);
+    };
     await expect.poll(() => offMiddle(asked().at(-1)!)).toBeLessThan(1.5);
     expect(asked()).toHaveLength(2);
   });
 
-  test('shows the stand-in\'s map of the city under its markers, in step with them', async ({ page, app, standin }) => {
+  test("shows the stand-in's map of the city under its markers, in step with them", async ({ page, app, standin }) => {
     await app.start();
     await openMapSearch(page);
     const tiles = visiblePage(page).locator('img.leaflet-tile');
     // Every tile the view needs has arrived and faded in.
-    await expect.poll(() => tiles.evaluateAll((imgs) => imgs.length > 0 && imgs.every((img) => (img as HTMLImageElement).naturalWidth === 256 && getComputedStyle(img).opacity === '1'))).toBe(true);
-    for (const src of await tiles.evaluateAll((imgs) => imgs.map((img) => (img as HTMLImageElement).src))) expect(src).toMatch(/\/tiles\/12\/\d+\/\d+\.png$/);
-    expect(standin.requests('/tiles/12/' + (await tiles.first().getAttribute('src'))!.split('/tiles/12/')[1])).toHaveLength(1);
+    await expect
+      .poll(() =>
+        tiles.evaluateAll(
+          (imgs) =>
+            imgs.length > 0 &&
+            imgs.every(
+              (img) => (img as HTMLImageElement).naturalWidth === 256 && getComputedStyle(img).opacity === '1',
+            ),
+        ),
+      )
+      .toBe(true);
+    for (const src of await tiles.evaluateAll((imgs) => imgs.map((img) => (img as HTMLImageElement).src)))
+      expect(src).toMatch(/\/tiles\/12\/\d+\/\d+\.png$/);
+    expect(
+      standin.requests('/tiles/12/' + (await tiles.first().getAttribute('src'))!.split('/tiles/12/')[1]),
+    ).toHaveLength(1);
 
     // Along the river, away from the circles and where the tile is of one colour around the spot
     // (not on a name), the screen shows what the stand-in's tile holds there: the map's picture
@@ -324,23 +392,44 @@ test.describe('the map search\'s map', () => {
     let compared = 0;
     for (const w of riverLine()) {
       const spot = onScreen(wgs84ToBd09({ latitude: w.lat, longitude: w.lng }), defaultCentre, 12);
-      if (spot.x < 10 || spot.x > 365 || spot.y < openMap.top || spot.y > openMap.bottom || centres.some((c) => Math.hypot(c.x - spot.x, c.y - spot.y) < 45)) continue;
-      const [tx, ty] = [((middle.x + spot.x - screenMiddle.x) * scale) / 256, ((middle.y + spot.y - screenMiddle.y) * scale) / 256];
+      if (
+        spot.x < 10 ||
+        spot.x > 365 ||
+        spot.y < openMap.top ||
+        spot.y > openMap.bottom ||
+        centres.some((c) => Math.hypot(c.x - spot.x, c.y - spot.y) < 45)
+      )
+        continue;
+      const [tx, ty] = [
+        ((middle.x + spot.x - screenMiddle.x) * scale) / 256,
+        ((middle.y + spot.y - screenMiddle.y) * scale) / 256,
+      ];
       const png = PNG.sync.read(tile(12, Math.floor(tx), Math.floor(ty))!);
       const [px, py] = [Math.floor((tx % 1) * 256), Math.floor((ty % 1) * 256)];
       if (px < 2 || py < 2 || px > 253 || py > 253) continue;
-      const colourAt = (x: number, y: number) => [...png.data.subarray((y * 256 + x) * 4, (y * 256 + x) * 4 + 3)].join();
+      const colourAt = (x: number, y: number) =>
+        [...png.data.subarray((y * 256 + x) * 4, (y * 256 + x) * 4 + 3)].join();
       const around = new Set([-2, 0, 2].flatMap((dy) => [-2, 0, 2].map((dx) => colourAt(px + dx, py + dy))));
       if (around.size !== 1 || !around.has(tileColours.river.join())) continue;
-      const shot = PNG.sync.read(await page.screenshot({ clip: { x: Math.round(spot.x) - 1, y: Math.round(spot.y) - 1, width: 2, height: 2 } }));
+      const shot = PNG.sync.read(
+        await page.screenshot({ clip: { x: Math.round(spot.x) - 1, y: Math.round(spot.y) - 1, width: 2, height: 2 } }),
+      );
       const seen = [...shot.data.subarray(4 * 5, 4 * 5 + 3)];
-      for (let c = 0; c < 3; c++) expect(Math.abs(seen[c] - tileColours.river[c]), `river spot ${Math.round(spot.x)},${Math.round(spot.y)}: ${seen.join()}`).toBeLessThan(16);
+      for (let c = 0; c < 3; c++)
+        expect(
+          Math.abs(seen[c] - tileColours.river[c]),
+          `river spot ${Math.round(spot.x)},${Math.round(spot.y)}: ${seen.join()}`,
+        ).toBeLessThan(16);
       compared++;
     }
     expect(compared).toBeGreaterThan(3);
   });
 
-  test('a district tap takes every circle away at once and a pick every label, each drawing the others again', async ({ page, app, standin }) => {
+  test('a district tap takes every circle away at once and a pick every label, each drawing the others again', async ({
+    page,
+    app,
+    standin,
+  }) => {
     await app.start();
     await openMapSearch(page);
     await tapDistrict(page, standin, 'newHouse', '南岭县');
@@ -349,11 +438,16 @@ test.describe('the map search\'s map', () => {
     await expect(circles(page)).toHaveCount(4);
     await circles(page).filter({ hasText: '北岭县' }).tap();
     await expect(circles(page)).toHaveCount(0);
-    await expect(labels(page)).toHaveCount((await answerTo(standin, standin.requests('/api/newHouse/markers').at(-1)!)).length);
+    await expect(labels(page)).toHaveCount(
+      (await answerTo(standin, standin.requests('/api/newHouse/markers').at(-1)!)).length,
+    );
   });
 });
 
-test('a detail page\'s map shows one house marker at its centre and does not move under a finger', async ({ page, app }) => {
+test("a detail page's map shows one house marker at its centre and does not move under a finger", async ({
+  page,
+  app,
+}) => {
   await app.start();
   await page.locator('.main-icon', { hasText: /^租房$/ }).click();
   const list = page.locator('ion-nav > .ion-page').last();

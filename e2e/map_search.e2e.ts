@@ -72,12 +72,20 @@ const middleOf = async (what: Locator) => {
  * Drags the map, from a spot where no marker of `markers` lies, so that `marker`'s middle comes
  * to lie on `control`'s, and gives that point once the marker is seen to cover it.
  */
-async function dragOnto(page: Page, markers: Locator, marker: Locator, control: Locator): Promise<{ x: number; y: number }> {
+async function dragOnto(
+  page: Page,
+  markers: Locator,
+  marker: Locator,
+  control: Locator,
+): Promise<{ x: number; y: number }> {
   const [from, to] = [await middleOf(marker), await middleOf(control)];
   const start = await emptyPoint(markers, openMap);
   await drag(page, start, { x: start.x + to.x - from.x, y: start.y + to.y - from.y });
   const box = (await marker.boundingBox())!;
-  expect(to.x > box.x && to.x < box.x + box.width && to.y > box.y && to.y < box.y + box.height, 'the marker covers the control').toBe(true);
+  expect(
+    to.x > box.x && to.x < box.x + box.width && to.y > box.y && to.y < box.y + box.height,
+    'the marker covers the control',
+  ).toBe(true);
   return to;
 }
 
@@ -89,7 +97,11 @@ async function pick(page: Page, filter: string, option: string): Promise<void> {
 }
 
 test.describe('the map search', () => {
-  test('new-build: districts with counts, a district tap draws its projects, a label shows the card, the card opens the project', async ({ page, app, standin }) => {
+  test('new-build: districts with counts, a district tap draws its projects, a label shows the card, the card opens the project', async ({
+    page,
+    app,
+    standin,
+  }) => {
     await app.start();
     await openMapSearch(page);
     await expectDistricts(page, await groups(standin, '/api/newHouse/groups'));
@@ -108,7 +120,11 @@ test.describe('the map search', () => {
     await expect(page.locator('.project-title')).toHaveText(tapped);
   });
 
-  test('a filter pick redraws the districts under the chosen conditions and hides the card', async ({ page, app, standin }) => {
+  test('a filter pick redraws the districts under the chosen conditions and hides the card', async ({
+    page,
+    app,
+    standin,
+  }) => {
     await app.start();
     await openMapSearch(page);
     await expect(circles(page)).toHaveCount(4);
@@ -122,10 +138,20 @@ test.describe('the map search', () => {
     await expectDistricts(page, await groups(standin, '/api/newHouse/groups?unitPrice=8000&unitPrice=10000'));
 
     await pick(page, '区域', '南岭县');
-    await expectDistricts(page, await groups(standin, `/api/newHouse/groups?unitPrice=8000&unitPrice=10000&district=${encodeURIComponent('南岭县')}`));
+    await expectDistricts(
+      page,
+      await groups(
+        standin,
+        `/api/newHouse/groups?unitPrice=8000&unitPrice=10000&district=${encodeURIComponent('南岭县')}`,
+      ),
+    );
   });
 
-  test('each tab has its own page, built on its first visit and kept as it was left', async ({ page, app, standin }) => {
+  test('each tab has its own page, built on its first visit and kept as it was left', async ({
+    page,
+    app,
+    standin,
+  }) => {
     await app.start();
     await openMapSearch(page);
     await expect(circles(page)).toHaveCount(4);
@@ -134,7 +160,12 @@ test.describe('the map search', () => {
     const newBuildLabels = await labels(page).count();
 
     await mapTab(page, '二手房').tap();
-    await expect(visiblePage(page).locator('.map-search-filters .condition')).toHaveText(['区域', '单价', '面积', '户型']);
+    await expect(visiblePage(page).locator('.map-search-filters .condition')).toHaveText([
+      '区域',
+      '单价',
+      '面积',
+      '户型',
+    ]);
     await expectDistricts(page, await groups(standin, '/api/resold/groups'));
     await circles(page).filter({ hasText: '河西区' }).tap();
     await expect(labels(page)).not.toHaveCount(0);
@@ -210,7 +241,11 @@ test.describe('the map search', () => {
     await openMapSearch(page);
     const header = page.locator('.map-search-header');
     const back = header.getByRole('button', { name: '返回' });
-    const [target, drawing, tabs] = [(await back.boundingBox())!, (await back.locator('ion-icon').boundingBox())!, (await header.getByRole('tablist').boundingBox())!];
+    const [target, drawing, tabs] = [
+      (await back.boundingBox())!,
+      (await back.locator('ion-icon').boundingBox())!,
+      (await header.getByRole('tablist').boundingBox())!,
+    ];
     // At the left end of the header's row, 30 points below its top and 50 high.
     expect([drawing.x, drawing.y + drawing.height / 2, drawing.width, drawing.height]).toEqual([0, 55, 32, 32]);
     expect(tabs.x + tabs.width / 2).toBeCloseTo(375 / 2, 0);

@@ -46,7 +46,8 @@ async function scrollInStep(page: Page, box: Locator): Promise<(ms: number) => P
     await box.evaluate(
       (el: Box) =>
         new Promise<void>((resolve) => {
-          const check = () => (el.scrollTop === el.seenTop ? resolve() : el.addEventListener('scroll', check, { once: true }));
+          const check = () =>
+            el.scrollTop === el.seenTop ? resolve() : el.addEventListener('scroll', check, { once: true });
           check();
         }),
     );
@@ -69,7 +70,11 @@ async function openProject(page: Page, project: Project, buildings: number): Pro
   await expect(pager(page)).toHaveText(`5 / ${buildings}`);
 }
 
-test('a project: panorama tags, the viewer, the building pages, the price trend and similar projects', async ({ page, app, standin }) => {
+test('a project: panorama tags, the viewer, the building pages, the price trend and similar projects', async ({
+  page,
+  app,
+  standin,
+}) => {
   const { project, buildings } = richProject(standin.server.world);
   const address = (path: string) => standin.url + path;
   await app.start();
@@ -84,7 +89,9 @@ test('a project: panorama tags, the viewer, the building pages, the price trend 
   await expect(tags.nth(1)).toHaveCSS('color', 'rgb(244, 67, 54)');
   await expect(tags.nth(0)).toHaveCSS('color', 'rgb(0, 0, 0)');
   await expect(frame).toHaveAttribute('src', address(project.vrList[1].url));
-  await expect(page.frameLocator('.panorama-box iframe').getByText(`360° ${project.title} · ${project.vrList[1].tag}`)).toBeVisible();
+  await expect(
+    page.frameLocator('.panorama-box iframe').getByText(`360° ${project.title} · ${project.vrList[1].tag}`),
+  ).toBeVisible();
 
   // the viewer shows the project's own panorama address whichever tag is chosen
   await page.getByLabel('全屏看全景').click();
@@ -117,7 +124,11 @@ test('a project: panorama tags, the viewer, the building pages, the price trend 
   await expect(page.getByText('楼栋详情')).toBeVisible();
 });
 
-test('the details page: a tab scrolls to its section, and scrolling moves the tab along', async ({ page, app, standin }) => {
+test('the details page: a tab scrolls to its section, and scrolling moves the tab along', async ({
+  page,
+  app,
+  standin,
+}) => {
   const { project, buildings } = richProject(standin.server.world);
   await app.start();
   await openProject(page, project, buildings);
@@ -164,7 +175,11 @@ test('the details page: a tab scrolls to its section, and scrolling moves the ta
   await expect(projectTitle(page)).toHaveText(project.title);
 });
 
-test('a row of the new-build list opens its project; one that cannot be loaded keeps its title bar and loads on retry', async ({ page, app, standin }) => {
+test('a row of the new-build list opens its project; one that cannot be loaded keeps its title bar and loads on retry', async ({
+  page,
+  app,
+  standin,
+}) => {
   standin.fault({ path: '/api/newHouse/info', status: 500, body: { status: 500, code: 500, message: '系统错误' } });
   await app.start();
   await openNewHouseList(page);
@@ -182,8 +197,18 @@ test.describe('while the building table waits for a reply that never comes', () 
   const buildingPath = '/api/newHouse/price/building';
   const backArrow = (page: Page) => page.getByTestId('house-nav-bar').getByLabel('返回').click();
   for (const { name, asked, drag, leave } of [
-    { name: 'for its first page, the page scrolls and the back arrow leaves it', asked: 'first', drag: [600, 300], leave: backArrow },
-    { name: 'for the next page, the page scrolls and the back key leaves it', asked: 'next', drag: [300, 600], leave: pressBack },
+    {
+      name: 'for its first page, the page scrolls and the back arrow leaves it',
+      asked: 'first',
+      drag: [600, 300],
+      leave: backArrow,
+    },
+    {
+      name: 'for the next page, the page scrolls and the back key leaves it',
+      asked: 'next',
+      drag: [300, 600],
+      leave: pressBack,
+    },
   ] as const) {
     test(name, async ({ page, app, standin }) => {
       const stall = () => standin.fault({ path: buildingPath, stall: true, times: 1 });
@@ -203,7 +228,11 @@ test.describe('while the building table waits for a reply that never comes', () 
       const overlay = page.getByRole('progressbar', { name: '加载中' });
       await expect(overlay).toBeVisible();
       const box = (locator: Locator) => locator.evaluate((el) => el.getBoundingClientRect().toJSON() as DOMRect);
-      const [cover, table, pagerBar] = await Promise.all([box(overlay), box(page.locator('.new-house-table')), box(page.locator('.new-house-pager'))]);
+      const [cover, table, pagerBar] = await Promise.all([
+        box(overlay),
+        box(page.locator('.new-house-table')),
+        box(page.locator('.new-house-pager')),
+      ]);
       expect(cover.top).toBeGreaterThanOrEqual(table.top);
       expect(cover.bottom).toBeLessThanOrEqual(pagerBar.top);
       expect(cover.width).toBeLessThanOrEqual(table.width);

@@ -13,7 +13,8 @@ const top = (page: Page) => page.locator('ion-nav > .ion-page:not(.ion-page-hidd
 const title = (page: Page) => top(page).locator('ion-title');
 const back = (page: Page) => top(page).getByRole('button', { name: '返回' }).click();
 const toast = (page: Page, text: string) => page.locator('.app-toast', { hasText: text });
-const section = (page: Page, name: string) => top(page).locator('.project-section').filter({ hasText: name }).getByRole('link');
+const section = (page: Page, name: string) =>
+  top(page).locator('.project-section').filter({ hasText: name }).getByRole('link');
 
 /** The project page drawn with its building table's first page. */
 async function projectShown(page: Page): Promise<void> {
@@ -42,7 +43,12 @@ function approve(world: World, houseId: string): number {
 test.describe('logged in', () => {
   test.use({ loggedInAs: '13800000001' });
 
-  test('a person opens a building and a room, asks a question, writes a review and sees both listed', async ({ page, app, standin, user }) => {
+  test('a person opens a building and a room, asks a question, writes a review and sees both listed', async ({
+    page,
+    app,
+    standin,
+    user,
+  }) => {
     await app.start();
     await openFirstProject(page);
 
@@ -54,7 +60,17 @@ test.describe('logged in', () => {
     const labels = (await floors.allTextContents()).map(Number);
     expect(labels).toEqual([...labels].sort((a, b) => b - a));
     expect(labels).not.toContain(-99);
-    await expect(top(page).locator('.grid-chip')).toHaveText(['可售', '已备案', '自留', '回迁', '不可出售', '附属', '冻结', '查封', '已预约']);
+    await expect(top(page).locator('.grid-chip')).toHaveText([
+      '可售',
+      '已备案',
+      '自留',
+      '回迁',
+      '不可出售',
+      '附属',
+      '冻结',
+      '查封',
+      '已预约',
+    ]);
     const cell = top(page).locator('.grid-cell:not(.empty)').first();
     const roomNumber = await cell.textContent();
     await cell.click();
@@ -97,7 +113,11 @@ test.describe('logged in', () => {
     await top(page).getByRole('button', { name: '我要点评' }).click();
     await expect(title(page)).toHaveText('发布点评');
     const rows = top(page).locator('.yelp-rating-row');
-    for (const [i, n] of [4, 3, 5, 4, 2].entries()) await rows.nth(i).getByLabel(n + '星').click();
+    for (const [i, n] of [4, 3, 5, 4, 2].entries())
+      await rows
+        .nth(i)
+        .getByLabel(n + '星')
+        .click();
     await expect(top(page).locator('.yelp-mean-value')).toHaveText('3.6');
     await top(page).getByPlaceholder('请输入内容').fill(review);
     await top(page).getByRole('button', { name: '发布' }).click();
@@ -110,7 +130,12 @@ test.describe('logged in', () => {
     const world = standin.server.world;
     const asked = world.questions.find((q) => q.question === question);
     expect(asked).toMatchObject({ status: 0, uId: user!.uId, nikName: user!.nickName });
-    expect(world.reviews.find((r) => r.content === review)).toMatchObject({ status: 0, houseId: asked!.houseId, price: 4, environment: 2 });
+    expect(world.reviews.find((r) => r.content === review)).toMatchObject({
+      status: 0,
+      houseId: asked!.houseId,
+      price: 4,
+      environment: 2,
+    });
     expect(approve(world, String(asked!.houseId))).toBeGreaterThanOrEqual(2);
     await section(page, '问答').click();
     await expect(top(page).locator('.qa-question').first()).toHaveText(question);
@@ -170,7 +195,7 @@ test.describe('logged in', () => {
 test.describe('the back key closes a zoomed picture first, then leaves the page under it', () => {
   for (const { picture, open, pageTitle } of [
     {
-      picture: 'a photo of the project\'s album',
+      picture: "a photo of the project's album",
       open: async (page: Page) => {
         await top(page).locator('.album-slide .album-image img').first().click();
       },
@@ -240,7 +265,11 @@ const tower = {
   ZZTS: 480,
 };
 
-test('a building of 40 floors and 12 rooms a floor: floors stay level with their rows while the table scrolls', async ({ page, app, standin }) => {
+test('a building of 40 floors and 12 rooms a floor: floors stay level with their rows while the table scrolls', async ({
+  page,
+  app,
+  standin,
+}) => {
   const project = String(standin.server.world.newHouses[0].id);
   standin.server.world.buildings.get(project)!.unshift(tower);
   await app.start();
@@ -252,21 +281,25 @@ test('a building of 40 floors and 12 rooms a floor: floors stay level with their
   await expect(top(page).locator('.grid-floor')).toHaveCount(40);
   await expect(top(page).locator('.grid-cell')).toHaveCount(480);
   const level = async (floor: string, room: string) => {
-    const a = (await top(page).locator('.grid-floor', { hasText: new RegExp('^' + floor + '$') }).boundingBox())!;
+    const a = (await top(page)
+      .locator('.grid-floor', { hasText: new RegExp('^' + floor + '$') })
+      .boundingBox())!;
     const b = (await top(page).getByText(room, { exact: true }).boundingBox())!;
     expect(Math.abs(a.y - b.y)).toBeLessThan(1);
   };
   await level('40', '4001');
 
   // A finger that holds still before it lifts, so nothing flings.
-  const drag = async (from: { x: number; y: number }, to: { x: number; y: number }) => (await touchHold(page, from, to)).lift();
+  const drag = async (from: { x: number; y: number }, to: { x: number; y: number }) =>
+    (await touchHold(page, from, to)).lift();
 
   // sideways the table moves and the floor column stays
   const column = (await top(page).locator('.grid-floor').first().boundingBox())!;
   const row = (await top(page).getByText('4001', { exact: true }).boundingBox())!;
   const y = row.y + row.height / 2;
   const last = top(page).getByText('4012', { exact: true });
-  while (!(await last.evaluate((el) => el.getBoundingClientRect().right <= window.innerWidth))) await drag({ x: 330, y }, { x: 130, y });
+  while (!(await last.evaluate((el) => el.getBoundingClientRect().right <= window.innerWidth)))
+    await drag({ x: 330, y }, { x: 130, y });
   await expect(last).toBeInViewport();
   expect((await top(page).locator('.grid-floor').first().boundingBox())!.x).toBe(column.x);
 
@@ -279,7 +312,8 @@ test('a building of 40 floors and 12 rooms a floor: floors stay level with their
     }).observe({ type: 'longtask' });
   });
   const legend = top(page).locator('.grid-legend');
-  while (!(await legend.evaluate((el) => el.getBoundingClientRect().bottom <= window.innerHeight))) await drag({ x: 200, y: 700 }, { x: 200, y: 200 });
+  while (!(await legend.evaluate((el) => el.getBoundingClientRect().bottom <= window.innerHeight)))
+    await drag({ x: 200, y: 700 }, { x: 200, y: 200 });
   await expect(legend).toBeInViewport();
   await level('1', '101');
   expect(await page.evaluate(() => (window as { longestTask?: number }).longestTask)).toBeLessThan(100);

@@ -33,7 +33,10 @@ test.describe('the news tab', () => {
         .slice(0, 10);
       await expect(titles(page).first()).toHaveText(String(expected[0].title));
       await expect(titles(page)).toHaveCount(expected.length);
-      const sent = standin.requests('/api/news/list').slice(before).map((r) => new URLSearchParams(r.query));
+      const sent = standin
+        .requests('/api/news/list')
+        .slice(before)
+        .map((r) => new URLSearchParams(r.query));
       expect(sent.map((q) => q.get('type'))).toEqual([type || null]);
     }
   });
@@ -65,7 +68,9 @@ test.describe('the news tab', () => {
     await expect.poll(() => strip.evaluate((el) => el.scrollLeft)).toBeGreaterThan(0);
     // A category further on answers a tap, on the same tab.
     await strip.getByRole('tab', { name: '优惠活动', exact: true }).click();
-    const newest = standin.server.world.news.filter((n) => n.type === '9').sort((a, b) => Number(b.createDate) - Number(a.createDate))[0];
+    const newest = standin.server.world.news
+      .filter((n) => n.type === '9')
+      .sort((a, b) => Number(b.createDate) - Number(a.createDate))[0];
     await expect(titles(page).first()).toHaveText(String(newest.title));
     await expect(tabBar(page).getByRole('tab', { selected: true })).toContainText('资讯');
   });
@@ -83,10 +88,17 @@ test.describe('a news article', () => {
       '<p onclick="parent.ran = \'onclick\'">点这段</p><a href="javascript:parent.ran=\'link\'">坏链接</a> <a href="https://example.com/out">外部链接</a>',
   };
 
-  test("opens from the list, runs nothing of its body, and its links leave the app's view", async ({ page, context, app, standin }) => {
+  test("opens from the list, runs nothing of its body, and its links leave the app's view", async ({
+    page,
+    context,
+    app,
+    standin,
+  }) => {
     standin.server.world.news.push({ ...hostile, type: '0' });
     // The outside page, answered here since this machine has no network.
-    await context.route('https://example.com/**', (route) => route.fulfill({ contentType: 'text/html', body: '<p>外部页面</p>' }));
+    await context.route('https://example.com/**', (route) =>
+      route.fulfill({ contentType: 'text/html', body: '<p>外部页面</p>' }),
+    );
     const dialogs: string[] = [];
     page.on('dialog', (d) => {
       dialogs.push(d.message());
@@ -125,7 +137,8 @@ test.describe('a long article', () => {
       // Inside the frame's box as the page draws it, and inside the page's own visible area.
       const top = box.top + paragraph.top;
       const bottom = box.top + paragraph.bottom;
-      const shown = top >= Math.max(box.top, scroller.top) && bottom <= Math.min(box.bottom, scroller.bottom, window.innerHeight);
+      const shown =
+        top >= Math.max(box.top, scroller.top) && bottom <= Math.min(box.bottom, scroller.bottom, window.innerHeight);
       return { frameTop: box.top, shown };
     });
 
@@ -142,7 +155,13 @@ test.describe('a long article', () => {
       await news(page).locator('.news-row').first().click();
       await expect(page.locator('iframe.news-info-web')).toHaveCount(1);
       // Dragged once the body has loaded, with its pictures.
-      await expect.poll(() => page.locator('iframe.news-info-web').evaluate((frame: HTMLIFrameElement) => frame.contentDocument?.readyState)).toBe('complete');
+      await expect
+        .poll(() =>
+          page
+            .locator('iframe.news-info-web')
+            .evaluate((frame: HTMLIFrameElement) => frame.contentDocument?.readyState),
+        )
+        .toBe('complete');
       const before = await lastParagraph(page);
       expect(before.shown).toBe(false);
 

@@ -26,9 +26,11 @@ function gapsBetween(rows: Locator): Promise<string> {
       const style = getComputedStyle(el);
       if (box.height <= 2 && painted(style.backgroundColor)) lines.push({ top: box.top, height: box.height });
       const bottom = Number.parseFloat(style.borderBottomWidth);
-      if (bottom > 0 && style.borderBottomStyle !== 'none' && painted(style.borderBottomColor)) lines.push({ top: box.bottom - bottom, height: bottom });
+      if (bottom > 0 && style.borderBottomStyle !== 'none' && painted(style.borderBottomColor))
+        lines.push({ top: box.bottom - bottom, height: bottom });
       const top = Number.parseFloat(style.borderTopWidth);
-      if (top > 0 && style.borderTopStyle !== 'none' && painted(style.borderTopColor)) lines.push({ top: box.top, height: top });
+      if (top > 0 && style.borderTopStyle !== 'none' && painted(style.borderTopColor))
+        lines.push({ top: box.top, height: top });
       if (el.matches('.list-row-ad, .news-cell-ad')) ads.push(box.top + box.height / 2);
     }
     const boxes = els.map((el) => el.getBoundingClientRect());
@@ -49,7 +51,12 @@ function oneNewHouseRowAd(standin: StandinControls): void {
   world.ads = world.ads.filter((ad) => ad.place !== 'app-newHouse-cell' || ad === cell[0]);
 }
 
-const lists: { name: string; before?: (standin: StandinControls) => void; open: (page: Page) => Promise<Locator>; gaps: string }[] = [
+const lists: {
+  name: string;
+  before?: (standin: StandinControls) => void;
+  open: (page: Page) => Promise<Locator>;
+  gaps: string;
+}[] = [
   {
     name: '首页, its tabbed list',
     open: async (page) => page.locator('.main-row'),
@@ -96,7 +103,11 @@ test.describe('the lines between rows', () => {
   test.use({ loggedInAs: '13800000001' });
 
   for (const { name, before, open, gaps } of lists) {
-    test(`${name}: one line between two rows, none for an empty ad slot, none after the last row`, async ({ page, app, standin }) => {
+    test(`${name}: one line between two rows, none for an empty ad slot, none after the last row`, async ({
+      page,
+      app,
+      standin,
+    }) => {
       before?.(standin);
       await app.start();
       await adsIn(page);
@@ -122,7 +133,12 @@ async function openEntry(page: Page, entry: string): Promise<void> {
 
 // The new-build and shop lists show their banner and bars alone when nothing is found, as they
 // were drawn to; every other list says so.
-const empties: { name: string; notice?: false; before?: (standin: StandinControls) => void; open: (page: Page) => Promise<Locator> }[] = [
+const empties: {
+  name: string;
+  notice?: false;
+  before?: (standin: StandinControls) => void;
+  open: (page: Page) => Promise<Locator>;
+}[] = [
   {
     name: '新房 → 区域 河东区 → 价格 5000-6000元/m²',
     notice: false,
@@ -184,7 +200,8 @@ const empties: { name: string; notice?: false; before?: (standin: StandinControl
   },
   {
     name: '我的 → 收藏列表 → 租房, with no rental favoured',
-    before: (standin) => (standin.server.world.favourites = standin.server.world.favourites.filter((f) => f.type !== '2')),
+    before: (standin) =>
+      (standin.server.world.favourites = standin.server.world.favourites.filter((f) => f.type !== '2')),
     open: async (page) => {
       await rootTab(page, '我的').click();
       await page.getByText('收藏列表').click();

@@ -23,7 +23,10 @@ test.describe('a logged-in user', () => {
   ];
 
   for (const [way, goBack] of waysBack) {
-    test(`gets the entry on the second-hand tab; ${way} asks about drafts first, and "取消" leaves keeping none`, async ({ page, app }) => {
+    test(`gets the entry on the second-hand tab; ${way} asks about drafts first, and "取消" leaves keeping none`, async ({
+      page,
+      app,
+    }) => {
       await app.start();
       await publishTile(page).click();
       await expect(entryTab(page, '发布二手房')).toHaveAttribute('aria-selected', 'true');

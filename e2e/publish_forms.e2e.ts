@@ -1,5 +1,14 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, openPublishForm, pickPhoto, pressBack, publishTile, rootTab, storedPreference, test } from './support/fixtures.ts';
+import {
+  expect,
+  openPublishForm,
+  pickPhoto,
+  pressBack,
+  publishTile,
+  rootTab,
+  storedPreference,
+  test,
+} from './support/fixtures.ts';
 
 test.use({ loggedInAs: '13800000001' });
 
@@ -12,7 +21,10 @@ async function choose(page: Page, form: Locator, row: string): Promise<void> {
   await expect(sheet(page)).toHaveCount(0);
 }
 
-test('a person publishes a rental with two photos, finds it in my listings, takes it down and puts it back', async ({ page, app }) => {
+test('a person publishes a rental with two photos, finds it in my listings, takes it down and puts it back', async ({
+  page,
+  app,
+}) => {
   const title = '河西整租两居';
   await app.start();
   const form = await openPublishForm(page, '发布租房');
@@ -68,7 +80,10 @@ test('a person publishes a rental with two photos, finds it in my listings, take
   await expect(row.getByRole('button', { name: '下架' })).toBeVisible();
 });
 
-test('a half-filled form kept as a draft is found restored, its introduction and price included', async ({ page, app }) => {
+test('a half-filled form kept as a draft is found restored, its introduction and price included', async ({
+  page,
+  app,
+}) => {
   await app.start();
   let form = await openPublishForm(page, '发布商铺');
   await form.getByLabel('标题').fill('临街旺铺');
@@ -111,7 +126,11 @@ test.describe('drafts of the second-hand form', () => {
     expect(await storedPreference(page, 'rent')).toContain('河西整租两居');
   });
 
-  test('a draft kept without a name still asks for the contact, and the name typed then goes out', async ({ page, app, standin }) => {
+  test('a draft kept without a name still asks for the contact, and the name typed then goes out', async ({
+    page,
+    app,
+    standin,
+  }) => {
     await app.start();
     let form = await openPublishForm(page, '发布二手房');
     await form.getByLabel('标题').fill('东湖三居');
@@ -140,7 +159,9 @@ test.describe('drafts of the second-hand form', () => {
     await form.getByLabel('称呼').fill('张');
     await form.getByText('确认发布').click();
     await expect(page.getByText('发布成功')).toBeVisible();
-    expect(standin.requests('/api/resold/create').map((r) => (r.body as { contact: string }).contact)).toEqual(['张先生']);
+    expect(standin.requests('/api/resold/create').map((r) => (r.body as { contact: string }).contact)).toEqual([
+      '张先生',
+    ]);
   });
 });
 
@@ -159,7 +180,11 @@ test.describe('the form fields', () => {
           const label = box(row.querySelector('.publish-form-label')!);
           const next = input.nextElementSibling;
           const end = next ? box(next).left : box(row).right - parseFloat(getComputedStyle(row).paddingRight);
-          return { name: input.getAttribute('aria-label'), before: box(input).left - label.right, after: end - box(input).right };
+          return {
+            name: input.getAttribute('aria-label'),
+            before: box(input).left - label.right,
+            after: end - box(input).right,
+          };
         }),
       );
       expect(rows.length).toBeGreaterThanOrEqual(5);
@@ -167,7 +192,9 @@ test.describe('the form fields', () => {
         expect(row.before, row.name + ': room left of the input').toBeLessThanOrEqual(16);
         expect(row.after, row.name + ': room right of the input').toBeLessThanOrEqual(8);
       }
-      expect(await form.getByLabel('标题').evaluate((el: HTMLInputElement) => el.scrollWidth <= el.clientWidth)).toBe(true);
+      expect(await form.getByLabel('标题').evaluate((el: HTMLInputElement) => el.scrollWidth <= el.clientWidth)).toBe(
+        true,
+      );
     });
   }
 });
@@ -187,8 +214,15 @@ test('each radio and check box takes taps over 44×44 around its 16×16 drawing'
         // where a finger lands 20 px above and below the drawing's middle
         const x = drawing.left + drawing.width / 2;
         const y = drawing.top + drawing.height / 2;
-        const lands = [y - 20, y + 20].map((at) => document.elementFromPoint(x, at)?.closest('.publish-form-choice') === el);
-        return { name: el.textContent, target: [target.width, target.height], drawing: [drawing.width, drawing.height], lands };
+        const lands = [y - 20, y + 20].map(
+          (at) => document.elementFromPoint(x, at)?.closest('.publish-form-choice') === el,
+        );
+        return {
+          name: el.textContent,
+          target: [target.width, target.height],
+          drawing: [drawing.width, drawing.height],
+          lands,
+        };
       }),
     );
     expect(choices.length).toBeGreaterThanOrEqual(2);

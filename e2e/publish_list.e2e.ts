@@ -24,11 +24,18 @@ async function pullDown(page: Page): Promise<void> {
 test.describe('a user with listings of their own', () => {
   test.use({ loggedInAs: '13800000001' });
 
-  test('a pull-down shows the status the server holds, and the button then changes that status', async ({ page, app, standin, user }) => {
+  test('a pull-down shows the status the server holds, and the button then changes that status', async ({
+    page,
+    app,
+    standin,
+    user,
+  }) => {
     await app.start();
     await openMyListings(page);
     // The first page as the list drew it, newest first.
-    const shown = await standin.answer<{ list: { id: string }[] }>(`/api/resold/list?current=1&size=10&total=null&userId=${user!.uId}`);
+    const shown = await standin.answer<{ list: { id: string }[] }>(
+      `/api/resold/list?current=1&size=10&total=null&userId=${user!.uId}`,
+    );
     const records = shown.list.map(({ id }) => standin.server.world.resold.find((r) => r.id === id)!);
     const offline = records.findIndex((r) => r.status === 0);
     const online = records.findIndex((r) => r.status === 1);
@@ -55,13 +62,17 @@ test.describe('a user with listings of their own', () => {
     expect(records[offline].status).toBe(0);
   });
 
-  test('past 150 of scrolling "顶部" shows, and takes the list back to the top over a second, ease-in-out', async ({ page, app }) => {
+  test('past 150 of scrolling "顶部" shows, and takes the list back to the top over a second, ease-in-out', async ({
+    page,
+    app,
+  }) => {
     await app.start();
     await openMyListings(page);
     const top = page.getByRole('button', { name: '顶部' });
     await expect(top).toHaveCount(0);
     const list = page.locator('.publish-list-body ion-content');
-    const offset = () => list.evaluate(async (content: HTMLIonContentElement) => (await content.getScrollElement()).scrollTop);
+    const offset = () =>
+      list.evaluate(async (content: HTMLIonContentElement) => (await content.getScrollElement()).scrollTop);
     // The list stays still until the first page's refresher has closed.
     await page.clock.runFor(1300);
     // Held still before it lifts, so nothing flings.

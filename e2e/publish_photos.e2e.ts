@@ -15,7 +15,11 @@ async function openPhotoScreen(page: Page): Promise<Locator> {
   return form;
 }
 
-test('a person picks two photos, sees them uploaded, removes one, and the form takes back the album', async ({ page, app, standin }) => {
+test('a person picks two photos, sees them uploaded, removes one, and the form takes back the album', async ({
+  page,
+  app,
+  standin,
+}) => {
   await app.start();
   const form = await openPhotoScreen(page);
   await expect(row(page, '室内图').getByText('（0/8）')).toBeVisible();
@@ -32,9 +36,13 @@ test('a person picks two photos, sees them uploaded, removes one, and the form t
     await expect(cell.locator('img[src*="/api/upload/show/upload_"]')).toHaveJSProperty('complete', true);
     await expect(cell.locator('img.upload-photo-placeholder')).toHaveCount(0);
   }
-  const sentNames = standin.requests('/api/upload/image').flatMap((r) => (r.body as { parts?: Array<{ filename?: string }> }).parts?.map((p) => p.filename) ?? []);
+  const sentNames = standin
+    .requests('/api/upload/image')
+    .flatMap((r) => (r.body as { parts?: Array<{ filename?: string }> }).parts?.map((p) => p.filename) ?? []);
   expect(sentNames).toEqual(['客厅.png', '卧室.png']);
-  const [removed, kept] = await Promise.all((await cells.all()).map((cell) => cell.locator('img[src*="upload_"]').getAttribute('src')));
+  const [removed, kept] = await Promise.all(
+    (await cells.all()).map((cell) => cell.locator('img[src*="upload_"]').getAttribute('src')),
+  );
 
   await row(page, '室内图').getByRole('button', { name: '删除' }).first().click();
   await expect(row(page, '室内图').getByText('（1/8）')).toBeVisible();
@@ -51,7 +59,11 @@ test('a person picks two photos, sees them uploaded, removes one, and the form t
 });
 
 const failures: Array<[string, Fault, (page: Page) => Promise<void>]> = [
-  ['a server error', { path: '/api/upload/image', status: 500, body: { status: 500, code: 500, message: '系统错误' } }, async () => {}],
+  [
+    'a server error',
+    { path: '/api/upload/image', status: 500, body: { status: 500, code: 500, message: '系统错误' } },
+    async () => {},
+  ],
   [
     'a reply that stops half-way',
     { path: '/api/upload/image', stall: true },
@@ -64,7 +76,11 @@ const failures: Array<[string, Fault, (page: Page) => Promise<void>]> = [
 ];
 
 for (const [failure, fault, whileWaiting] of failures) {
-  test(`after ${failure} the upload says it failed, closes the loading overlay and keeps the row as it was`, async ({ page, app, standin }) => {
+  test(`after ${failure} the upload says it failed, closes the loading overlay and keeps the row as it was`, async ({
+    page,
+    app,
+    standin,
+  }) => {
     await app.start();
     await openPhotoScreen(page);
     standin.fault(fault);

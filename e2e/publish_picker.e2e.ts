@@ -4,7 +4,10 @@ test.use({ loggedInAs: '13800000001' });
 
 // The column picker behind a form row, here the second-hand form's 楼层 row: it opens at the
 // floors the form holds, and only "确定" hands the turned wheels back to the form.
-test('the floor row\'s picker gives the turned wheels to the form on "确定", and nothing when dismissed', async ({ page, app }) => {
+test('the floor row\'s picker gives the turned wheels to the form on "确定", and nothing when dismissed', async ({
+  page,
+  app,
+}) => {
   await app.start();
   const form = await openPublishForm(page, '发布二手房');
   const floorRow = form.locator('.publish-picker-tile', { hasText: '楼层' });

@@ -109,7 +109,11 @@ for (const s of sends) {
   test.describe(s.send, () => {
     test.use({ loggedInAs: s.loggedInAs ?? null, preferences: s.preferences ?? {} });
 
-    test(`${s.send} shows it is working until its reply, and a second tap meanwhile sends nothing more`, async ({ page, app, standin }) => {
+    test(`${s.send} shows it is working until its reply, and a second tap meanwhile sends nothing more`, async ({
+      page,
+      app,
+      standin,
+    }) => {
       await app.start();
       const button = await s.open(page);
       await expect(button).toHaveAttribute('aria-busy', 'false');

@@ -31,7 +31,11 @@ async function listQuery(standin: StandinControls, path: string, count: number):
 }
 
 test.describe('the popup menu under a filter', () => {
-  test('drops one full-width column under its button; the dimmed screen closes it with nothing picked, a pick closes it', async ({ page, app, standin }) => {
+  test('drops one full-width column under its button; the dimmed screen closes it with nothing picked, a pick closes it', async ({
+    page,
+    app,
+    standin,
+  }) => {
     await app.start();
     await openList(page, '二手房');
     const button = filterBar(page).getByRole('button', { name: '区域' });
@@ -74,7 +78,11 @@ test.describe('the popup menu under a filter', () => {
 });
 
 test.describe('the filter bar', () => {
-  test('a pick relabels its drop-down; "更多" reports its groups on "确定" only, so "清空条件" and a tap outside change nothing', async ({ page, app, standin }) => {
+  test('a pick relabels its drop-down; "更多" reports its groups on "确定" only, so "清空条件" and a tap outside change nothing', async ({
+    page,
+    app,
+    standin,
+  }) => {
     const path = '/api/resold/list';
     await app.start();
     await openList(page, '二手房');
@@ -132,7 +140,11 @@ test.describe('the filter bar', () => {
 });
 
 test.describe('sort and back-to-top', () => {
-  test('the sheet marks the order in force and reports a pick; closed otherwise it changes nothing; "顶部" scrolls back in a second', async ({ page, app, standin }) => {
+  test('the sheet marks the order in force and reports a pick; closed otherwise it changes nothing; "顶部" scrolls back in a second', async ({
+    page,
+    app,
+    standin,
+  }) => {
     const path = '/api/rent/list';
     await app.start();
     await openList(page, '租房');
@@ -143,7 +155,13 @@ test.describe('sort and back-to-top', () => {
     const sort = topPage(page).getByRole('button', { name: '排序' });
     const sheet = page.getByRole('listbox', { name: '排序' });
     await sort.click();
-    await expect(sheet.getByRole('option')).toHaveText(['默认排序', '单价由低到高', '单价由高到低', '面积由小到大', '面积由大到小']);
+    await expect(sheet.getByRole('option')).toHaveText([
+      '默认排序',
+      '单价由低到高',
+      '单价由高到低',
+      '面积由小到大',
+      '面积由大到小',
+    ]);
     await expect(sheet.getByRole('option', { selected: true })).toHaveText('默认排序');
     await sheet.getByRole('option', { name: '单价由高到低' }).click();
     await expect(sheet).toBeHidden();
@@ -194,7 +212,10 @@ async function openProjectDetails(page: Page): Promise<Locator> {
 const scrollTopOf = (box: Locator) => box.evaluate((el) => el.scrollTop);
 
 test.describe('the tab bar of "楼盘详情"', () => {
-  test('follows the scrolling without reporting a tap; a tap, also on the selected tab, scrolls to its section', async ({ page, app }) => {
+  test('follows the scrolling without reporting a tap; a tap, also on the selected tab, scrolls to its section', async ({
+    page,
+    app,
+  }) => {
     await app.start();
     const details = await openProjectDetails(page);
     const bar = details.getByRole('tablist');
@@ -262,7 +283,8 @@ test.describe('the data table', () => {
       }
       const headers = table.getByRole('columnheader');
       await expect(headers).toHaveText(['预售证', '发证时间', '绑定楼栋']);
-      for (const header of await headers.all()) expect((await header.boundingBox())!.width).toBeCloseTo((375 - 64) / 3 + 10, 0);
+      for (const header of await headers.all())
+        expect((await header.boundingBox())!.width).toBeCloseTo((375 - 64) / 3 + 10, 0);
       await expect(headers.first().locator('.enhance-table-cell')).toHaveCSS('background-color', 'rgb(255, 90, 57)');
       await expect(headers.first().getByText('预售证')).toHaveCSS('color', 'rgb(255, 255, 255)');
       await expect(table.getByRole('row')).toHaveCount(licences.length + 1);

@@ -19,9 +19,27 @@ const drawn = (img: Locator) => img.evaluate((el: HTMLImageElement) => el.comple
 
 test.describe('listing rows', () => {
   test('show their facts and prices, never an unset value', async ({ page, app, standin }) => {
-    Object.assign(standin.firstRow('newHouses'), { title: '待售的楼盘', state: 0, unitPrice: 0, album: [{ url: 'only_0.mp4', tag: '室内图' }] });
-    Object.assign(standin.firstRow('resold'), { title: '面积未填的二手房', certificated: true, area: 0, unitPrice: 9000, type: [3], community: '江畔小区' });
-    Object.assign(standin.firstRow('rent'), { title: '方式未知的出租', way: 2, area: 45, type: [-1, 2], community: '北苑' });
+    Object.assign(standin.firstRow('newHouses'), {
+      title: '待售的楼盘',
+      state: 0,
+      unitPrice: 0,
+      album: [{ url: 'only_0.mp4', tag: '室内图' }],
+    });
+    Object.assign(standin.firstRow('resold'), {
+      title: '面积未填的二手房',
+      certificated: true,
+      area: 0,
+      unitPrice: 9000,
+      type: [3],
+      community: '江畔小区',
+    });
+    Object.assign(standin.firstRow('rent'), {
+      title: '方式未知的出租',
+      way: 2,
+      area: 45,
+      type: [-1, 2],
+      community: '北苑',
+    });
     await app.start();
     const list = home(page).locator('.main-list');
     const row = (title: string) => list.locator('.listing-row').filter({ hasText: title });
@@ -49,7 +67,11 @@ test.describe('listing rows', () => {
     }
   });
 
-  test('a shop row: the first three features that name one, a sale price in 万 beside its 元/m²', async ({ page, app, standin }) => {
+  test('a shop row: the first three features that name one, a sale price in 万 beside its 元/m²', async ({
+    page,
+    app,
+    standin,
+  }) => {
     // Feature 9 names none; a sale without a price is "面议".
     const shop = standin.firstRow('shop', (r) => r.demand === 0);
     Object.assign(shop, { title: '价格未定的商铺', features: [5, 9, 1, 2, 3] });
@@ -78,7 +100,11 @@ test.describe('news and group-buy rows', () => {
     await expect(page.locator('.news-list')).not.toContainText(unset);
   });
 
-  test('a tour card: its facts, a tap opens the tour, an ended tour takes no sign-up', async ({ page, app, standin }) => {
+  test('a tour card: its facts, a tap opens the tour, an ended tour takes no sign-up', async ({
+    page,
+    app,
+    standin,
+  }) => {
     await app.start();
     await rootTab(page, '团购').click();
     const tour = standin.server.world.groupBuys[0];
@@ -90,7 +116,10 @@ test.describe('news and group-buy rows', () => {
     await expect(card.locator('.count-down-time')).toHaveText(/^(\d+天 )?(\d+小时 )?\d+分钟 \d+秒$/);
     await expect(page.locator('.group-buy-list')).not.toContainText(unset);
 
-    const ended = page.locator('.group-buy-cell').filter({ has: page.getByRole('button', { name: '已结束' }) }).first();
+    const ended = page
+      .locator('.group-buy-cell')
+      .filter({ has: page.getByRole('button', { name: '已结束' }) })
+      .first();
     await ended.getByRole('button', { name: '已结束' }).click();
     // The ended button is no tap on the card either: the next tap on a title opens that tour,
     // the first one, back up where the list starts.
@@ -128,7 +157,9 @@ test.describe('the group-buy sign-up', () => {
     await expect(toast(page, '提交成功')).toBeVisible();
     await expect(form).toBeHidden();
     const tour = standin.server.world.groupBuys[0];
-    expect(standin.server.world.signUps.filter((s) => s.groupBuyId === tour.id)).toMatchObject([{ name: '李女士', phone: '13812345678' }]);
+    expect(standin.server.world.signUps.filter((s) => s.groupBuyId === tour.id)).toMatchObject([
+      { name: '李女士', phone: '13812345678' },
+    ]);
     expect(standin.requests('/api/groupBuy/join')).toHaveLength(1);
   });
 
@@ -159,7 +190,10 @@ test.describe('the count-down', () => {
     const shortTime = cards.nth(1).locator('.count-down-time');
     await expect(longTime).toHaveText(/^1天 2小时 5分钟 \d+秒$/);
     await expect(shortTime).toHaveText(/^0分钟 \d+秒$/);
-    await expect(cards.nth(1).getByRole('button', { name: '立即报名' })).toHaveCSS('background-color', 'rgb(244, 79, 50)');
+    await expect(cards.nth(1).getByRole('button', { name: '立即报名' })).toHaveCSS(
+      'background-color',
+      'rgb(244, 79, 50)',
+    );
 
     await pauseClock(page);
     // A second on, the ticks come on whole seconds of the paused clock.
@@ -170,7 +204,10 @@ test.describe('the count-down', () => {
     await expect(longTime).toHaveText(/^1天 2小时 5分钟 \d+秒$/);
     await page.clock.runFor(30_000);
     await expect(shortTime).toHaveText('已结束');
-    await expect(cards.nth(1).getByRole('button', { name: '已结束' })).toHaveCSS('background-color', 'rgb(189, 189, 189)');
+    await expect(cards.nth(1).getByRole('button', { name: '已结束' })).toHaveCSS(
+      'background-color',
+      'rgb(189, 189, 189)',
+    );
     await resumeClock(page);
 
     // An ended one can no longer be signed up for: the next tap on a title opens that tour.
@@ -198,7 +235,11 @@ const answers = (question: Json) => question.answer as Array<{ nikName: string; 
 function projectWithQuestions(standin: StandinControls): Json {
   return standin.firstRow('newHouses', (p) => {
     const questions = published(standin, 'questions', p);
-    return questions.some((q) => answers(q).length > 0) && questions.some((q) => answers(q).length === 0) && published(standin, 'reviews', p).length > 0;
+    return (
+      questions.some((q) => answers(q).length > 0) &&
+      questions.some((q) => answers(q).length === 0) &&
+      published(standin, 'reviews', p).length > 0
+    );
   });
 }
 
@@ -212,17 +253,26 @@ async function openProject(page: Page, project: Json): Promise<Locator> {
 }
 
 const section = (screen: Locator, title: string) =>
-  screen.locator('.project-section', { has: screen.page().locator('.project-section-title', { hasText: new RegExp(`^${title}$`) }) });
+  screen.locator('.project-section', {
+    has: screen.page().locator('.project-section-title', { hasText: new RegExp(`^${title}$`) }),
+  });
 
 test.describe('questions and stars', () => {
-  test('a question opens to its answers and closes again; one without answers stays closed', async ({ page, app, standin }) => {
+  test('a question opens to its answers and closes again; one without answers stays closed', async ({
+    page,
+    app,
+    standin,
+  }) => {
     const project = projectWithQuestions(standin);
     const questions = published(standin, 'questions', project);
     const answered = questions.find((q) => answers(q).length > 0)!;
     const unanswered = questions.find((q) => answers(q).length === 0)!;
     await app.start();
     const screen = await openProject(page, project);
-    const cell = (q: Json) => section(screen, '问答').locator('.qa-cell').filter({ hasText: String(q.question) });
+    const cell = (q: Json) =>
+      section(screen, '问答')
+        .locator('.qa-cell')
+        .filter({ hasText: String(q.question) });
     await expect(cell(answered)).toContainText(`回复(${answers(answered).length})`);
 
     await cell(unanswered).click();
@@ -238,7 +288,11 @@ test.describe('questions and stars', () => {
   test('a review shows the mean of its five scores in stars that take no taps', async ({ page, app, standin }) => {
     const project = projectWithQuestions(standin);
     const [review] = published(standin, 'reviews', project);
-    const mean = (['price', 'location', 'traffic', 'matched', 'environment'] as const).reduce((sum, key) => sum + Number(review[key]), 0) / 5;
+    const mean =
+      (['price', 'location', 'traffic', 'matched', 'environment'] as const).reduce(
+        (sum, key) => sum + Number(review[key]),
+        0,
+      ) / 5;
     await app.start();
     const screen = await openProject(page, project);
     const stars = section(screen, '用户点评').locator('.yelp-cell').first().locator('.star-rating');
@@ -248,7 +302,11 @@ test.describe('questions and stars', () => {
     await expect(stars.getByRole('button')).toHaveCount(0);
   });
 
-  test('a reviewer\'s picture: a stored name comes from the image store, a whole address as it is, none shows the placeholder', async ({ page, app, standin }) => {
+  test("a reviewer's picture: a stored name comes from the image store, a whole address as it is, none shows the placeholder", async ({
+    page,
+    app,
+    standin,
+  }) => {
     const project = standin.firstRow('newHouses', (p) => published(standin, 'reviews', p).length === 2);
     const [stored, whole] = published(standin, 'reviews', project);
     stored.photoUrl = 'portrait_7.png';
@@ -269,7 +327,9 @@ test.describe('questions and stars', () => {
     whole.photoUrl = '';
     await section(screen, '用户点评').getByRole('link').click();
     await expect(topPage(page).locator('ion-title')).toHaveText('用户点评');
-    const none = topPage(page).locator('.yelp-cell').filter({ hasText: String(whole.content) });
+    const none = topPage(page)
+      .locator('.yelp-cell')
+      .filter({ hasText: String(whole.content) });
     await expect(none.locator('.yelp-photo')).toHaveCSS('background-image', /assets\/images\/user\.png/);
     await expect(none.locator('.yelp-photo img')).toHaveCount(0);
   });
@@ -277,7 +337,11 @@ test.describe('questions and stars', () => {
   test.describe('logged in', () => {
     test.use({ loggedInAs: '13800000001' });
 
-    test('the review form\'s stars take the tapped one, also below the score already given', async ({ page, app, standin }) => {
+    test("the review form's stars take the tapped one, also below the score already given", async ({
+      page,
+      app,
+      standin,
+    }) => {
       const project = projectWithQuestions(standin);
       await app.start();
       const screen = await openProject(page, project);
@@ -288,7 +352,9 @@ test.describe('questions and stars', () => {
       const price = topPage(page).locator('.yelp-rating-row').first().locator('.star-rating');
       const mean = topPage(page).locator('.yelp-mean-value');
       await expect(mean).toHaveText('0.0');
-      const spots = await Promise.all([1, 2, 3, 4, 5].map(async (n) => (await price.getByLabel(n + '星').boundingBox())!));
+      const spots = await Promise.all(
+        [1, 2, 3, 4, 5].map(async (n) => (await price.getByLabel(n + '星').boundingBox())!),
+      );
       // A finger on a star, filled or not.
       for (const [n, shown] of [
         [3, '0.6'],
@@ -307,7 +373,11 @@ test.describe('questions and stars', () => {
 });
 
 test.describe('the title bar and the heart of a detail page', () => {
-  test('the bar turns solid with its title once the album has scrolled away, and clear again at the top', async ({ page, app, standin }) => {
+  test('the bar turns solid with its title once the album has scrolled away, and clear again at the top', async ({
+    page,
+    app,
+    standin,
+  }) => {
     const project = standin.firstRow('newHouses');
     await app.start();
     const screen = await openProject(page, project);
@@ -345,7 +415,8 @@ test.describe('the title bar and the heart of a detail page', () => {
       await app.start();
       const screen = await openProject(page, project);
       const heart = screen.locator('.favor-heart');
-      const favourites = () => standin.server.world.favourites.filter((f) => f.uId === user!.uId && f.houseId === project.id);
+      const favourites = () =>
+        standin.server.world.favourites.filter((f) => f.uId === user!.uId && f.houseId === project.id);
       await expect(heart).toHaveText('收藏');
       await heart.click();
       await expect(heart).toHaveText('已收藏');
@@ -361,15 +432,23 @@ test.describe('the title bar and the heart of a detail page', () => {
 
 test.describe('the video player of an album', () => {
   for (const [name, playable] of [
-    ['a video shows the player\'s controls and waits for a tap to play', true],
+    ["a video shows the player's controls and waits for a tap to play", true],
     ['a video that cannot be played shows the fixed message', false],
   ] as const) {
     test(name, async ({ page, app, standin }) => {
       // The rental page's album opens with a walk-through video.
       const video = 'rent_walk_0.mp4';
       const rent = standin.firstRow('rent');
-      rent.album = [{ url: video, tag: '室内图' }, ...(rent.album as Json[]).filter((item) => !String(item.url).endsWith('mp4'))];
-      if (!playable) standin.fault({ path: '/api/upload/show/' + video, status: 404, body: { status: 404, code: 404, message: 'Not Found' } });
+      rent.album = [
+        { url: video, tag: '室内图' },
+        ...(rent.album as Json[]).filter((item) => !String(item.url).endsWith('mp4')),
+      ];
+      if (!playable)
+        standin.fault({
+          path: '/api/upload/show/' + video,
+          status: 404,
+          body: { status: 404, code: 404, message: 'Not Found' },
+        });
       await app.start();
       await home(page).locator('.main-icon', { hasText: '租房' }).click();
       await topPage(page).locator('.list-row-tap').first().click();

@@ -16,8 +16,12 @@ import { apiHostOf, localHosts, projectReleaseRootProblem } from './release_root
 export { apiHostOf, localHosts };
 
 const domain = (host) => `        <domain includeSubdomains="false">${host}</domain>`;
-const anchors = (extra) =>
-  ['        <trust-anchors>', '            <certificates src="system" />', ...(extra ? ['            <certificates src="@raw/cert" />'] : []), '        </trust-anchors>'];
+const anchors = (extra) => [
+  '        <trust-anchors>',
+  '            <certificates src="system" />',
+  ...(extra ? ['            <certificates src="@raw/cert" />'] : []),
+  '        </trust-anchors>',
+];
 
 /**
  * The configuration for one build type. Every host trusts the system's roots; the API host
@@ -35,10 +39,20 @@ export function networkSecurityConfig(apiHost, { debug }) {
     '    </base-config>',
   ];
   if (!apiIsLocal) {
-    lines.push('    <domain-config cleartextTrafficPermitted="false">', domain(apiHost), ...anchors(true), '    </domain-config>');
+    lines.push(
+      '    <domain-config cleartextTrafficPermitted="false">',
+      domain(apiHost),
+      ...anchors(true),
+      '    </domain-config>',
+    );
   }
   if (debug) {
-    lines.push('    <domain-config cleartextTrafficPermitted="true">', ...localHosts.map(domain), ...anchors(apiIsLocal), '    </domain-config>');
+    lines.push(
+      '    <domain-config cleartextTrafficPermitted="true">',
+      ...localHosts.map(domain),
+      ...anchors(apiIsLocal),
+      '    </domain-config>',
+    );
   }
   lines.push('</network-security-config>', '');
   return lines.join('\n');

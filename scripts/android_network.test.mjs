@@ -2,11 +2,13 @@ import { apiHostOf, networkSecurityConfig } from './android_network.mjs';
 
 /** The domain-configs of a written file: their hosts, cleartext flag and whether they trust the extra root. */
 function domainConfigs(xml) {
-  return [...xml.matchAll(/<domain-config cleartextTrafficPermitted="(\w+)">([\s\S]*?)<\/domain-config>/g)].map(([, cleartext, body]) => ({
-    hosts: [...body.matchAll(/<domain[^>]*>([^<]+)<\/domain>/g)].map((m) => m[1]),
-    cleartext: cleartext === 'true',
-    extraRoot: body.includes('@raw/cert'),
-  }));
+  return [...xml.matchAll(/<domain-config cleartextTrafficPermitted="(\w+)">([\s\S]*?)<\/domain-config>/g)].map(
+    ([, cleartext, body]) => ({
+      hosts: [...body.matchAll(/<domain[^>]*>([^<]+)<\/domain>/g)].map((m) => m[1]),
+      cleartext: cleartext === 'true',
+      extraRoot: body.includes('@raw/cert'),
+    }),
+  );
 }
 
 describe('the Android network security configuration', () => {

@@ -34,7 +34,19 @@ export function median(values) {
 
 export const ms = (value) => `${Math.round(value)} ms`;
 
-const types = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.png': 'image/png', '.webp': 'image/webp', '.jpg': 'image/jpeg', '.svg': 'image/svg+xml', '.ttf': 'font/ttf', '.woff2': 'font/woff2', '.json': 'application/json', '.pem': 'text/plain' };
+const types = {
+  '.html': 'text/html',
+  '.js': 'text/javascript',
+  '.css': 'text/css',
+  '.png': 'image/png',
+  '.webp': 'image/webp',
+  '.jpg': 'image/jpeg',
+  '.svg': 'image/svg+xml',
+  '.ttf': 'font/ttf',
+  '.woff2': 'font/woff2',
+  '.json': 'application/json',
+  '.pem': 'text/plain',
+};
 
 /** The build in `dir` over plain HTTP; a path without an extension is the app's page. */
 async function serve(dir, port) {
@@ -43,14 +55,19 @@ async function serve(dir, port) {
     const file = join(dir, path === '/' || !extname(path) ? 'index.html' : path);
     try {
       const body = await readFile(file);
-      res.writeHead(200, { 'content-type': types[extname(file)] ?? 'application/octet-stream', 'cache-control': 'no-cache' });
+      res.writeHead(200, {
+        'content-type': types[extname(file)] ?? 'application/octet-stream',
+        'cache-control': 'no-cache',
+      });
       res.end(body);
     } catch {
       res.writeHead(404).end();
     }
   });
   await new Promise((resolve, reject) => {
-    server.once('error', (e) => reject(new BenchFailure(`cannot serve the app on port ${port} (${e.code ?? e.message}); set BENCH_PORT`)));
+    server.once('error', (e) =>
+      reject(new BenchFailure(`cannot serve the app on port ${port} (${e.code ?? e.message}); set BENCH_PORT`)),
+    );
     server.listen(port, '127.0.0.1', resolve);
   });
   return { url: `http://127.0.0.1:${port}/`, close: () => new Promise((resolve) => server.close(resolve)) };
@@ -66,7 +83,9 @@ export async function runBench(name, { standin: standinOptions = {}, world, brow
   try {
     const { startStandin } = await tsImport('../server/app.ts', import.meta.url);
     const standin = await startStandin({ port: appPort + 1, wsPort: appPort + 2, ...standinOptions }).catch((e) => {
-      throw new BenchFailure(`cannot start the stand-in on ports ${appPort + 1}-${appPort + 2} (${e.code ?? e.message}); set BENCH_PORT`);
+      throw new BenchFailure(
+        `cannot start the stand-in on ports ${appPort + 1}-${appPort + 2} (${e.code ?? e.message}); set BENCH_PORT`,
+      );
     });
     stops.push(() => standin.close());
     // The home tab's pop-up ad covers the screen until it is closed, as in the end-to-end tests.
@@ -80,14 +99,20 @@ export async function runBench(name, { standin: standinOptions = {}, world, brow
     const server = await serve(outDir, appPort);
     stops.push(() => server.close());
 
-    const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium', args: browserArgs });
+    const browser = await chromium.launch({
+      executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
+      args: browserArgs,
+    });
     stops.push(() => browser.close());
     await body({ standin, browser, open: (options) => openApp(browser, server.url, standin, options) });
   } catch (e) {
     console.error(`${name} failed: ${e instanceof BenchFailure ? e.message : (e?.stack ?? e)}`);
     process.exitCode = 1;
   } finally {
-    for (const stop of stops.toReversed()) await Promise.resolve().then(stop).catch((e) => console.error('while stopping: ' + e));
+    for (const stop of stops.toReversed())
+      await Promise.resolve()
+        .then(stop)
+        .catch((e) => console.error('while stopping: ' + e));
   }
 }
 
@@ -140,7 +165,9 @@ function pageHelpers() {
     arm(spec, timeoutMs) {
       const armedAt = performance.now();
       bench.touchAt = -1;
-      bench.pending = bench.drawn(spec, timeoutMs, () => bench.touchAt >= armedAt).then((shown) => ({ touch: bench.touchAt, shown }));
+      bench.pending = bench
+        .drawn(spec, timeoutMs, () => bench.touchAt >= armedAt)
+        .then((shown) => ({ touch: bench.touchAt, shown }));
       return !holds(spec);
     },
   };
@@ -154,7 +181,8 @@ function seedPage({ values, address }) {
   if (sessionStorage.getItem('bench-seeded')) return;
   sessionStorage.setItem('bench-seeded', '1');
   localStorage.clear();
-  for (const [key, value] of Object.entries(values)) localStorage.setItem('CapacitorStorage.' + key, JSON.stringify(value));
+  for (const [key, value] of Object.entries(values))
+    localStorage.setItem('CapacitorStorage.' + key, JSON.stringify(value));
 }
 
 /**
@@ -163,13 +191,20 @@ function seedPage({ values, address }) {
  * [function, argument]) run before the app's own.
  */
 async function openApp(browser, url, standin, { cpu = 1, network = null, preferences = {}, init = [] } = {}) {
-  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' });
+  const context = await browser.newContext({
+    viewport: { width: 375, height: 812 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+  });
   await context.addInitScript(seedPage, {
     values: { isEnsurePrivacy: true, ...preferences },
     address: { apiOrigin: standin.url, wsPort: String(standin.options.wsPort) },
   });
   await context.addInitScript(pageHelpers);
-  for (const script of init) await (Array.isArray(script) ? context.addInitScript(script[0], script[1]) : context.addInitScript(script));
+  for (const script of init)
+    await (Array.isArray(script) ? context.addInitScript(script[0], script[1]) : context.addInitScript(script));
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   if (cpu > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
@@ -207,7 +242,8 @@ export async function tap(page, what, selector, text) {
       [selector, text ?? null],
     );
     if (point) return page.touchscreen.tap(point.x, point.y);
-    if (Date.now() - started > waitMs) throw new BenchFailure(`${what} did not show within ${Math.round(waitMs / 1000)} s`);
+    if (Date.now() - started > waitMs)
+      throw new BenchFailure(`${what} did not show within ${Math.round(waitMs / 1000)} s`);
     await sleep(100);
   }
 }
@@ -217,7 +253,8 @@ export async function tap(page, what, selector, text) {
  * holds already, or does not within BENCH_WAIT_MS.
  */
 export async function timeTap(page, what, spec, tapIt) {
-  if (!(await page.evaluate(([s, t]) => window.__bench.arm(s, t), [spec, waitMs]))) throw new BenchFailure(`${what} already showed before the tap`);
+  if (!(await page.evaluate(([s, t]) => window.__bench.arm(s, t), [spec, waitMs])))
+    throw new BenchFailure(`${what} already showed before the tap`);
   await tapIt();
   const { touch, shown } = await page.evaluate(() => window.__bench.pending);
   if (touch < 0) throw new BenchFailure(`the tap for ${what} never reached the page`);
@@ -250,5 +287,8 @@ export async function openRentList(page) {
  */
 export async function listSettled(page) {
   await sleep(1300);
-  await shows(page, 'the list without "加载完成"', { selector: `${top} .list-row-tap`, gone: `${top} .refresh-outcome` });
+  await shows(page, 'the list without "加载完成"', {
+    selector: `${top} .list-row-tap`,
+    gone: `${top} .refresh-outcome`,
+  });
 }

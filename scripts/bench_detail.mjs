@@ -26,7 +26,8 @@ async function cycles([times, timeout]) {
   const until = async (what, test) => {
     const started = performance.now();
     while (!test()) {
-      if (performance.now() - started > timeout) throw new Error('BENCH ' + what + ' did not show within ' + Math.round(timeout / 1000) + ' s');
+      if (performance.now() - started > timeout)
+        throw new Error('BENCH ' + what + ' did not show within ' + Math.round(timeout / 1000) + ' s');
       await frame();
     }
   };
@@ -48,7 +49,11 @@ async function cycles([times, timeout]) {
     const back = topPage().querySelector('[data-testid="house-nav-bar"] [aria-label="返回"]');
     if (!back) throw new Error("BENCH the rental page's back arrow did not show");
     back.click();
-    await until('the rental list after the back arrow', () => document.querySelector('.detail-page') === null && topPage()?.classList.contains('ion-page-hidden') === false);
+    await until(
+      'the rental list after the back arrow',
+      () =>
+        document.querySelector('.detail-page') === null && topPage()?.classList.contains('ion-page-hidden') === false,
+    );
   }
 }
 
@@ -80,14 +85,22 @@ await runBench('bench:detail', { browserArgs: [`--js-flags=${flags}`] }, async (
     heaps.push(await heap());
   }
   const mib = (bytes) => (bytes / 1048576).toFixed(2) + ' MiB';
-  const growth = (heaps.at(-1) - heaps[0]) / heaps[0] * 100;
+  const growth = ((heaps.at(-1) - heaps[0]) / heaps[0]) * 100;
   const lastKb = (heaps.at(-1) - heaps.at(-2)) / 1024 / (marks.at(-1) - marks.at(-2));
   const sign = (value, digits) => (value >= 0 ? '+' : '') + value.toFixed(digits);
-  console.log(`rental detail page opened from the rental list and closed ${marks.at(-1)} times (optimising compilers ${jit ? 'on' : 'off'}, CPU ×${cpuRate(1)}, ${Math.round((Date.now() - started) / 1000)} s)`);
+  console.log(
+    `rental detail page opened from the rental list and closed ${marks.at(-1)} times (optimising compilers ${jit ? 'on' : 'off'}, CPU ×${cpuRate(1)}, ${Math.round((Date.now() - started) / 1000)} s)`,
+  );
   console.log(`JS heap after a forced collection, before: ${mib(heaps[0])}`);
-  marks.forEach((mark, i) => console.log(`  after ${String(mark).padStart(3)} cycles: ${mib(heaps[i + 1])} (${sign(((heaps[i + 1] - heaps[0]) / heaps[0]) * 100, 1)} %)`));
+  marks.forEach((mark, i) =>
+    console.log(
+      `  after ${String(mark).padStart(3)} cycles: ${mib(heaps[i + 1])} (${sign(((heaps[i + 1] - heaps[0]) / heaps[0]) * 100, 1)} %)`,
+    ),
+  );
   console.log(`growth over ${marks.at(-1)} cycles: ${sign(growth, 1)} % (goal ≤ ${goals.growthPercent} %)`);
-  console.log(`growth per cycle over the last ${marks.at(-1) - marks.at(-2)}: ${sign(lastKb, 2)} KB (goal ≤ ${goals.lastKbPerCycle} KB)`);
+  console.log(
+    `growth per cycle over the last ${marks.at(-1) - marks.at(-2)}: ${sign(lastKb, 2)} KB (goal ≤ ${goals.lastKbPerCycle} KB)`,
+  );
   if (growth > goals.growthPercent || lastKb > goals.lastKbPerCycle) {
     console.error('The heap grows with each page opened and closed: something the page made outlives it.');
     process.exitCode = 1;

@@ -40,7 +40,8 @@ function rowProbe() {
 async function fling(cdp) {
   const stroke = { x: 187, from: 220, to: 760, steps: 6 };
   let at = Date.now() / 1000;
-  const touch = (type, y) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: y === null ? [] : [{ x: stroke.x, y }], timestamp: at });
+  const touch = (type, y) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: y === null ? [] : [{ x: stroke.x, y }], timestamp: at });
   await touch('touchStart', stroke.from);
   for (let i = 1; i <= stroke.steps; i++) {
     await sleep(16);
@@ -86,7 +87,10 @@ await runBench('bench:list', { standin: { rentCount } }, async ({ open }) => {
       },
       [n * 10, waitMs],
     );
-    if (!appended) throw new BenchFailure(`page ${n} of the rental list (${n * 10} rows) did not show within ${Math.round(waitMs / 1000)} s of scrolling to the end`);
+    if (!appended)
+      throw new BenchFailure(
+        `page ${n} of the rental list (${n * 10} rows) did not show within ${Math.round(waitMs / 1000)} s of scrolling to the end`,
+      );
     if (n === 2) nodesAt2 = await nodes();
     if (n === flingAfter) {
       const watch = page.evaluate(async () => {
@@ -117,7 +121,8 @@ await runBench('bench:list', { standin: { rentCount } }, async ({ open }) => {
   const times = await page.evaluate((last) => {
     const replyAt = {};
     for (const e of performance.getEntriesByType('resource')) {
-      if (e.name.includes('/api/rent/list')) replyAt[Number(new URL(e.name).searchParams.get('current'))] = e.responseEnd;
+      if (e.name.includes('/api/rent/list'))
+        replyAt[Number(new URL(e.name).searchParams.get('current'))] = e.responseEnd;
     }
     const out = [];
     for (let n = 2; n <= last; n++) out.push(window.__rowsAt[n * 10] - replyAt[n]);
@@ -127,11 +132,15 @@ await runBench('bench:list', { standin: { rentCount } }, async ({ open }) => {
   const first = median(times.slice(0, 10));
   const lastTen = median(times.slice(-10));
   const long = flung.gaps.filter((g) => g > 50);
-  console.log(`rental list (首页 → 租房), ${pages} pages of 10 rows (${rentCount} rentals in the stand-in), CPU ×${cpuRate(1)}`);
+  console.log(
+    `rental list (首页 → 租房), ${pages} pages of 10 rows (${rentCount} rentals in the stand-in), CPU ×${cpuRate(1)}`,
+  );
   console.log(`append, pages 2-11:   ${first.toFixed(1)} ms per page (median, reply to rows laid out)`);
   console.log(`append, pages ${pages - 9}-${pages}: ${lastTen.toFixed(1)} ms per page (median)`);
   console.log(`ratio last/first:     ${(lastTen / first).toFixed(2)}`);
-  console.log(`DOM nodes:            ${nodesAt2} after 2 pages, ${nodesAt50} after ${pages} (${(nodesAt50 / nodesAt2).toFixed(2)}×)`);
+  console.log(
+    `DOM nodes:            ${nodesAt2} after 2 pages, ${nodesAt50} after ${pages} (${(nodesAt50 / nodesAt2).toFixed(2)}×)`,
+  );
   console.log(
     `fling after ${flingAfter} pages:  ${long.length} frames over 50 ms in 3 s (${flung.gaps.length} frames, longest ${Math.max(...flung.gaps).toFixed(0)} ms, ${Math.round(flung.moved)} px flung)`,
   );

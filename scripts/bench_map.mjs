@@ -23,7 +23,12 @@ const others = 30;
  * labels are drawn over it and would take the taps meant for "区域".
  */
 function gridWorld(world) {
-  const centre = { 河西区: [31.2283, 121.4476], 河东区: [31.2461, 121.5127], 南岭县: [31.1602, 121.4891], 北岭县: [31.3127, 121.4803] };
+  const centre = {
+    河西区: [31.2283, 121.4476],
+    河东区: [31.2461, 121.5127],
+    南岭县: [31.1602, 121.4891],
+    北岭县: [31.3127, 121.4803],
+  };
   const names = Object.keys(centre);
   const columns = 40;
   const rows = listings / columns;
@@ -65,7 +70,8 @@ function mapProbe() {
     });
     observer.observe(slot, { childList: true, subtree: true });
   };
-  window.__replyEnd = (path) => performance.getEntriesByType('resource').findLast((e) => e.name.includes(path))?.responseEnd;
+  window.__replyEnd = (path) =>
+    performance.getEntriesByType('resource').findLast((e) => e.name.includes(path))?.responseEnd;
 }
 
 const slot = '.map-search-slot:not([hidden])';
@@ -76,7 +82,11 @@ const circles = (page) =>
     const out = {};
     for (const el of document.querySelectorAll(`${s} .web-map-circle`)) {
       const r = el.getBoundingClientRect();
-      out[el.textContent.split('\n')[0]] = { x: r.left + r.width / 2, y: r.top + r.height / 2, radius: Math.max(r.width, r.height) / 2 };
+      out[el.textContent.split('\n')[0]] = {
+        x: r.left + r.width / 2,
+        y: r.top + r.height / 2,
+        radius: Math.max(r.width, r.height) / 2,
+      };
     }
     return out;
   }, slot);
@@ -86,7 +96,8 @@ const spread = (c) => Math.hypot(c.河西区.x - c.河东区.x, c.河西区.y - 
 async function until(what, test) {
   const started = Date.now();
   while (!(await test())) {
-    if (Date.now() - started > waitMs) throw new BenchFailure(`${what} did not show within ${Math.round(waitMs / 1000)} s`);
+    if (Date.now() - started > waitMs)
+      throw new BenchFailure(`${what} did not show within ${Math.round(waitMs / 1000)} s`);
     await sleep(100);
   }
 }
@@ -104,7 +115,10 @@ async function zoomIn(page) {
     const finger = away >= step ? { x: 2 * at.x - middle.x, y: 2 * at.y - middle.y } : { x: at.x, y: at.y + step };
     await page.touchscreen.tap(finger.x, finger.y);
     await page.touchscreen.tap(finger.x, finger.y);
-    await until(`the map zoomed in to level ${zoom + 1}`, async () => spread(await circles(page)) > 1.9 * spread(before));
+    await until(
+      `the map zoomed in to level ${zoom + 1}`,
+      async () => spread(await circles(page)) > 1.9 * spread(before),
+    );
     await sleep(400);
   }
 }
@@ -113,47 +127,67 @@ async function measure(page, target, act) {
   await page.evaluate((t) => window.__mapArm(t), target);
   await act();
   let marks;
-  await until(target === 0 ? 'the map without labels' : `${target} labels on the map`, async () => (marks = await page.evaluate(() => window.__mapMarks)).done !== undefined);
+  await until(
+    target === 0 ? 'the map without labels' : `${target} labels on the map`,
+    async () => (marks = await page.evaluate(() => window.__mapMarks)).done !== undefined,
+  );
   return marks;
 }
 
-await runBench('bench:map', { standin: { rentCount: listings + 3 * others, markerCount: listings }, world: gridWorld }, async ({ open }) => {
-  const { page } = await open({ cpu: cpuRate(1), init: [mapProbe] });
-  await homeShown(page);
-  await tap(page, 'the 地图找房 tile', '.main-tile-title', '地图找房');
-  // Its first page, 新房, has to be drawn before the tab strip takes a tap.
-  await shows(page, 'the district circles of the map search', { selector: `${slot} .web-map-circle` });
-  await sleep(1000);
-  await tap(page, "the map search's 租房 tab", '.map-search-header [role="tab"]', '租房');
-  await shows(page, 'the 租房 tab of the map search', { selector: '.map-search-header [role="tab"]:nth-child(3)[aria-selected="true"]' });
-  await shows(page, 'the four district circles of the rental map', { selector: `${slot} .web-map-circle`, count: 4 });
-  await sleep(1000);
-  const figures = [];
-  for (let round = 0; round < rounds; round++) {
-    await zoomIn(page);
-    const added = await measure(page, listings, async () => {
-      const { x, y } = (await circles(page)).河西区;
-      await page.touchscreen.tap(x, y);
-    });
-    const addedAt = await page.evaluate(() => window.__replyEnd('/api/rent/markers'));
+await runBench(
+  'bench:map',
+  { standin: { rentCount: listings + 3 * others, markerCount: listings }, world: gridWorld },
+  async ({ open }) => {
+    const { page } = await open({ cpu: cpuRate(1), init: [mapProbe] });
+    await homeShown(page);
+    await tap(page, 'the 地图找房 tile', '.main-tile-title', '地图找房');
+    // Its first page, 新房, has to be drawn before the tab strip takes a tap.
+    await shows(page, 'the district circles of the map search', { selector: `${slot} .web-map-circle` });
     await sleep(1000);
-    const count = await page.evaluate((s) => document.querySelectorAll(`${s} .web-map-rect`).length, slot);
-    if (count !== listings) throw new BenchFailure(`the map shows ${count} labels, not ${listings}`);
-    const removed = await measure(page, 0, async () => {
-      await tap(page, 'the 区域 filter', `${slot} .map-search-filter:first-child .condition`);
-      await tap(page, 'the 不限 option', '[data-testid="popup-menu"] .popup-menu-item', '不限');
+    await tap(page, "the map search's 租房 tab", '.map-search-header [role="tab"]', '租房');
+    await shows(page, 'the 租房 tab of the map search', {
+      selector: '.map-search-header [role="tab"]:nth-child(3)[aria-selected="true"]',
     });
-    const removedAt = await page.evaluate(() => window.__replyEnd('/api/rent/groups'));
-    if (addedAt === undefined || removedAt === undefined) throw new BenchFailure('a reply of the map search went untimed');
-    figures.push({ add: added.done - addedAt, addView: added.done - added.circlesGone, remove: removed.done - removedAt });
-    await shows(page, 'the district circles again', { selector: `${slot} .web-map-circle`, count: 4 });
+    await shows(page, 'the four district circles of the rental map', { selector: `${slot} .web-map-circle`, count: 4 });
     await sleep(1000);
-  }
-  const steady = figures.slice(1);
-  const mean = (key) => (steady.reduce((sum, f) => sum + f[key], 0) / steady.length).toFixed(1);
-  const worst = Math.max(...steady.map((f) => f.add + f.remove)).toFixed(1);
-  console.log(`${listings} labels on the rental map search (地图找房 → 租房) at zoom ${listingZoom}, CPU ×${cpuRate(1)}, mean of ${steady.length} rounds after a first`);
-  console.log(`added:   ${mean('add')} ms from the markers' reply to the labels laid out (${mean('addView')} ms of it from the districts' removal on)`);
-  console.log(`removed: ${mean('remove')} ms from the districts' reply to the labels gone, laid out`);
-  console.log(`added and removed: ${(Number(mean('add')) + Number(mean('remove'))).toFixed(1)} ms, the slowest round ${worst} ms`);
-});
+    const figures = [];
+    for (let round = 0; round < rounds; round++) {
+      await zoomIn(page);
+      const added = await measure(page, listings, async () => {
+        const { x, y } = (await circles(page)).河西区;
+        await page.touchscreen.tap(x, y);
+      });
+      const addedAt = await page.evaluate(() => window.__replyEnd('/api/rent/markers'));
+      await sleep(1000);
+      const count = await page.evaluate((s) => document.querySelectorAll(`${s} .web-map-rect`).length, slot);
+      if (count !== listings) throw new BenchFailure(`the map shows ${count} labels, not ${listings}`);
+      const removed = await measure(page, 0, async () => {
+        await tap(page, 'the 区域 filter', `${slot} .map-search-filter:first-child .condition`);
+        await tap(page, 'the 不限 option', '[data-testid="popup-menu"] .popup-menu-item', '不限');
+      });
+      const removedAt = await page.evaluate(() => window.__replyEnd('/api/rent/groups'));
+      if (addedAt === undefined || removedAt === undefined)
+        throw new BenchFailure('a reply of the map search went untimed');
+      figures.push({
+        add: added.done - addedAt,
+        addView: added.done - added.circlesGone,
+        remove: removed.done - removedAt,
+      });
+      await shows(page, 'the district circles again', { selector: `${slot} .web-map-circle`, count: 4 });
+      await sleep(1000);
+    }
+    const steady = figures.slice(1);
+    const mean = (key) => (steady.reduce((sum, f) => sum + f[key], 0) / steady.length).toFixed(1);
+    const worst = Math.max(...steady.map((f) => f.add + f.remove)).toFixed(1);
+    console.log(
+      `${listings} labels on the rental map search (地图找房 → 租房) at zoom ${listingZoom}, CPU ×${cpuRate(1)}, mean of ${steady.length} rounds after a first`,
+    );
+    console.log(
+      `added:   ${mean('add')} ms from the markers' reply to the labels laid out (${mean('addView')} ms of it from the districts' removal on)`,
+    );
+    console.log(`removed: ${mean('remove')} ms from the districts' reply to the labels gone, laid out`);
+    console.log(
+      `added and removed: ${(Number(mean('add')) + Number(mean('remove'))).toFixed(1)} ms, the slowest round ${worst} ms`,
+    );
+  },
+);

@@ -6,7 +6,20 @@
 // the 团购 tab (its first tour cards), and a row of the rental list → its detail page (its facts).
 // Each path starts from a fresh page as a returning user, left a second to settle after each
 // step; it prints the medians of BENCH_RUNS runs (3). See scripts/bench_app.mjs for the rest.
-import { cpuRate, homeRow, homeShown, median, ms, openRentList, runBench, shows, sleep, tap, timeTap, top } from './bench_app.mjs';
+import {
+  cpuRate,
+  homeRow,
+  homeShown,
+  median,
+  ms,
+  openRentList,
+  runBench,
+  shows,
+  sleep,
+  tap,
+  timeTap,
+  top,
+} from './bench_app.mjs';
 
 const runs = Math.max(1, Number(process.env.BENCH_RUNS || 3));
 const cpu = cpuRate(4);
@@ -30,7 +43,9 @@ const paths = [
   {
     name: '团购 tab (first cards)',
     async open(page) {
-      return timeTap(page, "the 团购 tab's tours", { selector: '.group-buy-cell' }, () => tap(page, 'the 团购 tab', '.root-tab-bar .root-tab-label', '团购'));
+      return timeTap(page, "the 团购 tab's tours", { selector: '.group-buy-cell' }, () =>
+        tap(page, 'the 团购 tab', '.root-tab-bar .root-tab-label', '团购'),
+      );
     },
     async back(page) {
       await tap(page, 'the 首页 tab', '.root-tab-bar .root-tab-label', '首页');
@@ -43,7 +58,9 @@ const paths = [
       await openRentList(page);
     },
     async open(page) {
-      return timeTap(page, 'the rental page', { selector: `${top} .rent-facts` }, () => tap(page, 'a row of the rental list', `${top} .list-row-tap`));
+      return timeTap(page, 'the rental page', { selector: `${top} .rent-facts` }, () =>
+        tap(page, 'a row of the rental list', `${top} .list-row-tap`),
+      );
     },
     async back(page) {
       await tap(page, "the rental page's back arrow", backArrow);
@@ -75,6 +92,8 @@ await runBench('bench:open', {}, async ({ open }) => {
   for (const [i, path] of paths.entries()) {
     const { cold, warm } = figures[i];
     const each = (list) => list.map((t) => t.toFixed(0)).join(', ');
-    console.log(`${path.name.padEnd(30)} cold ${ms(median(cold)).padStart(7)} [${each(cold)}]   warm ${ms(median(warm)).padStart(7)} [${each(warm)}]`);
+    console.log(
+      `${path.name.padEnd(30)} cold ${ms(median(cold)).padStart(7)} [${each(cold)}]   warm ${ms(median(warm)).padStart(7)} [${each(warm)}]`,
+    );
   }
 });

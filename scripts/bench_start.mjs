@@ -13,13 +13,17 @@ import { BenchFailure, cpuRate, homeBanner, homeRow, median, ms, runBench, waitM
 
 const runs = Math.max(1, Number(process.env.BENCH_RUNS || 3));
 const cpu = cpuRate(4);
-const network = process.env.BENCH_NETWORK === 'mobile' ? { latency: 150, downloadThroughput: (1.6 * 1024 * 1024) / 8, uploadThroughput: (750 * 1024) / 8 } : null;
+const network =
+  process.env.BENCH_NETWORK === 'mobile'
+    ? { latency: 150, downloadThroughput: (1.6 * 1024 * 1024) / 8, uploadThroughput: (750 * 1024) / 8 }
+    : null;
 const afterHandOver = 5000;
 
 /** Observers from the first script on: layout shifts, long tasks, paints, and the three moments. */
 function startProbe([specs, timeout]) {
   const perf = (window.__start = { shifts: [], long: [], lcp: 0 });
-  const observe = (type, take) => new PerformanceObserver((list) => list.getEntries().forEach(take)).observe({ type, buffered: true });
+  const observe = (type, take) =>
+    new PerformanceObserver((list) => list.getEntries().forEach(take)).observe({ type, buffered: true });
   observe('layout-shift', (e) => !e.hadRecentInput && perf.shifts.push([e.startTime, e.value]));
   observe('longtask', (e) => perf.long.push([e.startTime, e.duration]));
   observe('largest-contentful-paint', (e) => (perf.lcp = e.startTime));
@@ -41,15 +45,32 @@ await runBench('bench:start', {}, async ({ open }) => {
   for (let run = 0; run < runs; run++) {
     const { context, page } = await open({ cpu, network, init: [[startProbe, [specs, waitMs]]] });
     const waited = await page
-      .waitForFunction((after) => {
-        const p = window.__start;
-        return p.handOver === null || p.row === null || p.banner === null || (p.handOver !== undefined && performance.now() > p.handOver + after && p.row !== undefined && p.banner !== undefined);
-      }, afterHandOver, { timeout: waitMs * 2 })
+      .waitForFunction(
+        (after) => {
+          const p = window.__start;
+          return (
+            p.handOver === null ||
+            p.row === null ||
+            p.banner === null ||
+            (p.handOver !== undefined &&
+              performance.now() > p.handOver + after &&
+              p.row !== undefined &&
+              p.banner !== undefined)
+          );
+        },
+        afterHandOver,
+        { timeout: waitMs * 2 },
+      )
       .then(() => page.evaluate(() => window.__start))
       .catch(() => null);
     const missing = waited === null ? 'the root page' : ['handOver', 'row', 'banner'].find((k) => waited[k] === null);
     if (missing) {
-      const what = { handOver: 'the root page in place of the splash', row: "the home tab's first row", banner: "the home tab's top banner" }[missing] ?? missing;
+      const what =
+        {
+          handOver: 'the root page in place of the splash',
+          row: "the home tab's first row",
+          banner: "the home tab's top banner",
+        }[missing] ?? missing;
       throw new BenchFailure(`${what} did not show within ${Math.round(waitMs / 1000)} s`);
     }
     const p = waited;
@@ -80,11 +101,15 @@ await runBench('bench:start', {}, async ({ open }) => {
   }
   const m = (key) => median(results.map((r) => r[key]));
   const list = (key, digits = 0) => results.map((r) => r[key].toFixed(digits)).join(', ');
-  console.log(`a returning user's start, CPU ×${cpu}, network ${network ? 'mobile (150 ms, 1.6 Mbit/s)' : 'not slowed'}, medians of ${runs} runs (each run in brackets)`);
+  console.log(
+    `a returning user's start, CPU ×${cpu}, network ${network ? 'mobile (150 ms, 1.6 Mbit/s)' : 'not slowed'}, medians of ${runs} runs (each run in brackets)`,
+  );
   console.log(`hand-over (root page drawn):     ${ms(m('handOver'))} after navigation [${list('handOver')}]`);
   console.log(`home tab's first row drawn:     +${ms(m('row'))} after the hand-over [${list('row')}]`);
   console.log(`home tab's top banner drawn:    +${ms(m('banner'))} after the hand-over [${list('banner')}]`);
-  console.log(`layout shift over the start:     ${m('cls').toFixed(3)} [${list('cls', 3)}] (largest window ${m('windowed').toFixed(3)})`);
+  console.log(
+    `layout shift over the start:     ${m('cls').toFixed(3)} [${list('cls', 3)}] (largest window ${m('windowed').toFixed(3)})`,
+  );
   console.log(`total blocking time:             ${ms(m('tbt'))} to 5 s after the hand-over [${list('tbt')}]`);
   console.log(`first / largest contentful paint: ${ms(m('fcp'))} / ${ms(m('lcp'))}`);
 });

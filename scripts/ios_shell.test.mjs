@@ -41,9 +41,17 @@ const project = read('ios/App/App.xcodeproj/project.pbxproj');
 
 /** The build settings of the App target's configurations, by name, as text. */
 function targetConfigurations() {
-  const list = /Build configuration list for PBXNativeTarget "App" \*\/ = \{[\s\S]*?buildConfigurations = \(([\s\S]*?)\);/.exec(project)[1];
+  const list =
+    /Build configuration list for PBXNativeTarget "App" \*\/ = \{[\s\S]*?buildConfigurations = \(([\s\S]*?)\);/.exec(
+      project,
+    )[1];
   const ids = [...list.matchAll(/([0-9A-F]{24}) \/\* (\w+) \*\//g)];
-  return Object.fromEntries(ids.map(([, id, name]) => [name, new RegExp(id + ' /\\* ' + name + ' \\*/ = \\{([\\s\\S]*?)\\n\\t\\t\\};').exec(project)[1]]));
+  return Object.fromEntries(
+    ids.map(([, id, name]) => [
+      name,
+      new RegExp(id + ' /\\* ' + name + ' \\*/ = \\{([\\s\\S]*?)\\n\\t\\t\\};').exec(project)[1],
+    ]),
+  );
 }
 
 describe('the iOS shell', () => {
@@ -71,24 +79,30 @@ describe('the iOS shell', () => {
     expect(phase).toContain('isa = PBXShellScriptBuildPhase;');
     expect(phase).toContain('"$(TARGET_BUILD_DIR)/$(INFOPLIST_PATH)"');
     const script = JSON.parse(/shellScript = (".*");/.exec(phase)[1]);
-    expect(script).toMatch(/\nif \[ "\$\{CONFIGURATION\}" = "Debug" \]; then\n[^]*Add :NSAppTransportSecurity:NSAllowsLocalNetworking bool true[^]*\nfi\n$/);
+    expect(script).toMatch(
+      /\nif \[ "\$\{CONFIGURATION\}" = "Debug" \]; then\n[^]*Add :NSAppTransportSecurity:NSAllowsLocalNetworking bool true[^]*\nfi\n$/,
+    );
     expect(script).not.toMatch(/\belse\b/);
     // the phase belongs to the app target, after the resources
     const phases = /504EC3031FED79650016851F \/\* App \*\/ = \{[\s\S]*?buildPhases = \(([\s\S]*?)\);/.exec(project)[1];
-    expect(phases.trim().split(/,\s*/).filter(Boolean).map((line) => /\/\* (.*) \*\//.exec(line)[1])).toEqual([
-      'Sources',
-      'Frameworks',
-      'Resources',
-      'Allow local networking in debug builds',
-    ]);
+    expect(
+      phases
+        .trim()
+        .split(/,\s*/)
+        .filter(Boolean)
+        .map((line) => /\/\* (.*) \*\//.exec(line)[1]),
+    ).toEqual(['Sources', 'Frameworks', 'Resources', 'Allow local networking in debug builds']);
   });
 
   test('signs both builds with the Sign in with Apple entitlement', () => {
     expect(readPlist('ios/App/App/App.entitlements')).toEqual({ 'com.apple.developer.applesignin': ['Default'] });
     const configurations = targetConfigurations();
     expect(Object.keys(configurations)).toEqual(['Debug', 'Release']);
-    for (const settings of Object.values(configurations)) expect(settings).toContain('CODE_SIGN_ENTITLEMENTS = App/App.entitlements;');
-    expect(project).toMatch(/\/\* App\.entitlements \*\/ = \{isa = PBXFileReference; lastKnownFileType = text\.plist\.entitlements; path = App\.entitlements; sourceTree = "<group>"; \};/);
+    for (const settings of Object.values(configurations))
+      expect(settings).toContain('CODE_SIGN_ENTITLEMENTS = App/App.entitlements;');
+    expect(project).toMatch(
+      /\/\* App\.entitlements \*\/ = \{isa = PBXFileReference; lastKnownFileType = text\.plist\.entitlements; path = App\.entitlements; sourceTree = "<group>"; \};/,
+    );
   });
 
   test('every object of the project has an id of its own', () => {

@@ -37,7 +37,8 @@ export function violations(file, text) {
   const found = [];
   for (const [, specifier] of text.matchAll(specifiers)) {
     const target = layerOf(resolve(dirname(file), specifier));
-    if (banned.includes(target)) found.push(`${relative(process.cwd(), file)} imports ${specifier}: ${layer}/ lies below ${target}/`);
+    if (banned.includes(target))
+      found.push(`${relative(process.cwd(), file)} imports ${specifier}: ${layer}/ lies below ${target}/`);
   }
   return found;
 }

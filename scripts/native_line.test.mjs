@@ -13,9 +13,12 @@ const line = major(installed('@capacitor/core').version);
 const plugins = Object.keys(pkg.dependencies).filter((name) => existsSync(root + `node_modules/${name}/Package.swift`));
 
 describe('one Capacitor line', () => {
-  test.each(['@capacitor/core', '@capacitor/android', '@capacitor/ios', '@capacitor/cli'])('%s is on the line of the core', (name) => {
-    expect(major(installed(name).version)).toBe(line);
-  });
+  test.each(['@capacitor/core', '@capacitor/android', '@capacitor/ios', '@capacitor/cli'])(
+    '%s is on the line of the core',
+    (name) => {
+      expect(major(installed(name).version)).toBe(line);
+    },
+  );
 
   test('every native plug-in asks for the same major on iOS', () => {
     expect(plugins.length).toBeGreaterThan(0);

@@ -54,6 +54,8 @@ export function releaseRootProblem(apiOrigin, files) {
 
 /** Reads the root files of the project folder (those that exist) and returns the problem, if any. */
 export function projectReleaseRootProblem(root, apiOrigin) {
-  const files = rootFiles.filter((path) => existsSync(root + path)).map((path) => ({ path, pem: readFileSync(root + path, 'utf8') }));
+  const files = rootFiles
+    .filter((path) => existsSync(root + path))
+    .map((path) => ({ path, pem: readFileSync(root + path, 'utf8') }));
   return releaseRootProblem(apiOrigin, files);
 }

@@ -41,10 +41,30 @@ describe('the roots of a release build', () => {
   });
 
   test.each([
-    ['the operator, with the development root in both files', 'https://api.example.cn', files(developmentRoot, developmentRoot), [web, android]],
-    ['the operator, with the development root on Android', 'https://api.example.cn:8443', files(operatorRoot, developmentRoot), [android]],
-    ['the operator, with the development root behind another in the web file', 'https://api.example.cn', files(operatorRoot + developmentRoot, operatorRoot), [web]],
-    ['a LAN address, with the development root', 'http://192.168.1.20:8901', files(developmentRoot, developmentRoot), [web, android]],
+    [
+      'the operator, with the development root in both files',
+      'https://api.example.cn',
+      files(developmentRoot, developmentRoot),
+      [web, android],
+    ],
+    [
+      'the operator, with the development root on Android',
+      'https://api.example.cn:8443',
+      files(operatorRoot, developmentRoot),
+      [android],
+    ],
+    [
+      'the operator, with the development root behind another in the web file',
+      'https://api.example.cn',
+      files(operatorRoot + developmentRoot, operatorRoot),
+      [web],
+    ],
+    [
+      'a LAN address, with the development root',
+      'http://192.168.1.20:8901',
+      files(developmentRoot, developmentRoot),
+      [web, android],
+    ],
     ['the operator, with its own root', 'https://api.example.cn', files(operatorRoot, operatorRoot), null],
     ['the stand-in, with the development root', 'http://127.0.0.1:8901', files(developmentRoot, developmentRoot), null],
     ['the stand-in from an emulator', 'http://10.0.2.2:8901', files(developmentRoot, developmentRoot), null],
@@ -61,7 +81,8 @@ describe('the roots of a release build', () => {
 /** A copy of the project's shell scripts and roots in a folder of its own, with these root files. */
 function scratchProject(webPem, androidPem) {
   const dir = mkdtempSync(join(tmpdir(), 'release-root-'));
-  for (const script of ['android_network.mjs', 'release_root.mjs']) cpSync(root + 'scripts/' + script, join(dir, 'scripts', script));
+  for (const script of ['android_network.mjs', 'release_root.mjs'])
+    cpSync(root + 'scripts/' + script, join(dir, 'scripts', script));
   mkdirSync(join(dir, 'public/assets'), { recursive: true });
   mkdirSync(join(dir, 'android/app/src/main/res/raw'), { recursive: true });
   writeFileSync(join(dir, web), webPem);
@@ -70,7 +91,12 @@ function scratchProject(webPem, androidPem) {
   return dir;
 }
 
-const shellEnv = (origin) => ({ PATH: process.env.PATH, HOME: process.env.HOME, VITE_API_ORIGIN: origin, CAPACITOR_PLATFORM_NAME: 'android' });
+const shellEnv = (origin) => ({
+  PATH: process.env.PATH,
+  HOME: process.env.HOME,
+  VITE_API_ORIGIN: origin,
+  CAPACITOR_PLATFORM_NAME: 'android',
+});
 const releaseConfig = (dir) => join(dir, 'android/app/src/main/res/xml/network_security_config.xml');
 
 describe('the Android copy hook', () => {
@@ -79,7 +105,10 @@ describe('the Android copy hook', () => {
 
   test('refuses a build for the operator with the development root, says why and writes nothing', () => {
     dir = scratchProject(operatorRoot, developmentRoot);
-    const run = spawnSync(process.execPath, [join(dir, 'scripts/android_network.mjs')], { env: shellEnv('https://api.example.cn'), encoding: 'utf8' });
+    const run = spawnSync(process.execPath, [join(dir, 'scripts/android_network.mjs')], {
+      env: shellEnv('https://api.example.cn'),
+      encoding: 'utf8',
+    });
     expect(run.status).not.toBe(0);
     expect(run.stderr).toContain('must not ship the development root "Heyanju Development Root CA"');
     expect(run.stderr).toContain(android);
@@ -91,7 +120,10 @@ describe('the Android copy hook', () => {
     ['the stand-in with the development root', 'http://127.0.0.1:8901', developmentRoot, '127.0.0.1'],
   ])('writes the configuration for %s', (_name, origin, pem, host) => {
     dir = scratchProject(pem, pem);
-    const run = spawnSync(process.execPath, [join(dir, 'scripts/android_network.mjs')], { env: shellEnv(origin), encoding: 'utf8' });
+    const run = spawnSync(process.execPath, [join(dir, 'scripts/android_network.mjs')], {
+      env: shellEnv(origin),
+      encoding: 'utf8',
+    });
     expect(run.status).toBe(0);
     expect(readFileSync(releaseConfig(dir), 'utf8')).toContain(`<domain includeSubdomains="false">${host}</domain>`);
   });
@@ -101,15 +133,23 @@ describe('the Vite production build', () => {
   let out;
   afterEach(() => rmSync(out, { recursive: true, force: true }));
 
-  test('refuses a build for the operator while the development root is in the project, and says why', { timeout: 120_000 }, () => {
-    out = mkdtempSync(join(tmpdir(), 'release-build-'));
-    const run = spawnSync(process.execPath, ['node_modules/vite/bin/vite.js', 'build', '--outDir', out, '--emptyOutDir', '--logLevel', 'error'], {
-      cwd: root,
-      env: { PATH: process.env.PATH, HOME: process.env.HOME, VITE_API_ORIGIN: 'https://api.example.cn' },
-      encoding: 'utf8',
-    });
-    expect(run.status).not.toBe(0);
-    expect(run.stdout + run.stderr).toContain('must not ship the development root "Heyanju Development Root CA"');
-    expect(existsSync(join(out, 'index.html'))).toBe(false);
-  });
+  test(
+    'refuses a build for the operator while the development root is in the project, and says why',
+    { timeout: 120_000 },
+    () => {
+      out = mkdtempSync(join(tmpdir(), 'release-build-'));
+      const run = spawnSync(
+        process.execPath,
+        ['node_modules/vite/bin/vite.js', 'build', '--outDir', out, '--emptyOutDir', '--logLevel', 'error'],
+        {
+          cwd: root,
+          env: { PATH: process.env.PATH, HOME: process.env.HOME, VITE_API_ORIGIN: 'https://api.example.cn' },
+          encoding: 'utf8',
+        },
+      );
+      expect(run.status).not.toBe(0);
+      expect(run.stdout + run.stderr).toContain('must not ship the development root "Heyanju Development Root CA"');
+      expect(existsSync(join(out, 'index.html'))).toBe(false);
+    },
+  );
 });

@@ -56,6 +56,9 @@ for (const size of sizes) {
   sets.push({ size, cell, file });
   console.log('wrote server/assets/' + file);
 }
-writeFileSync(new URL('../server/assets/map_glyphs.json', import.meta.url), JSON.stringify({ chars, columns, sets }, null, 2) + '\n');
+writeFileSync(
+  new URL('../server/assets/map_glyphs.json', import.meta.url),
+  JSON.stringify({ chars, columns, sets }, null, 2) + '\n',
+);
 console.log('wrote server/assets/map_glyphs.json');
 await browser.close();

@@ -18,7 +18,8 @@ async function draw(path, width, height, body) {
   await page.screenshot({ path: root + path, omitBackground: true, clip: { x: 0, y: 0, width, height } });
   console.log('wrote', path, width + '×' + height);
 }
-const icon = (size, extra = '') => `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 512 512" ${extra}>${inner}</svg>`;
+const icon = (size, extra = '') =>
+  `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 512 512" ${extra}>${inner}</svg>`;
 const pngSize = (file) => {
   const b = readFileSync(root + file);
   return [b.readUInt32BE(16), b.readUInt32BE(20)];
@@ -32,15 +33,24 @@ if (existsSync(root + res)) {
     await draw(res + dir + '/ic_launcher_round.png', size, size, icon(size, 'style="border-radius:50%"'));
     const [fg] = pngSize(res + dir + '/ic_launcher_foreground.png');
     // Adaptive icons show the middle two thirds of the foreground.
-    await draw(res + dir + '/ic_launcher_foreground.png', fg, fg,
-      `<svg xmlns="http://www.w3.org/2000/svg" width="${fg}" height="${fg}" viewBox="-128 -128 768 768">${foreground}</svg>`);
+    await draw(
+      res + dir + '/ic_launcher_foreground.png',
+      fg,
+      fg,
+      `<svg xmlns="http://www.w3.org/2000/svg" width="${fg}" height="${fg}" viewBox="-128 -128 768 768">${foreground}</svg>`,
+    );
   }
   for (const dir of readdirSync(root + res).filter((d) => d.startsWith('drawable'))) {
     const file = res + dir + '/splash.png';
     if (!existsSync(root + file)) continue;
     const [w, h] = pngSize(file);
     const s = Math.round(Math.min(w, h) * 0.28);
-    await draw(file, w, h, `<div style="width:${w}px;height:${h}px;background:#fff;display:flex;align-items:center;justify-content:center">${icon(s, `style="border-radius:${Math.round(s * 0.2)}px"`)}</div>`);
+    await draw(
+      file,
+      w,
+      h,
+      `<div style="width:${w}px;height:${h}px;background:#fff;display:flex;align-items:center;justify-content:center">${icon(s, `style="border-radius:${Math.round(s * 0.2)}px"`)}</div>`,
+    );
   }
 }
 const xcassets = 'ios/App/App/Assets.xcassets/';
@@ -48,8 +58,12 @@ if (existsSync(root + xcassets)) {
   await draw(xcassets + 'AppIcon.appiconset/AppIcon-512@2x.png', 1024, 1024, icon(1024));
   for (const file of readdirSync(root + xcassets + 'Splash.imageset').filter((f) => f.endsWith('.png'))) {
     const s = 640;
-    await draw(xcassets + 'Splash.imageset/' + file, 2732, 2732,
-      `<div style="width:2732px;height:2732px;background:#fff;display:flex;align-items:center;justify-content:center">${icon(s, 'style="border-radius:128px"')}</div>`);
+    await draw(
+      xcassets + 'Splash.imageset/' + file,
+      2732,
+      2732,
+      `<div style="width:2732px;height:2732px;background:#fff;display:flex;align-items:center;justify-content:center">${icon(s, 'style="border-radius:128px"')}</div>`,
+    );
   }
 }
 await browser.close();

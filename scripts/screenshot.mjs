@@ -10,7 +10,13 @@ if (!url || !out) {
   process.exit(2);
 }
 const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium' });
-const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' });
+const context = await browser.newContext({
+  viewport: { width: 375, height: 812 },
+  deviceScaleFactor: 2,
+  isMobile: true,
+  hasTouch: true,
+  locale: 'zh-CN',
+});
 const storage = [];
 for (let i = 0; i < rest.length; i += 2) if (rest[i] === '--storage') storage.push(rest[i + 1]);
 await context.addInitScript((pairs) => {

@@ -27,5 +27,14 @@ process.on('SIGINT', () => stop(0));
 process.on('SIGTERM', () => stop(0));
 
 run('stand-in', ['node_modules/tsx/dist/cli.mjs', 'server/index.ts']);
-run('app', ['node_modules/vite/bin/vite.js', '--host', '127.0.0.1', '--port', process.env.PORT || '5173', '--strictPort']);
-console.log(`\n  禾檐居 is starting: open http://127.0.0.1:${process.env.PORT || '5173'}/ (phone-sized window, e.g. 375 × 812)\n`);
+run('app', [
+  'node_modules/vite/bin/vite.js',
+  '--host',
+  '127.0.0.1',
+  '--port',
+  process.env.PORT || '5173',
+  '--strictPort',
+]);
+console.log(
+  `\n  禾檐居 is starting: open http://127.0.0.1:${process.env.PORT || '5173'}/ (phone-sized window, e.g. 375 × 812)\n`,
+);

@@ -70,7 +70,9 @@ function stylesheets(dir) {
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
   const dir = process.argv[2] || 'src';
-  const found = collisions(stylesheets(dir).map((path) => ({ path: relative('.', path), css: readFileSync(path, 'utf8') })));
+  const found = collisions(
+    stylesheets(dir).map((path) => ({ path: relative('.', path), css: readFileSync(path, 'utf8') })),
+  );
   if (found.length > 0) {
     console.error('Classes styled by more than one stylesheet:\n' + found.map((line) => '  ' + line).join('\n'));
     process.exit(1);

@@ -78,7 +78,8 @@ export function recordable(body: unknown): unknown {
     return { unrecorded: 'too deep to keep' };
   }
   if (text === undefined) return undefined;
-  if (text.length > recordedBodyLimit) return { unrecorded: 'too long to keep', length: text.length, start: text.slice(0, 256) };
+  if (text.length > recordedBodyLimit)
+    return { unrecorded: 'too long to keep', length: text.length, start: text.slice(0, 256) };
   return JSON.parse(text);
 }
 
@@ -133,7 +134,10 @@ export async function startStandin(overrides: Partial<StandinOptions> = {}): Pro
     }
     if (fault.stall) {
       reply.hijack();
-      reply.raw.writeHead(fault.status ?? 200, { 'content-type': 'application/json; charset=utf-8', 'access-control-allow-origin': '*' });
+      reply.raw.writeHead(fault.status ?? 200, {
+        'content-type': 'application/json; charset=utf-8',
+        'access-control-allow-origin': '*',
+      });
       reply.raw.write('{"status":200,"data":{');
       return;
     }
@@ -144,7 +148,10 @@ export async function startStandin(overrides: Partial<StandinOptions> = {}): Pro
 
   app.setErrorHandler((error, _request, reply) => {
     if (error instanceof ApiError) return reply.code(error.httpStatus).send(error.body());
-    const status = typeof (error as { statusCode?: unknown }).statusCode === 'number' ? (error as { statusCode: number }).statusCode : 500;
+    const status =
+      typeof (error as { statusCode?: unknown }).statusCode === 'number'
+        ? (error as { statusCode: number }).statusCode
+        : 500;
     if ((status >= 400 && status < 500) || inputErrors.some((kind) => error instanceof kind)) {
       return reply.code(400).send({ status: 400, code: 400, message: '请求有误' });
     }

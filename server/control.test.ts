@@ -56,7 +56,11 @@ describe('a held request', () => {
   });
 
   test('cannot be scripted over HTTP: a "hold" sent as JSON holds nothing', async () => {
-    const scripted = await standin.app.inject({ method: 'POST', url: '/__standin/faults', payload: { path: '/api/ad/search', body: reply, hold: {} } });
+    const scripted = await standin.app.inject({
+      method: 'POST',
+      url: '/__standin/faults',
+      payload: { path: '/api/ad/search', body: reply, hold: {} },
+    });
     expect(scripted.statusCode).toBe(200);
     expect((await send('/api/ad/search').done).body).toEqual(reply);
   });

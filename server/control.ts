@@ -68,9 +68,14 @@ const isWhole = (value: unknown): value is number => typeof value === 'number' &
  */
 export function faultProblem(fault: Fault): string | null {
   if (typeof fault.path !== 'string' || fault.path === '') return 'path 应为路径';
-  if (fault.status !== undefined && !(isWhole(fault.status) && fault.status >= 200 && fault.status <= 599)) return 'status 应为 200 到 599 的整数';
+  if (fault.status !== undefined && !(isWhole(fault.status) && fault.status >= 200 && fault.status <= 599))
+    return 'status 应为 200 到 599 的整数';
   if (fault.times !== undefined && !(isWhole(fault.times) && fault.times >= 1)) return 'times 应为正整数';
-  if (fault.delayMs !== undefined && !(typeof fault.delayMs === 'number' && Number.isFinite(fault.delayMs) && fault.delayMs >= 0)) return 'delayMs 应为非负数';
+  if (
+    fault.delayMs !== undefined &&
+    !(typeof fault.delayMs === 'number' && Number.isFinite(fault.delayMs) && fault.delayMs >= 0)
+  )
+    return 'delayMs 应为非负数';
   if (fault.method !== undefined && typeof fault.method !== 'string') return 'method 应为文本';
   if (fault.raw !== undefined && typeof fault.raw !== 'string') return 'raw 应为文本';
   if (fault.contentType !== undefined && typeof fault.contentType !== 'string') return 'contentType 应为文本';

@@ -57,16 +57,40 @@ describe('bad input gets a 4xx', () => {
     ['a NUL in the path', '/api/rent/info%00?id=1'],
     ['a JSON body nested 100000 deep', '/user/login', { method: 'POST', headers: json, body: deep }],
     ['a cut-off JSON body', '/user/login', { method: 'POST', headers: json, body: '{"username":"1380' }],
-    ['a JSON body of 10 MB', '/api/rent/create', { method: 'POST', headers: json, body: JSON.stringify({ title: 'x'.repeat(10 << 20) }) }],
-    ['a body of an unknown type', '/user/login', { method: 'POST', headers: { 'content-type': 'text/x-unknown' }, body: 'a=1' }],
-    ['a multipart body without parts', '/api/upload/image', { method: 'POST', headers: { 'content-type': 'multipart/form-data; boundary=zz' }, body: '--zz--garbage' }],
-    ['an authorization value of 8 KB', '/api/rent/list', { headers: { authorization: 'Bearer ' + 'x'.repeat(8000) + ',1' } }],
+    [
+      'a JSON body of 10 MB',
+      '/api/rent/create',
+      { method: 'POST', headers: json, body: JSON.stringify({ title: 'x'.repeat(10 << 20) }) },
+    ],
+    [
+      'a body of an unknown type',
+      '/user/login',
+      { method: 'POST', headers: { 'content-type': 'text/x-unknown' }, body: 'a=1' },
+    ],
+    [
+      'a multipart body without parts',
+      '/api/upload/image',
+      { method: 'POST', headers: { 'content-type': 'multipart/form-data; boundary=zz' }, body: '--zz--garbage' },
+    ],
+    [
+      'an authorization value of 8 KB',
+      '/api/rent/list',
+      { headers: { authorization: 'Bearer ' + 'x'.repeat(8000) + ',1' } },
+    ],
     ['a made-up Host header', '/api/newHouse/list', { headers: { host: 'evil"><script>' } }],
     ['a fault that names no path', '/__standin/faults', { method: 'POST', headers: json, body: '[1,2]' }],
     ['a time-to-live without a body', '/__standin/tokens/ttl', { method: 'POST' }],
-    ['a time-to-live that is no number', '/__standin/tokens/ttl', { method: 'POST', headers: json, body: '{"ms":"soon"}' }],
+    [
+      'a time-to-live that is no number',
+      '/__standin/tokens/ttl',
+      { method: 'POST', headers: json, body: '{"ms":"soon"}' },
+    ],
     ['a version file that is no object', '/__standin/version', { method: 'POST', headers: json, body: '[]' }],
-    ['a live message to a user that is no text', '/__standin/live/send', { method: 'POST', headers: json, body: '{"uId":{"$ne":""}}' }],
+    [
+      'a live message to a user that is no text',
+      '/__standin/live/send',
+      { method: 'POST', headers: json, body: '{"uId":{"$ne":""}}' },
+    ],
     ['a live message without a body', '/__standin/live/drop', { method: 'POST', headers: json, body: 'null' }],
   ])('%s', async (_name, path, init) => {
     const response = await fetch(standin.url + path, init).catch(() => null);
@@ -99,7 +123,8 @@ describe('bad input gets a 4xx', () => {
 });
 
 describe('a malformed upload', () => {
-  const part = '--zz\r\nContent-Disposition: form-data; name="file"; filename="a.jpg"\r\nContent-Type: image/jpeg\r\n\r\n';
+  const part =
+    '--zz\r\nContent-Disposition: form-data; name="file"; filename="a.jpg"\r\nContent-Type: image/jpeg\r\n\r\n';
   test.each([
     ['a multipart type without a boundary', 'multipart/form-data', part + 'abc\r\n--zz--\r\n'],
     ['a file part cut off before its boundary', 'multipart/form-data; boundary=zz', part + 'abcdef'],
@@ -117,7 +142,8 @@ describe('a malformed upload', () => {
 });
 
 describe('a scripted fault', () => {
-  const post = (faults: unknown) => fetch(standin.url + '/__standin/faults', { method: 'POST', headers: json, body: JSON.stringify(faults) });
+  const post = (faults: unknown) =>
+    fetch(standin.url + '/__standin/faults', { method: 'POST', headers: json, body: JSON.stringify(faults) });
 
   test.each([
     ['a status below 200', { path: '/api/rent/list', status: 99 }],
@@ -138,7 +164,9 @@ describe('a scripted fault', () => {
 
   test.each([200, 404, 599])('with status %i answers with it', async (status) => {
     standin.reset();
-    expect((await post({ path: '/api/rent/list', status, body: { status, code: status, message: 'x' } })).status).toBe(200);
+    expect((await post({ path: '/api/rent/list', status, body: { status, code: status, message: 'x' } })).status).toBe(
+      200,
+    );
     expect((await fetch(standin.url + '/api/rent/list')).status).toBe(status);
   });
 });
@@ -147,7 +175,11 @@ describe('what the stand-in keeps', () => {
   test('the request record holds deep and long bodies only as a note, and can always be read', async () => {
     standin.reset();
     await fetch(standin.url + '/user/login', { method: 'POST', headers: json, body: deep });
-    await fetch(standin.url + '/api/findHouse/create', { method: 'POST', headers: json, body: JSON.stringify({ note: 'y'.repeat(200_000) }) });
+    await fetch(standin.url + '/api/findHouse/create', {
+      method: 'POST',
+      headers: json,
+      body: JSON.stringify({ note: 'y'.repeat(200_000) }),
+    });
     const answer = await fetch(standin.url + '/__standin/requests');
     expect(answer.status).toBe(200);
     const recorded = (await answer.json()) as { path: string; body: unknown }[];

@@ -30,7 +30,10 @@ describe('drawn pictures', () => {
     for (const name of pictures) expect(sizeOf(store.get(name).bytes)).toEqual(size);
   });
 
-  test.each(['news_0001_1.png', 'ad_main_top_1.png.png', 'ad_main_top_x.png', 'upload_kitchen.png'])('%s is a 480 × 360 photo', (name) => {
-    expect(sizeOf(store.get(name).bytes)).toEqual([480, 360]);
-  });
+  test.each(['news_0001_1.png', 'ad_main_top_1.png.png', 'ad_main_top_x.png', 'upload_kitchen.png'])(
+    '%s is a 480 × 360 photo',
+    (name) => {
+      expect(sizeOf(store.get(name).bytes)).toEqual([480, 360]);
+    },
+  );
 });

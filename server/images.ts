@@ -52,7 +52,10 @@ export class ImageStore {
       this.video ??= readFileSync(sampleVideo);
       return { bytes: this.video, contentType: 'video/mp4' };
     }
-    const file = this.drawn.get(name) ?? { bytes: drawPicture(name, adPictureShape(name) ?? photoShape), contentType: 'image/png' };
+    const file = this.drawn.get(name) ?? {
+      bytes: drawPicture(name, adPictureShape(name) ?? photoShape),
+      contentType: 'image/png',
+    };
     remember(this.drawn, name, file, this.maxDrawn);
     return file;
   }

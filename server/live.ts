@@ -43,7 +43,13 @@ export class LiveServer {
       this.wss!.handleUpgrade(request, socket, head, (ws) => {
         this.connections.set(ws, uId);
         ws.on('close', () => this.connections.delete(ws));
-        ws.send(JSON.stringify({ action: 'users', payload: { content: `用户${uId}已连接`, remote: '', messageType: 'online', targetId: uId }, message: '' }));
+        ws.send(
+          JSON.stringify({
+            action: 'users',
+            payload: { content: `用户${uId}已连接`, remote: '', messageType: 'online', targetId: uId },
+            message: '',
+          }),
+        );
       });
     });
     await new Promise<void>((resolve, reject) => {

@@ -3,7 +3,16 @@ import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { bd09ToWgs84 } from '../src/platform/map_coords.ts';
 import { startStandin, type Standin } from './app.ts';
 import { districts, type Json } from './data/world.ts';
-import { districtTints, glyphs, mapLabels, mapRoads, riverLine, tileColours, tileSize, tilesDrawn } from './map_tiles.ts';
+import {
+  districtTints,
+  glyphs,
+  mapLabels,
+  mapRoads,
+  riverLine,
+  tileColours,
+  tileSize,
+  tilesDrawn,
+} from './map_tiles.ts';
 
 let standin: Standin;
 beforeAll(async () => {
@@ -19,7 +28,11 @@ function tileAt(lat: number, lng: number, zoom: number): { path: string; x: numb
   const phi = (lat * Math.PI) / 180;
   const wx = ((lng + 180) / 360) * world;
   const wy = ((1 - Math.log(Math.tan(Math.PI / 4 + phi / 2)) / Math.PI) / 2) * world;
-  return { path: `${zoom}/${Math.floor(wx / tileSize)}/${Math.floor(wy / tileSize)}.png`, x: Math.floor(wx % tileSize), y: Math.floor(wy % tileSize) };
+  return {
+    path: `${zoom}/${Math.floor(wx / tileSize)}/${Math.floor(wy / tileSize)}.png`,
+    x: Math.floor(wx % tileSize),
+    y: Math.floor(wy % tileSize),
+  };
 }
 
 async function colourAt(lat: number, lng: number, zoom: number): Promise<string> {
@@ -29,7 +42,7 @@ async function colourAt(lat: number, lng: number, zoom: number): Promise<string>
   return [png.data[i], png.data[i + 1], png.data[i + 2]].join();
 }
 
-describe('the stand-in\'s map tiles', () => {
+describe("the stand-in's map tiles", () => {
   test('draw every road that an address of the city names, in its own district', () => {
     const world = standin.world;
     const drawn = new Set(mapRoads().map((r) => r.district + r.name));
@@ -49,7 +62,7 @@ describe('the stand-in\'s map tiles', () => {
     expect(missing).toEqual([]);
   });
 
-  test('colour each district\'s land its own tint, the land outside the city another', async () => {
+  test("colour each district's land its own tint, the land outside the city another", async () => {
     // Halfway between the lanes of zoom 16, a short way from each district's centre.
     const mid = (v: number) => (Math.floor(v / 0.003) + 0.5) * 0.003;
     for (const [i, d] of districts.entries()) {
@@ -88,11 +101,22 @@ describe('the stand-in\'s map tiles', () => {
     const far = await getTile('14/1/1.png');
     expect(far.statusCode).toBe(200);
     expect(tilesDrawn()).toBe(before + 1);
-    expect(new Set(PNG.sync.read(far.rawPayload).data.filter((_, i) => i % 4 === 0))).toEqual(new Set([tileColours.outside[0]]));
+    expect(new Set(PNG.sync.read(far.rawPayload).data.filter((_, i) => i % 4 === 0))).toEqual(
+      new Set([tileColours.outside[0]]),
+    );
   });
 
   test.each([
-    ...['19/0/0.png', '2/4/0.png', '2/0/4.png', '12/abc/1.png', '12/1/1.jpg', '12/1/-1.png', '12/1/1.5.png', '12/1'].map((path) => [path, 404]),
+    ...[
+      '19/0/0.png',
+      '2/4/0.png',
+      '2/0/4.png',
+      '12/abc/1.png',
+      '12/1/1.jpg',
+      '12/1/-1.png',
+      '12/1/1.5.png',
+      '12/1',
+    ].map((path) => [path, 404]),
     ['12/1/%E0%A4%A.png', 400],
   ])('answer %s with a %i', async (path, status) => {
     expect((await getTile(String(path))).statusCode).toBe(status);

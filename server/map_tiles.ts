@@ -94,12 +94,22 @@ const riverCourse: readonly [number, number][] = [
 function smooth(points: readonly [number, number][], samples = 12): [number, number][] {
   const out: [number, number][] = [];
   for (let i = 0; i < points.length - 1; i++) {
-    const [p0, p1, p2, p3] = [points[Math.max(0, i - 1)], points[i], points[i + 1], points[Math.min(points.length - 1, i + 2)]];
+    const [p0, p1, p2, p3] = [
+      points[Math.max(0, i - 1)],
+      points[i],
+      points[i + 1],
+      points[Math.min(points.length - 1, i + 2)],
+    ];
     for (let s = 0; s < samples; s++) {
       const t = s / samples;
       const t2 = t * t;
       const t3 = t2 * t;
-      const at = (k: 0 | 1) => 0.5 * (2 * p1[k] + (-p0[k] + p2[k]) * t + (2 * p0[k] - 5 * p1[k] + 4 * p2[k] - p3[k]) * t2 + (-p0[k] + 3 * p1[k] - 3 * p2[k] + p3[k]) * t3);
+      const at = (k: 0 | 1) =>
+        0.5 *
+        (2 * p1[k] +
+          (-p0[k] + p2[k]) * t +
+          (2 * p0[k] - 5 * p1[k] + 4 * p2[k] - p3[k]) * t2 +
+          (-p0[k] + 3 * p1[k] - 3 * p2[k] + p3[k]) * t3);
       out.push([at(0), at(1)]);
     }
   }
@@ -111,7 +121,8 @@ function smooth(points: readonly [number, number][], samples = 12): [number, num
 function riverLngAt(course: readonly [number, number][], lat: number): number {
   for (let i = 0; i < course.length - 1; i++) {
     const [a, b] = [course[i], course[i + 1]];
-    if ((lat <= a[0] && lat >= b[0]) || (lat >= a[0] && lat <= b[0])) return a[1] + ((b[1] - a[1]) * (lat - a[0])) / (b[0] - a[0] || 1);
+    if ((lat <= a[0] && lat >= b[0]) || (lat >= a[0] && lat <= b[0]))
+      return a[1] + ((b[1] - a[1]) * (lat - a[0])) / (b[0] - a[0] || 1);
   }
   return course[course.length - 1][1];
 }
@@ -142,17 +153,31 @@ function layRoads(river: readonly [number, number][]): Road[] {
       } else if (avenue) {
         // Through the centre: down a county towards the city, across a city district.
         isAcross = !d.name.endsWith('县');
-        line = isAcross ? [[d.lat, d.lng - roadReach], [d.lat, d.lng + roadReach]] : [[d.lat + roadReach, d.lng], [d.lat - roadReach, d.lng]];
+        line = isAcross
+          ? [
+              [d.lat, d.lng - roadReach],
+              [d.lat, d.lng + roadReach],
+            ]
+          : [
+              [d.lat + roadReach, d.lng],
+              [d.lat - roadReach, d.lng],
+            ];
       } else {
         isAcross = turn;
         turn = !turn;
         if (isAcross) {
           const off = acrossOffsets[across++ % acrossOffsets.length];
-          line = [[d.lat + off, d.lng - roadReach], [d.lat + off, d.lng + roadReach]];
+          line = [
+            [d.lat + off, d.lng - roadReach],
+            [d.lat + off, d.lng + roadReach],
+          ];
         } else {
           let off = downOffsets[down++ % downOffsets.length];
           if (Math.abs(off - riverHere) < 0.008) off = downOffsets[down++ % downOffsets.length];
-          line = [[d.lat + roadReach, d.lng + off], [d.lat - roadReach, d.lng + off]];
+          line = [
+            [d.lat + roadReach, d.lng + off],
+            [d.lat - roadReach, d.lng + off],
+          ];
         }
       }
       roads.push({ name, district: index, avenue, across: isAcross, line: line.map(([lat, lng]) => toWgs(lat, lng)) });
@@ -205,10 +230,23 @@ let glyphSets: Map<number, GlyphSet> | null = null;
 /** The glyph atlases of scripts/render_map_glyphs.ts, read on the first labelled tile. */
 export function glyphs(): Map<number, GlyphSet> {
   if (glyphSets) return glyphSets;
-  const meta = JSON.parse(readFileSync(join(assets, 'map_glyphs.json'), 'utf8')) as { chars: string; columns: number; sets: { size: number; cell: number; file: string }[] };
+  const meta = JSON.parse(readFileSync(join(assets, 'map_glyphs.json'), 'utf8')) as {
+    chars: string;
+    columns: number;
+    sets: { size: number; cell: number; file: string }[];
+  };
   const index = new Map([...meta.chars].map((c, i) => [c, i]));
   glyphSets = new Map(
-    meta.sets.map((set) => [set.size, { size: set.size, cell: set.cell, columns: meta.columns, png: PNG.sync.read(readFileSync(join(assets, set.file))), index }]),
+    meta.sets.map((set) => [
+      set.size,
+      {
+        size: set.size,
+        cell: set.cell,
+        columns: meta.columns,
+        png: PNG.sync.read(readFileSync(join(assets, set.file))),
+        index,
+      },
+    ]),
   );
   return glyphSets;
 }
@@ -234,14 +272,21 @@ class Canvas {
   blend(i: number, c: Rgb, alpha: number): void {
     if (alpha <= 0) return;
     const a = Math.min(1, alpha);
-    for (let k = 0; k < 3; k++) this.rgb[i * 3 + k] = Math.round(this.rgb[i * 3 + k] + (c[k] - this.rgb[i * 3 + k]) * a);
+    for (let k = 0; k < 3; k++)
+      this.rgb[i * 3 + k] = Math.round(this.rgb[i * 3 + k] + (c[k] - this.rgb[i * 3 + k]) * a);
   }
 
   /**
    * Strokes a polyline given in tile pixels, `width` wide, where `keep` allows; joints are
    * covered once, so the edges stay even.
    */
-  stroke(line: readonly { x: number; y: number }[], width: number, colour: Rgb, keep: (i: number) => boolean, dash?: { on: number; off: number }): void {
+  stroke(
+    line: readonly { x: number; y: number }[],
+    width: number,
+    colour: Rgb,
+    keep: (i: number) => boolean,
+    dash?: { on: number; off: number },
+  ): void {
     const half = width / 2;
     let minX = tileSize;
     let minY = tileSize;
@@ -309,7 +354,9 @@ class Canvas {
       chars.forEach((char, n) => {
         const glyph = set.index.get(char);
         if (glyph === undefined) return;
-        const left = Math.round(across ? at.x - extent / 2 + n * step - (set.cell - set.size) / 2 : at.x - set.cell / 2);
+        const left = Math.round(
+          across ? at.x - extent / 2 + n * step - (set.cell - set.size) / 2 : at.x - set.cell / 2,
+        );
         const top = Math.round(across ? at.y - set.cell / 2 : at.y - extent / 2 + n * step - (set.cell - set.size) / 2);
         const gx = (glyph % set.columns) * set.cell;
         const gy = Math.floor(glyph / set.columns) * set.cell;
@@ -333,7 +380,10 @@ function projector(zoom: number) {
   const world = tileSize * 2 ** zoom;
   return (p: Degrees) => {
     const phi = (p.lat * Math.PI) / 180;
-    return { x: ((p.lng + 180) / 360) * world, y: ((1 - Math.log(Math.tan(Math.PI / 4 + phi / 2)) / Math.PI) / 2) * world };
+    return {
+      x: ((p.lng + 180) / 360) * world,
+      y: ((1 - Math.log(Math.tan(Math.PI / 4 + phi / 2)) / Math.PI) / 2) * world,
+    };
   };
 }
 
@@ -342,7 +392,13 @@ function cityBox(zoom: number): { left: number; top: number; right: number; bott
   const project = projector(zoom);
   const { centres, river } = theCity();
   const reach = cityReach + cityMerge;
-  const corners = [...centres.flatMap((c) => [project({ lat: c.lat + reach, lng: c.lng - reach }), project({ lat: c.lat - reach, lng: c.lng + reach })]), ...river.map(project)];
+  const corners = [
+    ...centres.flatMap((c) => [
+      project({ lat: c.lat + reach, lng: c.lng - reach }),
+      project({ lat: c.lat - reach, lng: c.lng + reach }),
+    ]),
+    ...river.map(project),
+  ];
   const margin = 160;
   return {
     left: Math.min(...corners.map((p) => p.x)) - margin,
@@ -448,11 +504,21 @@ function drawTile(zoom: number, tx: number, ty: number): Buffer {
     const inCity = (i: number) => owner[i] >= 0;
     for (let k = Math.ceil(south / laneSpacing); k * laneSpacing <= north; k++) {
       const lat = k * laneSpacing;
-      canvas.stroke([local({ lat, lng: west - 0.01 }), local({ lat, lng: east + 0.01 })], width, tileColours.lane, inCity);
+      canvas.stroke(
+        [local({ lat, lng: west - 0.01 }), local({ lat, lng: east + 0.01 })],
+        width,
+        tileColours.lane,
+        inCity,
+      );
     }
     for (let k = Math.ceil(west / laneSpacing); k * laneSpacing <= east; k++) {
       const lng = k * laneSpacing;
-      canvas.stroke([local({ lat: north + 0.01, lng }), local({ lat: south - 0.01, lng })], width, tileColours.lane, inCity);
+      canvas.stroke(
+        [local({ lat: north + 0.01, lng }), local({ lat: south - 0.01, lng })],
+        width,
+        tileColours.lane,
+        inCity,
+      );
     }
   }
 
@@ -463,10 +529,15 @@ function drawTile(zoom: number, tx: number, ty: number): Buffer {
   canvas.stroke(river.map(local), Math.max(zoom >= 11 ? 5 : 3, 200 / mpp), tileColours.river, () => true);
   const shown = roads.filter((r) => (r.avenue ? zoom >= 10 : zoom >= 11));
   const lines = shown.map((r) => r.line.map(local));
-  const widthOf = (r: Road) => Math.max(r.avenue ? (zoom >= 13 ? 5 : 3.5) : zoom >= 13 ? 3.5 : 2, (r.avenue ? 30 : 20) / mpp);
+  const widthOf = (r: Road) =>
+    Math.max(r.avenue ? (zoom >= 13 ? 5 : 3.5) : zoom >= 13 ? 3.5 : 2, (r.avenue ? 30 : 20) / mpp);
   const keepIn = (r: Road) => (i: number) => owner[i] === r.district;
-  shown.forEach((r, n) => canvas.stroke(lines[n], widthOf(r) + 2, r.avenue ? tileColours.avenueCasing : tileColours.roadCasing, keepIn(r)));
-  shown.forEach((r, n) => canvas.stroke(lines[n], widthOf(r), r.avenue ? tileColours.avenue : tileColours.road, keepIn(r)));
+  shown.forEach((r, n) =>
+    canvas.stroke(lines[n], widthOf(r) + 2, r.avenue ? tileColours.avenueCasing : tileColours.roadCasing, keepIn(r)),
+  );
+  shown.forEach((r, n) =>
+    canvas.stroke(lines[n], widthOf(r), r.avenue ? tileColours.avenue : tileColours.road, keepIn(r)),
+  );
 
   // The city's outline.
   for (let y = 0; y < tileSize; y++)
@@ -485,7 +556,8 @@ function drawTile(zoom: number, tx: number, ty: number): Buffer {
     const big = sets.get(28)!;
     const small = sets.get(20)!;
     const margin = 120;
-    const near = (p: { x: number; y: number }) => p.x > -margin && p.x < tileSize + margin && p.y > -margin && p.y < tileSize + margin;
+    const near = (p: { x: number; y: number }) =>
+      p.x > -margin && p.x < tileSize + margin && p.y > -margin && p.y < tileSize + margin;
     if (zoom <= 14) {
       districts.forEach((d, i) => {
         const at = local(centres[i]);
@@ -506,8 +578,12 @@ function drawTile(zoom: number, tx: number, ty: number): Buffer {
         for (const p of along(line, 900, phase)) {
           const label = { x: p.x - ox, y: p.y - oy };
           if (!near(label)) continue;
-          const here = { lat: (Math.atan(Math.sinh(Math.PI * (1 - (2 * p.y) / world))) * 180) / Math.PI, lng: (p.x / world) * 360 - 180 };
-          if (districtAt(here, centres) === r.district) canvas.text(r.name, label, small, tileColours.roadText, r.across);
+          const here = {
+            lat: (Math.atan(Math.sinh(Math.PI * (1 - (2 * p.y) / world))) * 180) / Math.PI,
+            lng: (p.x / world) * 360 - 180,
+          };
+          if (districtAt(here, centres) === r.district)
+            canvas.text(r.name, label, small, tileColours.roadText, r.across);
         }
       });
     }
@@ -519,13 +595,20 @@ function drawTile(zoom: number, tx: number, ty: number): Buffer {
 }
 
 /** Dashed lines between neighbouring districts, where each pixel's two nearest centres are equally near. */
-function districtBorders(canvas: Canvas, owner: Int8Array, centres: readonly Degrees[], local: (p: Degrees) => { x: number; y: number }): void {
+function districtBorders(
+  canvas: Canvas,
+  owner: Int8Array,
+  centres: readonly Degrees[],
+  local: (p: Degrees) => { x: number; y: number },
+): void {
   const pairs = new Set<number>();
   for (let i = 0; i < owner.length; i++) {
     if (owner[i] < 0) continue;
     const x = i % tileSize;
-    if (x + 1 < tileSize && owner[i + 1] >= 0 && owner[i + 1] !== owner[i]) pairs.add(Math.min(owner[i], owner[i + 1]) * 8 + Math.max(owner[i], owner[i + 1]));
-    if (i + tileSize < owner.length && owner[i + tileSize] >= 0 && owner[i + tileSize] !== owner[i]) pairs.add(Math.min(owner[i], owner[i + tileSize]) * 8 + Math.max(owner[i], owner[i + tileSize]));
+    if (x + 1 < tileSize && owner[i + 1] >= 0 && owner[i + 1] !== owner[i])
+      pairs.add(Math.min(owner[i], owner[i + 1]) * 8 + Math.max(owner[i], owner[i + 1]));
+    if (i + tileSize < owner.length && owner[i + tileSize] >= 0 && owner[i + tileSize] !== owner[i])
+      pairs.add(Math.min(owner[i], owner[i + tileSize]) * 8 + Math.max(owner[i], owner[i + tileSize]));
   }
   for (const pair of pairs) {
     const [a, b] = [centres[Math.floor(pair / 8)], centres[pair % 8]];
@@ -560,7 +643,12 @@ export function tile(zoom: number, x: number, y: number): Buffer | null {
   const count = 2 ** zoom;
   if (!Number.isInteger(x) || !Number.isInteger(y) || x < 0 || y < 0 || x >= count || y >= count) return null;
   const box = cityBox(zoom);
-  if ((x + 1) * tileSize < box.left || x * tileSize > box.right || (y + 1) * tileSize < box.top || y * tileSize > box.bottom) {
+  if (
+    (x + 1) * tileSize < box.left ||
+    x * tileSize > box.right ||
+    (y + 1) * tileSize < box.top ||
+    y * tileSize > box.bottom
+  ) {
     blank ??= plainTile(tileColours.outside);
     return blank;
   }

@@ -16,7 +16,9 @@ import { Splash } from './views/splash.tsx';
 function firstPage() {
   const next = <RootPage />;
   const imageSet = [120, 240, 360].map((w) => `assets/images/ic_launcher_${w}.webp ${w}w`).join(', ');
-  return () => <Splash next={next} delayMs={3000} background="#ffffff" image="assets/images/ic_launcher.png" imageSet={imageSet} />;
+  return () => (
+    <Splash next={next} delayMs={3000} background="#ffffff" image="assets/images/ic_launcher.png" imageSet={imageSet} />
+  );
 }
 
 /** The application root: the one navigator, the overlay layer, the ports below and the app-wide list look. */
@@ -32,12 +34,15 @@ export function MyApp() {
     // The system back key closes the top page; on the first page it leaves the app. While a
     // dialog, sheet or picker shows, it is theirs to answer (or to ignore), never the pages'.
     const onBack = (event: Event) => {
-      (event as CustomEvent<{ register: (priority: number, handler: () => Promise<void>) => void }>).detail.register(10, async () => {
-        if (anyOverlayOpen()) return;
-        const nav = Global.navigatorKey.current;
-        if (nav && (await nav.getLength()) > 1) await popPage();
-        else await exitApp();
-      });
+      (event as CustomEvent<{ register: (priority: number, handler: () => Promise<void>) => void }>).detail.register(
+        10,
+        async () => {
+          if (anyOverlayOpen()) return;
+          const nav = Global.navigatorKey.current;
+          if (nav && (await nav.getLength()) > 1) await popPage();
+          else await exitApp();
+        },
+      );
     };
     document.addEventListener('ionBackButton', onBack);
     return () => {

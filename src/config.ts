@@ -62,13 +62,24 @@ export const mapWebServiceOrigin = stripSlash(setting('VITE_MAP_WEB_ORIGIN', api
  * no tiles. Development and end-to-end builds take the stand-in's own tiles of the city unless
  * told otherwise; a release build draws none unless the setting names its provider.
  */
-export const mapTileUrl = setting('VITE_MAP_TILE_URL', env.MODE === 'development' || env.MODE === 'e2e' ? mapWebServiceOrigin + '/tiles/{z}/{x}/{y}.png' : '');
+export const mapTileUrl = setting(
+  'VITE_MAP_TILE_URL',
+  env.MODE === 'development' || env.MODE === 'e2e' ? mapWebServiceOrigin + '/tiles/{z}/{x}/{y}.png' : '',
+);
 /** Attribution the tile provider asks for, shown where the map's logo goes. */
 export const mapTileAttribution = setting('VITE_MAP_TILE_ATTRIBUTION', '');
 export const appleServiceId = setting('VITE_APPLE_SERVICE_ID', '');
 export const appleRedirectUri = setting('VITE_APPLE_REDIRECT', siteOrigin + '/callbacks/sign_in_with_apple');
 
-export { cityName, districtChoices, districts, mapDefaultCentre, mapDefaultZoom, mapFallbackCentre, type District } from './city.ts';
+export {
+  cityName,
+  districtChoices,
+  districts,
+  mapDefaultCentre,
+  mapDefaultZoom,
+  mapFallbackCentre,
+  type District,
+} from './city.ts';
 
 export const adRoute = 'app';
 

@@ -17,6 +17,7 @@ export async function main(): Promise<void> {
 
 // End-to-end tests open a screen that lies a long way in (one listing, one building) through its
 // real opener; no other build has this hook.
-if (import.meta.env.MODE === 'e2e') void import('./views/openers.ts').then((openers) => ((globalThis as { e2eOpeners?: unknown }).e2eOpeners = openers));
+if (import.meta.env.MODE === 'e2e')
+  void import('./views/openers.ts').then((openers) => ((globalThis as { e2eOpeners?: unknown }).e2eOpeners = openers));
 
 void main();

@@ -8,7 +8,10 @@ import { openLogin } from './views/openers.ts';
  * the result empties them again. The application root calls it, and so does the unit tests' setup.
  */
 export function connectPorts(): () => void {
-  attachLoginPort({ alert: (confirm, title, options) => CustomAlertDialog.show(confirm, title, options), openLogin: () => openLogin() });
+  attachLoginPort({
+    alert: (confirm, title, options) => CustomAlertDialog.show(confirm, title, options),
+    openLogin: () => openLogin(),
+  });
   // The endpoints load with the first screen that asks for data, not with the root.
   attachSignUp((signUp) => import('./services/http/interface.ts').then(({ Http }) => new Http().groupBuyJoin(signUp)));
   return () => {

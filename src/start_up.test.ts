@@ -6,19 +6,24 @@ import { FakeWeChat, setWeChat } from './platform/wechat.ts';
 import { startUp } from './start_up.ts';
 
 beforeEach(() => {
-  vi.spyOn(globalThis, 'fetch').mockResolvedValue(new Response('-----BEGIN CERTIFICATE-----\n-----END CERTIFICATE-----'));
+  vi.spyOn(globalThis, 'fetch').mockResolvedValue(
+    new Response('-----BEGIN CERTIFICATE-----\n-----END CERTIFICATE-----'),
+  );
   MapSdk.coordType = null;
   MapSdk.apiKey = null;
 });
 afterEach(() => Platform.pretend(null));
 
 describe('start-up', () => {
-  test.each([[undefined], ['false'], ['true']])('"needMainImage" is true after every start (stored before: %s)', async (before) => {
-    const store = new MemoryPreferenceBackend(before === undefined ? {} : { needMainImage: before });
-    await startUp(store);
-    expect(Global.sp.getBool('needMainImage')).toBe(true);
-    expect(store.data.get('needMainImage')).toBe('true');
-  });
+  test.each([[undefined], ['false'], ['true']])(
+    '"needMainImage" is true after every start (stored before: %s)',
+    async (before) => {
+      const store = new MemoryPreferenceBackend(before === undefined ? {} : { needMainImage: before });
+      await startUp(store);
+      expect(Global.sp.getBool('needMainImage')).toBe(true);
+      expect(store.data.get('needMainImage')).toBe('true');
+    },
+  );
 
   test.each<[OperatingSystem, boolean, string | null]>([
     ['web', false, null],

@@ -1,7 +1,13 @@
 import { iosTransitionAnimation, setupIonicReact } from '@ionic/react';
 import { Global } from './common/global.ts';
 import { Log } from './common/logger.ts';
-import { mapKeyIos, wechatAppIdAndroid, wechatAppIdIos, wechatUniversalLinkAndroid, wechatUniversalLinkIos } from './config.ts';
+import {
+  mapKeyIos,
+  wechatAppIdAndroid,
+  wechatAppIdIos,
+  wechatUniversalLinkAndroid,
+  wechatUniversalLinkIos,
+} from './config.ts';
 import { trustRootCertificate } from './platform/cert.ts';
 import { Downloader } from './platform/downloader.ts';
 import { MapSdk } from './platform/map_sdk.ts';
@@ -20,7 +26,12 @@ async function loadCertificate(): Promise<string> {
 export async function startUp(preferences?: PreferenceBackend): Promise<void> {
   // 1. Bind the UI toolkit. Animations follow the system's reduced-motion setting.
   const reducedMotion = window.matchMedia?.('(prefers-reduced-motion: reduce)').matches ?? false;
-  setupIonicReact({ animated: !reducedMotion, navAnimation: iosTransitionAnimation, swipeBackEnabled: true, hardwareBackButton: true });
+  setupIonicReact({
+    animated: !reducedMotion,
+    navAnimation: iosTransitionAnimation,
+    swipeBackEnabled: true,
+    hardwareBackButton: true,
+  });
   // 2. The background downloader, with its debug output on.
   await Downloader.initialize({ debug: true });
   // 3. The operator's extra trusted root. Without it the app still runs on the platform's roots.
@@ -30,7 +41,8 @@ export async function startUp(preferences?: PreferenceBackend): Promise<void> {
     Log.warn('assets/cert.pem 未能加载: ' + String(e));
   }
   // 4. WeChat registration, not waited for.
-  if (Platform.isAndroid()) void WeChat.register({ appId: wechatAppIdAndroid, universalLink: wechatUniversalLinkAndroid });
+  if (Platform.isAndroid())
+    void WeChat.register({ appId: wechatAppIdAndroid, universalLink: wechatUniversalLinkAndroid });
   else if (Platform.isIOS()) void WeChat.register({ appId: wechatAppIdIos, universalLink: wechatUniversalLinkIos });
   // 5. Preferences, WeChat presence and package information; then the request layer, not waited
   // for. Global lies below the request layer, so start-up and not Global.init starts it.

@@ -44,7 +44,11 @@ class Finger {
   }
 
   private send(type: 'touchStart' | 'touchMove' | 'touchEnd'): Promise<unknown> {
-    return this.cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [this.where], timestamp: this.at });
+    return this.cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchEnd' ? [] : [this.where],
+      timestamp: this.at,
+    });
   }
 
   private async pass(ms: number): Promise<void> {

@@ -137,7 +137,10 @@ export interface AppControls {
   start(): Promise<void>;
 }
 
-export const test = base.extend<AppOptions & { standin: StandinControls; user: LoggedInUser | null; app: AppControls }, { workerStandin: Standin }>({
+export const test = base.extend<
+  AppOptions & { standin: StandinControls; user: LoggedInUser | null; app: AppControls },
+  { workerStandin: Standin }
+>({
   consent: [true, { option: true }],
   loggedInAs: [null, { option: true }],
   preferences: [{}, { option: true }],
@@ -163,13 +166,19 @@ export const test = base.extend<AppOptions & { standin: StandinControls; user: L
     if (!loggedInAs) return provide(null);
     const account = standin.server.world.users.find((u) => u.username === loggedInAs);
     if (!account) throw new Error('no stand-in user ' + loggedInAs);
-    await provide({ uId: account.id, username: account.username, nickName: account.nickName, token: standin.tokenFor(account.id) });
+    await provide({
+      uId: account.id,
+      username: account.username,
+      nickName: account.nickName,
+      token: standin.tokenFor(account.id),
+    });
   },
 
   app: async ({ page, standin, consent, user, preferences }, provide) => {
     const stored: StoredPreferences = { ...preferences };
     if (consent) stored.isEnsurePrivacy = true;
-    if (user) Object.assign(stored, { uId: user.uId, token: user.token, username: user.username, nickName: user.nickName });
+    if (user)
+      Object.assign(stored, { uId: user.uId, token: user.token, username: user.username, nickName: user.nickName });
     const standinAddress = { apiOrigin: standin.url, wsPort: String(standin.server.options.wsPort) };
     await page.addInitScript(
       ({ values, address }) => {
@@ -196,7 +205,8 @@ export const test = base.extend<AppOptions & { standin: StandinControls; user: L
         if (sessionStorage.getItem('e2e-seeded')) return;
         sessionStorage.setItem('e2e-seeded', '1');
         localStorage.clear();
-        for (const [key, value] of Object.entries(values)) localStorage.setItem('CapacitorStorage.' + key, JSON.stringify(value));
+        for (const [key, value] of Object.entries(values))
+          localStorage.setItem('CapacitorStorage.' + key, JSON.stringify(value));
       },
       { values: stored, address: standinAddress },
     );
@@ -279,11 +289,18 @@ export const pressBack = (page: Page) =>
  * screen between `top` and `bottom` (say, a map label that a tap reaches alone); null when it
  * has none.
  */
-export async function lonePoint(group: Locator, index: number, { top = 0, bottom = Infinity } = {}): Promise<{ x: number; y: number } | null> {
-  const boxes = await group.evaluateAll((els) => els.map((el) => el.getBoundingClientRect().toJSON() as Omit<DOMRect, 'toJSON'>));
+export async function lonePoint(
+  group: Locator,
+  index: number,
+  { top = 0, bottom = Infinity } = {},
+): Promise<{ x: number; y: number } | null> {
+  const boxes = await group.evaluateAll((els) =>
+    els.map((el) => el.getBoundingClientRect().toJSON() as Omit<DOMRect, 'toJSON'>),
+  );
   const { width } = group.page().viewportSize()!;
   const box = boxes[index];
-  const elsewhere = (x: number, y: number) => boxes.some((b, j) => j !== index && x >= b.left && x <= b.right && y >= b.top && y <= b.bottom);
+  const elsewhere = (x: number, y: number) =>
+    boxes.some((b, j) => j !== index && x >= b.left && x <= b.right && y >= b.top && y <= b.bottom);
   for (const fy of [0.5, 0.25, 0.75])
     for (const fx of [0.5, 0.2, 0.8, 0.05, 0.95]) {
       const x = box.left + box.width * fx;
@@ -297,14 +314,23 @@ export async function lonePoint(group: Locator, index: number, { top = 0, bottom
  * The point between `top` and `bottom` that no element of `group` covers (with a margin), the
  * nearest to the middle of them all: where a finger can touch what lies under the group.
  */
-export async function emptyPoint(group: Locator, { top = 0, bottom = Infinity } = {}): Promise<{ x: number; y: number }> {
-  const boxes = await group.evaluateAll((els) => els.map((el) => el.getBoundingClientRect().toJSON() as Omit<DOMRect, 'toJSON'>));
+export async function emptyPoint(
+  group: Locator,
+  { top = 0, bottom = Infinity } = {},
+): Promise<{ x: number; y: number }> {
+  const boxes = await group.evaluateAll((els) =>
+    els.map((el) => el.getBoundingClientRect().toJSON() as Omit<DOMRect, 'toJSON'>),
+  );
   const { width, height } = group.page().viewportSize()!;
-  const mid = boxes.length === 0 ? { x: width / 2, y: height / 2 } : {
-    x: boxes.reduce((sum, b) => sum + b.left + b.width / 2, 0) / boxes.length,
-    y: boxes.reduce((sum, b) => sum + b.top + b.height / 2, 0) / boxes.length,
-  };
-  const covered = (x: number, y: number) => boxes.some((b) => x >= b.left - 8 && x <= b.right + 8 && y >= b.top - 8 && y <= b.bottom + 8);
+  const mid =
+    boxes.length === 0
+      ? { x: width / 2, y: height / 2 }
+      : {
+          x: boxes.reduce((sum, b) => sum + b.left + b.width / 2, 0) / boxes.length,
+          y: boxes.reduce((sum, b) => sum + b.top + b.height / 2, 0) / boxes.length,
+        };
+  const covered = (x: number, y: number) =>
+    boxes.some((b) => x >= b.left - 8 && x <= b.right + 8 && y >= b.top - 8 && y <= b.bottom + 8);
   for (let r = 0; r < Math.max(width, height); r += 8)
     for (let a = 0; a < 360; a += 15) {
       const x = mid.x + r * Math.cos((a * Math.PI) / 180);
@@ -355,8 +381,14 @@ export const pictureFit = async (picture: Locator) => {
     }
     const left = box.left + (box.width - width) / 2;
     const top = box.top + (box.height - height) / 2;
-    const shownWidth = Math.max(0, Math.min(left + width, frame.right, box.right) - Math.max(left, frame.left, box.left));
-    const shownHeight = Math.max(0, Math.min(top + height, frame.bottom, box.bottom) - Math.max(top, frame.top, box.top));
+    const shownWidth = Math.max(
+      0,
+      Math.min(left + width, frame.right, box.right) - Math.max(left, frame.left, box.left),
+    );
+    const shownHeight = Math.max(
+      0,
+      Math.min(top + height, frame.bottom, box.bottom) - Math.max(top, frame.top, box.top),
+    );
     const shown = shownWidth * shownHeight;
     return { shown: shown / (width * height), covered: shown / (frame.width * frame.height) };
   });

@@ -14,7 +14,10 @@ export function e2eAppPort(env: Record<string, string | undefined> = process.env
 }
 
 /** The stand-in of one test worker (its parallel index, from 0). */
-export function workerStandinPorts(index: number, env: Record<string, string | undefined> = process.env): { api: number; ws: number } {
+export function workerStandinPorts(
+  index: number,
+  env: Record<string, string | undefined> = process.env,
+): { api: number; ws: number } {
   const first = (portBase(env) ?? 18900) + 101 + 2 * index;
   return { api: first, ws: first + 1 };
 }

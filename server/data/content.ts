@@ -136,7 +136,7 @@ const writing: Writing[] = [
   {
     titles: [
       (f) => `关于${f.project.title}项目商品房预售许可的公示`,
-      (f) => `${f.project.title}取得${f.number % 9 + 1}号楼预售许可证`,
+      (f) => `${f.project.title}取得${(f.number % 9) + 1}号楼预售许可证`,
       (f) => `${f.month}商品房预售许可证核发情况公示`,
       (f) => `${f.district}${f.month}新增预售房源公示`,
     ],
@@ -160,7 +160,7 @@ const writing: Writing[] = [
     paragraphs: [
       (f) => `近日，${f.project.title}迎来新的工程节点，现场施工有序推进。`,
       () => '项目施工现场设置了质量样板展示区，业主可以直观了解各道工序的施工标准。',
-      (f) => `据项目负责人介绍，目前${f.number % 6 + 1}栋楼已完成主体施工，正在进行外立面装饰。`,
+      (f) => `据项目负责人介绍，目前${(f.number % 6) + 1}栋楼已完成主体施工，正在进行外立面装饰。`,
       () => '项目配套的幼儿园和商业街同步建设，预计与住宅同期交付。',
       (f) => `到访客户可到${f.project.saleAddress || '项目营销中心'}了解详情。`,
       () => '开放当天，现场还安排了暖场活动和抽奖环节，吸引了众多市民参与。',
@@ -215,7 +215,7 @@ const writing: Writing[] = [
   },
   {
     titles: [
-      (f) => `${f.district}刚需楼盘推荐，总价低至${f.number % 40 + 50}万`,
+      (f) => `${f.district}刚需楼盘推荐，总价低至${(f.number % 40) + 50}万`,
       (f) => `预算100万，在${f.district}能买到什么房？`,
       () => '近地铁规划、近学校，这几个楼盘值得关注',
       (f) => `改善家庭看过来：${f.district}大平层盘点`,
@@ -226,7 +226,8 @@ const writing: Writing[] = [
     ],
     paragraphs: [
       (f) => `本期为大家带来${f.district}几个值得关注的在售项目。`,
-      (f) => `${f.project.title}位于${(f.project.location as Json).address}，主推户型为三居室，均价${f.project.unitPrice || '待定'}元/平方米。`,
+      (f) =>
+        `${f.project.title}位于${(f.project.location as Json).address}，主推户型为三居室，均价${f.project.unitPrice || '待定'}元/平方米。`,
       () => '项目周边生活配套成熟，步行范围内有超市、菜市场和社区医院。',
       () => '从户型设计来看，南北通透、动静分区，得房率较高。',
       () => '建议购房者结合自身通勤和孩子上学需求综合考虑，多看多比较。',
@@ -289,7 +290,7 @@ const writing: Writing[] = [
   },
   {
     titles: [
-      (f) => `${f.project.title}年终特惠，限时享${f.number % 3 + 95}折`,
+      (f) => `${f.project.title}年终特惠，限时享${(f.number % 3) + 95}折`,
       () => '禾檐居看房团报名开启，周末免费专车接送',
       (f) => `${f.project.title}购房送物业费活动火热进行中`,
       (f) => `${f.district}房交会开幕，多个楼盘推出特价房`,
@@ -340,7 +341,15 @@ export function createNews(random: Random, projects: readonly Json[], today: num
   return news;
 }
 
-function article(random: Random, n: number, type: number, title: string, w: Writing, fill: Fill, createDate: number): Json {
+function article(
+  random: Random,
+  n: number,
+  type: number,
+  title: string,
+  w: Writing,
+  fill: Fill,
+  createDate: number,
+): Json {
   const base = `news_${pad4(n)}`;
   const images: string[] = [];
   const hasVideo = random.chance(0.15);
@@ -354,7 +363,9 @@ function article(random: Random, n: number, type: number, title: string, w: Writ
   paragraphs.forEach((text, i) => {
     html.push(`<p style="text-indent:2em;line-height:1.8">${text}</p>`);
     if (i === 0 && images.some((m) => m.endsWith('.png'))) {
-      html.push(`<p style="text-align:center"><img src="/api/upload/show/${images.find((m) => m.endsWith('.png'))}" style="max-width:100%" alt=""/></p>`);
+      html.push(
+        `<p style="text-align:center"><img src="/api/upload/show/${images.find((m) => m.endsWith('.png'))}" style="max-width:100%" alt=""/></p>`,
+      );
     }
     if (i === 1 && hasVideo) {
       html.push(`<p><video src="/api/upload/show/${base}_0.mp4" controls playsinline style="width:100%"></video></p>`);
@@ -372,7 +383,14 @@ function article(random: Random, n: number, type: number, title: string, w: Writ
 }
 
 const tourTitles = ['专线看房团', '周末看房团', '品质楼盘团购', '新春团购会', '限时团购专场', '品鉴看房团'];
-const offers = ['团购享总价98折', '报名即送1万元购房券', '团购客户额外优惠2万元', '享团购价并赠送两年物业费', '认购享99折，再送车位使用权', '团购专享特价房源'];
+const offers = [
+  '团购享总价98折',
+  '报名即送1万元购房券',
+  '团购客户额外优惠2万元',
+  '享团购价并赠送两年物业费',
+  '认购享99折，再送车位使用权',
+  '团购专享特价房源',
+];
 
 export function createGroupBuys(random: Random, projects: readonly Json[], today: number, count: number): Json[] {
   const onSale = projects.filter((p) => p.state === 1 && Number(p.unitPrice) > 0);
@@ -380,7 +398,9 @@ export function createGroupBuys(random: Random, projects: readonly Json[], today
   const chosen = random.some(onSale, count);
   chosen.forEach((project, i) => {
     const upcoming = i % 12 < 7;
-    const endDate = upcoming ? dayTime(random, today + random.int(2, 60) * DAY) : dayTime(random, today - random.int(3, 120) * DAY);
+    const endDate = upcoming
+      ? dayTime(random, today + random.int(2, 60) * DAY)
+      : dayTime(random, today - random.int(3, 120) * DAY);
     const startDate = endDate - random.int(20, 45) * DAY;
     const origin = Number(project.unitPrice);
     const price = Math.round((origin * random.real(0.9, 0.97, 3)) / 10) * 10;

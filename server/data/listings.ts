@@ -85,7 +85,14 @@ function layoutOf(random: Random, rooms: number): number[] {
 }
 
 function areaFor(random: Random, rooms: number): number {
-  const ranges: Record<number, [number, number]> = { 1: [32, 62], 2: [58, 96], 3: [86, 138], 4: [118, 176], 5: [150, 228], 6: [196, 300] };
+  const ranges: Record<number, [number, number]> = {
+    1: [32, 62],
+    2: [58, 96],
+    3: [86, 138],
+    4: [118, 176],
+    5: [150, 228],
+    6: [196, 300],
+  };
   const [lo, hi] = ranges[rooms];
   return random.chance(0.6) ? random.int(lo, hi) : random.real(lo, hi, 2);
 }
@@ -97,8 +104,36 @@ function listingDates(random: Random, today: number): { createDate: number; modi
   return { createDate: created, modifyDate: Math.max(created, touched) };
 }
 
-const resoldHighlights = ['满五唯一', '满二年', '南北通透', '精装修拎包入住', '学区房', '采光好', '电梯房', '业主急售', '低总价', '带车位', '双阳台', '户型方正', '看房方便', '视野开阔', '近公园'];
-const rentHighlights = ['拎包入住', '随时看房', '近公交站', '家电齐全', '采光好', '押一付一', '可短租', '精装修', '安静', '有电梯', '南向主卧'];
+const resoldHighlights = [
+  '满五唯一',
+  '满二年',
+  '南北通透',
+  '精装修拎包入住',
+  '学区房',
+  '采光好',
+  '电梯房',
+  '业主急售',
+  '低总价',
+  '带车位',
+  '双阳台',
+  '户型方正',
+  '看房方便',
+  '视野开阔',
+  '近公园',
+];
+const rentHighlights = [
+  '拎包入住',
+  '随时看房',
+  '近公交站',
+  '家电齐全',
+  '采光好',
+  '押一付一',
+  '可短租',
+  '精装修',
+  '安静',
+  '有电梯',
+  '南向主卧',
+];
 const sellingPoints = [
   '业主诚心出售，房子保养得很好，随时可以看房。',
   '户型方正，南北通透，客厅带大阳台，采光充足。',
@@ -107,8 +142,18 @@ const sellingPoints = [
   '步行可到菜市场和超市，生活非常方便。',
   '楼层适中，视野开阔，不临街，晚上很安静。',
 ];
-const trafficNotes = ['小区门口就是公交站，多路公交直达市中心。', '开车十分钟上环城高速。', '距离高铁站约二十分钟车程。', '步行五分钟到最近的公交枢纽。'];
-const facilityNotes = ['周边有幼儿园、小学和初中，上学方便。', '附近有大型超市和社区医院。', '小区对面是城市公园，适合散步锻炼。', '周边商业成熟，餐饮娱乐一应俱全。'];
+const trafficNotes = [
+  '小区门口就是公交站，多路公交直达市中心。',
+  '开车十分钟上环城高速。',
+  '距离高铁站约二十分钟车程。',
+  '步行五分钟到最近的公交枢纽。',
+];
+const facilityNotes = [
+  '周边有幼儿园、小学和初中，上学方便。',
+  '附近有大型超市和社区医院。',
+  '小区对面是城市公园，适合散步锻炼。',
+  '周边商业成熟，餐饮娱乐一应俱全。',
+];
 
 function floorOf(random: Random, total: number): number {
   return random.int(1, total);
@@ -183,7 +228,8 @@ export function createRent(random: Random, sites: Community[], today: number, co
     const rural = c.district.endsWith('县');
     const area = way === 1 ? random.int(12, 26) : areaFor(random, rooms);
     const perMetre = rural ? random.real(11, 24, 1) : random.real(22, 46, 1);
-    const monthly = way === 1 ? random.int(8, 30) * 50 : Math.min(9000, Math.max(900, Math.round((perMetre * area) / 50) * 50));
+    const monthly =
+      way === 1 ? random.int(8, 30) * 50 : Math.min(9000, Math.max(900, Math.round((perMetre * area) / 50) * 50));
     const unitPrice = random.chance(0.03) ? 0 : monthly;
     const towards = random.pick([2, 2, 2, 8, 8, 0, 1, 3]);
     const room = way === 1 ? random.pick(['主卧', '次卧', '带阳台次卧', '主卧带独卫']) : '';
@@ -215,7 +261,12 @@ export function createRent(random: Random, sites: Community[], today: number, co
       contact: random.chance(0.5) ? politeName(random) : personName(random),
       connector: mobile(random),
       introduction: {
-        houseIntro: random.pick(['房东直租，无中介费。', '家具家电齐全，拎包即可入住。', '房子刚刚重新粉刷过，干净整洁。', '合租室友都是上班族，作息规律。']),
+        houseIntro: random.pick([
+          '房东直租，无中介费。',
+          '家具家电齐全，拎包即可入住。',
+          '房子刚刚重新粉刷过，干净整洁。',
+          '合租室友都是上班族，作息规律。',
+        ]),
         traffic: random.pick(trafficNotes),
       },
       pay: random.pick([0, 0, 1, 2, 2, 2, 3, 4, 5, 6]),
@@ -236,7 +287,18 @@ const shopComplexes: Record<string, string[]> = {
   南岭县: ['南岭商贸城', '桃源步行街', '县前商业街'],
   北岭县: ['北岭新天地', '松林商业街', '石门农贸市场'],
 };
-const shopUses = ['餐饮', '超市便利', '服装零售', '母婴用品', '教育培训', '美容美发', '药店诊所', '茶饮咖啡', '五金建材', '办公'];
+const shopUses = [
+  '餐饮',
+  '超市便利',
+  '服装零售',
+  '母婴用品',
+  '教育培训',
+  '美容美发',
+  '药店诊所',
+  '茶饮咖啡',
+  '五金建材',
+  '办公',
+];
 
 export function createShops(random: Random, today: number, count: number): Json[] {
   const list: Json[] = [];
@@ -246,7 +308,10 @@ export function createShops(random: Random, today: number, count: number): Json[
     const p = places[d.name];
     const road = random.pick(p.roads);
     const type = random.pick([0, 0, 1, 1, 1, 2, 3, 4, 5]);
-    const complex = type === 3 || type === 1 ? random.pick(shopComplexes[d.name]) : `${road}${type === 0 ? random.pick(p.communities) : ''}`;
+    const complex =
+      type === 3 || type === 1
+        ? random.pick(shopComplexes[d.name])
+        : `${road}${type === 0 ? random.pick(p.communities) : ''}`;
     const demand = random.chance(0.45) ? 0 : 1;
     const area = random.chance(0.5) ? random.int(18, 480) : random.real(18, 480, 2);
     const saleBase = rural ? random.int(6000, 16000) : random.int(11000, 32000);
@@ -277,7 +342,10 @@ export function createShops(random: Random, today: number, count: number): Json[
       kind: random.some([0, 1], random.int(1, 2)),
       features,
       specification: `面宽${width}米，进深${depth}米，层高${random.pick(['3.9', '4.5', '5.2', '6.0'])}米`,
-      income: demand === 0 ? `现租约${yearly}万元/年，年回报率约${random.int(4, 7)}%` : `同类店铺月营业额约${random.int(3, 30)}万元`,
+      income:
+        demand === 0
+          ? `现租约${yearly}万元/年，年回报率约${random.int(4, 7)}%`
+          : `同类店铺月营业额约${random.int(3, 30)}万元`,
       crowd: `周边${random.int(3, 15)}个成熟小区，日均人流约${random.int(8, 60) * 100}人次`,
       fee: `物业费${random.real(2, 6, 1)}元/㎡·月，水电按商业标准收费`,
       album: album(random, 'shop', n, { min: 2, max: 8, video: 0.15, plans: 0.3 }),

@@ -40,7 +40,26 @@ export interface NewHouseData {
 }
 
 const brands = ['禾丰', '华建', '鸿泰', '锦华', '中川', '嘉和', '瑞丰', '天骄', '岭秀', '长川', '泰和', '松盛'];
-const suffixes = ['天地', '尚府', '壹号院', '江湾', '公馆', '花园', '云著', '悦府', '名城', '学府', '滨江苑', '翡翠城', '时代广场', '书院', '御景', '澜庭', '金茂苑', '新城'];
+const suffixes = [
+  '天地',
+  '尚府',
+  '壹号院',
+  '江湾',
+  '公馆',
+  '花园',
+  '云著',
+  '悦府',
+  '名城',
+  '学府',
+  '滨江苑',
+  '翡翠城',
+  '时代广场',
+  '书院',
+  '御景',
+  '澜庭',
+  '金茂苑',
+  '新城',
+];
 const structures = ['钢筋混凝土结构', '框架剪力墙结构', '剪力墙结构', '框架结构'];
 
 const typeByKind: Record<string, number[]> = { homes: [0], mixed: [0, 2], villa: [0, 4], office: [3], shops: [1, 2] };
@@ -49,9 +68,19 @@ const typeByKind: Record<string, number[]> = { homes: [0], mixed: [0, 2], villa:
 const perDistrict: Record<string, number> = { 河东区: 12, 河西区: 12, 南岭县: 8, 北岭县: 8 };
 
 export function createNewHouses(random: Random, today: number): NewHouseData {
-  const data: NewHouseData = { projects: [], layouts: new Map(), buildings: new Map(), rooms: new Map(), questions: [], reviews: [] };
+  const data: NewHouseData = {
+    projects: [],
+    layouts: new Map(),
+    buildings: new Map(),
+    rooms: new Map(),
+    questions: [],
+    reviews: [],
+  };
   const titles = new Set<string>();
-  const suffixOrder = suffixes.map((x) => ({ x, k: random.next() })).sort((a, b) => a.k - b.k).map((e) => e.x);
+  const suffixOrder = suffixes
+    .map((x) => ({ x, k: random.next() }))
+    .sort((a, b) => a.k - b.k)
+    .map((e) => e.x);
   let n = 0;
   let buildingSeq = 0;
   let roomSeq = 0;
@@ -69,7 +98,11 @@ export function createNewHouses(random: Random, today: number): NewHouseData {
       const kind = random.pick(['homes', 'homes', 'homes', 'homes', 'mixed', 'villa', 'office', 'shops']);
       const type = typeByKind[kind];
       const layouts =
-        kind === 'villa' ? [4, 5, 6] : kind === 'office' || kind === 'shops' ? [] : random.some([1, 2, 3, 4, 5], random.int(2, 3));
+        kind === 'villa'
+          ? [4, 5, 6]
+          : kind === 'office' || kind === 'shops'
+            ? []
+            : random.some([1, 2, 3, 4, 5], random.int(2, 3));
       const openTime = dayTime(random, today + random.int(-420, 170) * DAY);
       const opened = openTime < today;
       const state = opened ? (random.chance(0.88) ? 1 : 0) : random.pick([0, 2]);
@@ -82,7 +115,9 @@ export function createNewHouses(random: Random, today: number): NewHouseData {
       const volume = random.real(1.2, kind === 'villa' ? 1.6 : 3.6, 2);
       const buildingCount = random.int(3, 9);
       const households = Math.round((siteArea * volume) / random.int(95, 130));
-      const vrNames = random.chance(0.45) ? random.some(['样板间A', '样板间B', '小区全景', '售楼处'], random.int(1, 3)) : [];
+      const vrNames = random.chance(0.45)
+        ? random.some(['样板间A', '样板间B', '小区全景', '售楼处'], random.int(1, 3))
+        : [];
       const vr = vrNames.length > 0 ? `/vr/newhouse_${pad4(n)}.html` : '';
       const record: Json = {
         id,
@@ -110,7 +145,8 @@ export function createNewHouses(random: Random, today: number): NewHouseData {
         parking_space: Math.round(households * random.real(0.8, 1.5)),
         parking_ratio: random.real(1, 1.5, 1),
         households,
-        floor_condition: kind === 'villa' ? '别墅2-3层，洋房6-8层' : `高层${random.int(11, 18)}-${random.int(24, 33)}层`,
+        floor_condition:
+          kind === 'villa' ? '别墅2-3层，洋房6-8层' : `高层${random.int(11, 18)}-${random.int(24, 33)}层`,
         total_building: buildingCount,
         management_fee: random.real(1.2, kind === 'villa' ? 4.8 : 3.2, 1),
         management_company: random.pick(managementCompanies),
@@ -197,13 +233,24 @@ function chart(random: Random, today: number, price: number): Json {
   return { time, price: prices };
 }
 
-function introduction(random: Random, title: string, district: string, developer: string, siteArea: number, volume: number): string {
+function introduction(
+  random: Random,
+  title: string,
+  district: string,
+  developer: string,
+  siteArea: number,
+  volume: number,
+): string {
   const landmark = random.pick(places[district].landmarks);
   return [
     `${title}由${developer}开发建设，项目位于${district}核心板块，紧邻${landmark}，`,
     `总占地约${Math.round(siteArea / 666.7)}亩，容积率${volume}，`,
     random.pick(['规划有高层住宅与洋房，', '以改善型大平层为主，', '规划有住宅、商业及幼儿园配套，']),
-    random.pick(['小区采用人车分流设计，中央景观面积约两万平方米。', '社区内设有全龄活动场地、会所和地下车库。', '园林以新中式风格打造，四季有景。']),
+    random.pick([
+      '小区采用人车分流设计，中央景观面积约两万平方米。',
+      '社区内设有全龄活动场地、会所和地下车库。',
+      '园林以新中式风格打造，四季有景。',
+    ]),
     random.pick(['周边学校、医院、商超配套齐全，', '步行可达城市公园和商业综合体，', '项目门前多路公交经过，']),
     random.pick(['生活十分便利。', '是城市改善置业的优选。', '适合首次置业和改善家庭。']),
   ].join('');
@@ -221,7 +268,13 @@ interface BuildingPlan {
 }
 
 function registryBuilding(random: Random, plan: BuildingPlan): Json {
-  const use = plan.office ? '办公' : plan.commercial ? '商业' : plan.villa ? '住宅' : random.pick(['住宅', '住宅', '住宅', '商住']);
+  const use = plan.office
+    ? '办公'
+    : plan.commercial
+      ? '商业'
+      : plan.villa
+        ? '住宅'
+        : random.pick(['住宅', '住宅', '住宅', '商住']);
   return {
     ID: plan.id,
     JYPT: plan.soldOut ? '0' : '1',
@@ -247,7 +300,11 @@ function registryBuilding(random: Random, plan: BuildingPlan): Json {
 const saleStates = ['1', '2', '3', '4', '5', '6', '10'];
 const stateWeights = ['3', '3', '3', '3', '3', '3', '3', '3', '6', '6', '6', '6', '6', '1', '2', '4', '4', '5', '10'];
 
-function registryRooms(random: Random, building: Json, opts: { landNo: string; houNum: string; price: number; firstRoomId: number }): Json[] {
+function registryRooms(
+  random: Random,
+  building: Json,
+  opts: { landNo: string; houNum: string; price: number; firstRoomId: number },
+): Json[] {
   const plan = building._plan as BuildingPlan;
   const floors = plan.villa ? random.int(2, 3) : plan.commercial ? random.int(3, 18) : random.int(6, 33);
   const perFloor = plan.villa ? random.int(1, 2) : random.int(2, 4);
@@ -298,7 +355,15 @@ function registryRooms(random: Random, building: Json, opts: { landNo: string; h
     const garages = random.int(4, 12);
     for (let g = 1; g <= garages; g++) {
       const store = g > garages - 2 && random.chance(0.5);
-      rooms.push(room(-1, `B${String(g).padStart(3, '0')}`, store ? random.real(6, 10, 2) : random.real(12, 16, 2), store ? '库房' : '车库', store ? 'S1' : 'P1'));
+      rooms.push(
+        room(
+          -1,
+          `B${String(g).padStart(3, '0')}`,
+          store ? random.real(6, 10, 2) : random.real(12, 16, 2),
+          store ? '库房' : '车库',
+          store ? 'S1' : 'P1',
+        ),
+      );
     }
   }
   if (random.chance(0.2)) rooms.push(room(-99, '9901', random.real(30, 80, 2), '配套用房', 'X1'));
@@ -363,15 +428,22 @@ function countUnits(building: Json, rooms: Json[]): void {
   building.CKTS = uses('车库');
   building.KFTS = uses('库房');
   building.BGTS = uses('办公');
-  if (building.JYPT === '1' && !counted.some((r) => r.LIMSTATE === '3' && r.FREEZESTATE === 0 && r.CLOSESTATE === 0)) building.JYPT = '0';
+  if (building.JYPT === '1' && !counted.some((r) => r.LIMSTATE === '3' && r.FREEZESTATE === 0 && r.CLOSESTATE === 0))
+    building.JYPT = '0';
 }
 
 const qaPairs: [string, (p: Json) => string][] = [
-  ['请问这个楼盘什么时候交房？', (p) => `您好，项目预计${fmtDate(p.deliveryTime as number)}前后交付，具体以合同约定为准。`],
+  [
+    '请问这个楼盘什么时候交房？',
+    (p) => `您好，项目预计${fmtDate(p.deliveryTime as number)}前后交付，具体以合同约定为准。`,
+  ],
   ['首付最低可以付多少？', () => '您好，首套房首付最低两成，二套三成，具体以银行审批为准。'],
   ['可以用公积金贷款吗？', () => '您好，项目支持公积金贷款和组合贷款，售楼处有专人协助办理。'],
   ['物业费多少钱一平？', (p) => `您好，物业费为${p.management_fee}元/㎡·月，由${p.management_company}提供服务。`],
-  ['交付标准是精装还是毛坯？', (p) => `您好，本项目按${(p.renovation as number[]).includes(1) ? '精装修' : '毛坯'}标准交付。`],
+  [
+    '交付标准是精装还是毛坯？',
+    (p) => `您好，本项目按${(p.renovation as number[]).includes(1) ? '精装修' : '毛坯'}标准交付。`,
+  ],
   ['小区有地下车位吗？车位怎么卖？', (p) => `您好，项目规划车位${p.parking_space}个，车位销售方案将另行公布。`],
   ['周边有哪些学校？', () => '您好，项目周边有公办幼儿园和小学，具体学区以教育局当年公布为准。'],
   ['现在还有南北通透的户型吗？', () => '您好，目前还有少量南北通透户型在售，欢迎到售楼处了解。'],
@@ -399,7 +471,15 @@ function questions(random: Random, project: Json, today: number): Json[] {
       nikName: nickName(random),
       question,
       answer: answered
-        ? [{ uId: '', photoUrl: '', nikName: random.pick(advisers), content: answerOf(project), createDate: createDate + random.int(1, 72) * 3600_000 }]
+        ? [
+            {
+              uId: '',
+              photoUrl: '',
+              nikName: random.pick(advisers),
+              content: answerOf(project),
+              createDate: createDate + random.int(1, 72) * 3600_000,
+            },
+          ]
         : [],
       status: random.chance(0.85) ? 1 : 0,
       createDate,
@@ -439,7 +519,17 @@ function reviews(random: Random, project: Json, today: number): Json[] {
       matched: score(),
       environment: score(),
       content: random.pick(reviewTexts),
-      answer: random.chance(0.3) ? [{ uId: '', photoUrl: '', nikName: `${project.title}营销中心`, content: '感谢您的关注与认可，欢迎随时到售楼处参观。', createDate: createDate + random.int(2, 96) * 3600_000 }] : [],
+      answer: random.chance(0.3)
+        ? [
+            {
+              uId: '',
+              photoUrl: '',
+              nikName: `${project.title}营销中心`,
+              content: '感谢您的关注与认可，欢迎随时到售楼处参观。',
+              createDate: createDate + random.int(2, 96) * 3600_000,
+            },
+          ]
+        : [],
       createDate,
       status: random.chance(0.85) ? 1 : 0,
       houseId: project.id,

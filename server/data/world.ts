@@ -73,8 +73,22 @@ export const listingBase: Record<ListingKind, number> = { resold: RESOLD_BASE, r
 export function createWorld(seed: number, now = Date.now(), rentCount = 300): World {
   const random = new Random(seed);
   const users: User[] = [
-    { id: '10001', username: '13800000001', password: 'hyj123456', nickName: '松川小林', portrait: 'portrait_10001.png', wxOpenId: 'wx-openid-10001' },
-    { id: '10002', username: '13900000002', password: 'hyj123456', nickName: '河西置业', portrait: '', appleId: 'apple.000002.abcdef' },
+    {
+      id: '10001',
+      username: '13800000001',
+      password: 'hyj123456',
+      nickName: '松川小林',
+      portrait: 'portrait_10001.png',
+      wxOpenId: 'wx-openid-10001',
+    },
+    {
+      id: '10002',
+      username: '13900000002',
+      password: 'hyj123456',
+      nickName: '河西置业',
+      portrait: '',
+      appleId: 'apple.000002.abcdef',
+    },
   ];
   for (let i = 3; i <= 12; i++) {
     users.push({

@@ -13,7 +13,9 @@ export function contentRoutes(app: FastifyInstance, ctx: StandinContext): void {
     const route = text(query.route).trim();
     const place = text(query.place).trim();
     return ok({
-      list: ctx.world.ads.filter((a) => (!city || a.city === city) && (!route || a.route === route) && (!place || a.place === place)),
+      list: ctx.world.ads.filter(
+        (a) => (!city || a.city === city) && (!route || a.route === route) && (!place || a.place === place),
+      ),
     });
   });
 
@@ -22,7 +24,9 @@ export function contentRoutes(app: FastifyInstance, ctx: StandinContext): void {
     const query = request.query as Record<string, unknown>;
     const type = text(query.type).trim();
     const origin = originOf(request);
-    const list = ctx.world.news.filter((n) => !type || n.type === type).sort((a, b) => Number(b.createDate) - Number(a.createDate));
+    const list = ctx.world.news
+      .filter((n) => !type || n.type === type)
+      .sort((a, b) => Number(b.createDate) - Number(a.createDate));
     const reply = page(list, query);
     return ok({ ...reply, list: reply.list.map((n) => presentNews(n, origin)) });
   });

@@ -3,7 +3,8 @@ import type { StandinContext } from '../app.ts';
 import { faultProblem, type Fault } from '../control.ts';
 import { badRequest } from '../envelope.ts';
 
-const isObject = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
+const isObject = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** The body as an object; anything else is refused. */
 function objectBody(body: unknown): Record<string, unknown> {

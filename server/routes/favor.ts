@@ -41,7 +41,13 @@ export function favorRoutes(app: FastifyInstance, ctx: StandinContext): void {
     if (!listingOf(ctx.world, type, houseId)) throw badRequest('房源不存在或已删除');
     let favourite = ctx.world.favourites.find((f) => f.uId === uId && f.type === type && f.houseId === houseId);
     if (!favourite) {
-      favourite = { id: String(80000 + nextNumber(ctx.world, 'favourite')), uId, houseId, type, createDate: Date.now() };
+      favourite = {
+        id: String(80000 + nextNumber(ctx.world, 'favourite')),
+        uId,
+        houseId,
+        type,
+        createDate: Date.now(),
+      };
       ctx.world.favourites.push(favourite);
     }
     return ok({ state: true, id: favourite.id });

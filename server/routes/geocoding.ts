@@ -23,7 +23,8 @@ function placesOf(ctx: StandinContext): Place[] {
   for (const record of [...ctx.world.resold, ...ctx.world.rent, ...ctx.world.shop]) {
     const name = typeof record.community === 'string' ? record.community : '';
     const location = record.location as Json | undefined;
-    if (!name || seen.has(name) || !location || typeof location.lat !== 'number' || typeof location.lng !== 'number') continue;
+    if (!name || seen.has(name) || !location || typeof location.lat !== 'number' || typeof location.lng !== 'number')
+      continue;
     seen.set(name, {
       name,
       lat: location.lat,
@@ -39,13 +40,43 @@ function placesOf(ctx: StandinContext): Place[] {
 function geocode(ctx: StandinContext, address: string): Json {
   const wanted = (address.startsWith(cityName) ? address.slice(cityName.length) : address).trim();
   const estate = wanted ? placesOf(ctx).find((p) => wanted.includes(p.name) || p.name.includes(wanted)) : undefined;
-  if (estate) return { status: 0, result: { location: { lng: estate.lng, lat: estate.lat }, precise: 1, confidence: 80, comprehension: 100, level: '地产小区' } };
+  if (estate)
+    return {
+      status: 0,
+      result: {
+        location: { lng: estate.lng, lat: estate.lat },
+        precise: 1,
+        confidence: 80,
+        comprehension: 100,
+        level: '地产小区',
+      },
+    };
   const district = districts.find((d) => wanted.includes(d.name));
-  if (district) return { status: 0, result: { location: { lng: district.lng, lat: district.lat }, precise: 0, confidence: 20, comprehension: 60, level: '区县' } };
-  return { status: 0, result: { location: { lng: mapDefaultCentre.lng, lat: mapDefaultCentre.lat }, precise: 0, confidence: 12, comprehension: 0, level: '城市' } };
+  if (district)
+    return {
+      status: 0,
+      result: {
+        location: { lng: district.lng, lat: district.lat },
+        precise: 0,
+        confidence: 20,
+        comprehension: 60,
+        level: '区县',
+      },
+    };
+  return {
+    status: 0,
+    result: {
+      location: { lng: mapDefaultCentre.lng, lat: mapDefaultCentre.lat },
+      precise: 0,
+      confidence: 12,
+      comprehension: 0,
+      level: '城市',
+    },
+  };
 }
 
-const distance2 = (a: { lat: number; lng: number }, b: { lat: number; lng: number }) => (a.lat - b.lat) ** 2 + (a.lng - b.lng) ** 2;
+const distance2 = (a: { lat: number; lng: number }, b: { lat: number; lng: number }) =>
+  (a.lat - b.lat) ** 2 + (a.lng - b.lng) ** 2;
 
 function reverseGeocode(ctx: StandinContext, lat: number, lng: number): Json {
   const at = { lat, lng };
@@ -81,14 +112,20 @@ export function geocodingRoutes(app: FastifyInstance, ctx: StandinContext): void
     const body = JSON.stringify(geocode(ctx, text(query.address)));
     const callback = text(query.callback);
     // only a plain name is echoed, so the reply never carries script from the query
-    if (/^[A-Za-z_$][\w$]*$/.test(callback)) return reply.type('text/javascript; charset=utf-8').send(`${callback}&&${callback}(${body})`);
+    if (/^[A-Za-z_$][\w$]*$/.test(callback))
+      return reply.type('text/javascript; charset=utf-8').send(`${callback}&&${callback}(${body})`);
     return reply.type('application/json; charset=utf-8').send(body);
   });
 
   app.get('/reverse_geocoding/v3/', async (request, reply) => {
     const query = request.query as Record<string, unknown>;
-    const [lat, lng] = text(query.location).split(',').map((v) => Number.parseFloat(v));
-    const body = Number.isFinite(lat) && Number.isFinite(lng) ? reverseGeocode(ctx, lat, lng) : { status: 2, message: 'Request Parameter Error:location invalid' };
+    const [lat, lng] = text(query.location)
+      .split(',')
+      .map((v) => Number.parseFloat(v));
+    const body =
+      Number.isFinite(lat) && Number.isFinite(lng)
+        ? reverseGeocode(ctx, lat, lng)
+        : { status: 2, message: 'Request Parameter Error:location invalid' };
     return reply.type('application/json; charset=utf-8').send(JSON.stringify(body));
   });
 }

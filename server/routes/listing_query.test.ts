@@ -73,7 +73,8 @@ describe('list conditions', () => {
       ['2', [2, 3]],
       ['3', [4, 5, 6]],
     ]);
-    const pick = (query: Record<string, unknown>) => ids(selectListings('newHouse', projects, query, { today, layouts }));
+    const pick = (query: Record<string, unknown>) =>
+      ids(selectListings('newHouse', projects, query, { today, layouts }));
     expect(pick({ type: '3' })).toEqual(['1', '2']);
     expect(pick({ type: '-5' })).toEqual(['3']);
     expect(pick({ type: '0' })).toEqual(['2', '3']);
@@ -83,6 +84,10 @@ describe('list conditions', () => {
 });
 
 test('markers are the nearest listings that have a position', () => {
-  const spots = [home('1', { location: { lat: 31.3, lng: 121.5 } }), home('2', { location: { lat: 31.21, lng: 121.5 } }), home('3', { location: { lat: null, lng: null } })];
+  const spots = [
+    home('1', { location: { lat: 31.3, lng: 121.5 } }),
+    home('2', { location: { lat: 31.21, lng: 121.5 } }),
+    home('3', { location: { lat: null, lng: null } }),
+  ];
   expect(ids(nearest(spots, 31.2, 121.5, 5))).toEqual(['2', '1']);
 });

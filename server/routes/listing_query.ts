@@ -121,14 +121,17 @@ function matches(kind: ListKind, r: Json, query: Query, ctx: ListContext): boole
  */
 export function selectListings(kind: ListKind, records: readonly Json[], query: Query, ctx: ListContext): Json[] {
   const userId = text(query.userId).trim();
-  const chosen = records.filter((r) => (userId ? r.creator === userId : r.status === 1) && matches(kind, r, query, ctx));
+  const chosen = records.filter(
+    (r) => (userId ? r.creator === userId : r.status === 1) && matches(kind, r, query, ctx),
+  );
   return sortListings(chosen, query);
 }
 
 export function sortListings(records: Json[], query: Query): Json[] {
   const key = text(query.sortKey).trim();
   const desc = text(query.sortDesc).trim() === '1';
-  const byDate = (a: Json, b: Json) => Number(b.createDate ?? 0) - Number(a.createDate ?? 0) || String(a.id).localeCompare(String(b.id));
+  const byDate = (a: Json, b: Json) =>
+    Number(b.createDate ?? 0) - Number(a.createDate ?? 0) || String(a.id).localeCompare(String(b.id));
   if (key !== 'unitPrice' && key !== 'area') return records.sort(byDate);
   return records.sort((a, b) => {
     const d = (Number(a[key]) || 0) - (Number(b[key]) || 0);

@@ -8,7 +8,8 @@ import type { StandinContext } from '../app.ts';
 export function loginCodeRoutes(app: FastifyInstance, ctx: StandinContext): void {
   app.get('/__standin/wx/code', async (request, reply) => {
     const { uId = '' } = request.query as { uId?: string };
-    if (uId && !ctx.world.users.some((u) => u.id === uId)) return reply.code(400).send({ ok: false, message: `no user ${uId}` });
+    if (uId && !ctx.world.users.some((u) => u.id === uId))
+      return reply.code(400).send({ ok: false, message: `no user ${uId}` });
     const code = randomBytes(12).toString('hex');
     ctx.world.wxCodes.set(code, uId || `new-${code.slice(0, 6)}`);
     return { code };

@@ -17,9 +17,15 @@ export function mapRoutes(app: FastifyInstance, ctx: StandinContext): void {
 
     app.get(`/api/${kind}/groups`, async (request) => {
       const query = { ...(request.query as Query), userId: '' };
-      const chosen = selectListings(kind, recordsOf(), query, { today: ctx.world.today, layouts: ctx.world.newHouseLayouts });
+      const chosen = selectListings(kind, recordsOf(), query, {
+        today: ctx.world.today,
+        layouts: ctx.world.newHouseLayouts,
+      });
       const list = districts
-        .map((d) => ({ id: d.name, count: chosen.filter((r) => (r.location as Json | undefined)?.district === d.name).length }))
+        .map((d) => ({
+          id: d.name,
+          count: chosen.filter((r) => (r.location as Json | undefined)?.district === d.name).length,
+        }))
         .filter((g) => g.count > 0);
       return ok({ list });
     });
@@ -30,10 +36,14 @@ export function mapRoutes(app: FastifyInstance, ctx: StandinContext): void {
       const centre = districts.find((d) => d.name === district);
       const lat = Number.parseFloat(text(query.lat));
       const lng = Number.parseFloat(text(query.lng));
-      const online = recordsOf().filter((r) => r.status === 1 && (!district || (r.location as Json | undefined)?.district === district));
+      const online = recordsOf().filter(
+        (r) => r.status === 1 && (!district || (r.location as Json | undefined)?.district === district),
+      );
       const at = Number.isFinite(lat) && Number.isFinite(lng) ? { lat, lng } : (centre ?? districts[0]);
       const origin = originOf(request);
-      const list = nearest(online, at.lat, at.lng, ctx.options.markerCount ?? MARKERS).map((r) => (kind === 'newHouse' ? presentNewHouse(r, origin) : r));
+      const list = nearest(online, at.lat, at.lng, ctx.options.markerCount ?? MARKERS).map((r) =>
+        kind === 'newHouse' ? presentNewHouse(r, origin) : r,
+      );
       return ok({ list });
     });
   }

@@ -22,14 +22,19 @@ function byNewest(a: Json, b: Json): number {
 function ofProject(list: Json[], query: Query): Json[] {
   const houseId = text(query.houseId).trim();
   const status = text(query.status).trim();
-  return list.filter((x) => (!houseId || x.houseId === houseId) && (status === '' || String(x.status) === status)).sort(byNewest);
+  return list
+    .filter((x) => (!houseId || x.houseId === houseId) && (status === '' || String(x.status) === status))
+    .sort(byNewest);
 }
 
 export function newHouseRoutes(app: FastifyInstance, ctx: StandinContext): void {
   app.get('/api/newHouse/list', async (request) => {
     const query = request.query as Query;
     const world = ctx.world;
-    const chosen = selectListings('newHouse', world.newHouses, query, { today: world.today, layouts: world.newHouseLayouts });
+    const chosen = selectListings('newHouse', world.newHouses, query, {
+      today: world.today,
+      layouts: world.newHouseLayouts,
+    });
     const origin = originOf(request);
     const reply = page(chosen, query);
     return ok({ ...reply, list: reply.list.map((p) => presentNewHouse(p, origin)) });

@@ -18,7 +18,9 @@ export function presentNewHouse(record: Json, origin: string): Json {
   return {
     ...record,
     vr: absolute(origin, record.vr),
-    vrList: Array.isArray(record.vrList) ? record.vrList.map((item: Json) => ({ ...item, url: absolute(origin, item.url) })) : record.vrList,
+    vrList: Array.isArray(record.vrList)
+      ? record.vrList.map((item: Json) => ({ ...item, url: absolute(origin, item.url) }))
+      : record.vrList,
   };
 }
 

@@ -48,7 +48,9 @@ describe('paging', () => {
 describe('favourites', () => {
   test('a favourite is set, listed, found by the listing and cancelled', async () => {
     const token = await login();
-    const houseId = standin.world.rent.find((r) => r.status === 1 && !standin.world.favourites.some((f) => f.houseId === r.id))!.id;
+    const houseId = standin.world.rent.find(
+      (r) => r.status === 1 && !standin.world.favourites.some((f) => f.houseId === r.id),
+    )!.id;
 
     expect((await get(`/api/favor/isFavor?houseId=${houseId}`, token)).body.data).toEqual({ state: false, id: '' });
     const set = (await post('/api/favor/favor', { houseId, type: '2' }, token)).body.data;
@@ -56,12 +58,19 @@ describe('favourites', () => {
     expect((await post('/api/favor/favor', { houseId, type: '2' }, token)).body.data).toEqual(set);
     expect((await get(`/api/favor/isFavor?houseId=${houseId}`, token)).body.data).toEqual(set);
 
-    const listed = (await get('/api/favor/list?type=2&current=1&size=100', token)).body.data.list.map((r: { id: string }) => r.id);
+    const listed = (await get('/api/favor/list?type=2&current=1&size=100', token)).body.data.list.map(
+      (r: { id: string }) => r.id,
+    );
     expect(listed[0]).toBe(houseId);
 
-    expect((await post('/api/favor/cancel', { id: set.id, houseId, type: '2' }, token)).body.data).toEqual({ state: false, id: '' });
+    expect((await post('/api/favor/cancel', { id: set.id, houseId, type: '2' }, token)).body.data).toEqual({
+      state: false,
+      id: '',
+    });
     expect((await get(`/api/favor/isFavor?houseId=${houseId}`, token)).body.data).toEqual({ state: false, id: '' });
-    expect((await get('/api/favor/list?type=2&current=1&size=100', token)).body.data.list.map((r: { id: string }) => r.id)).not.toContain(houseId);
+    expect(
+      (await get('/api/favor/list?type=2&current=1&size=100', token)).body.data.list.map((r: { id: string }) => r.id),
+    ).not.toContain(houseId);
   });
 
   test('without a login the check says no and setting one asks to log in', async () => {
@@ -85,7 +94,10 @@ describe('token renewal', () => {
     expect((await get('/user/info', token)).status).toBe(401);
     // Requests that expired together renew with the same old token and share one successor.
     expect((await get(`/user/token/refresh?token=${token.replaceAll('+', '%2B')}`)).body.data.token).toBe(fresh);
-    expect((await get(`/user/token/refresh?token=${encodeURIComponent('never-issued')}`)).body).toMatchObject({ code: 400, message: 'token无效' });
+    expect((await get(`/user/token/refresh?token=${encodeURIComponent('never-issued')}`)).body).toMatchObject({
+      code: 400,
+      message: 'token无效',
+    });
   });
 
   test('an unescaped "+" reaches the server as a blank and is not a known token', async () => {
@@ -111,6 +123,7 @@ test('only the publisher may take a listing offline, and then it leaves the publ
   expect((await get(`/api/resold/status?id=${own.id}&status=0`, token)).status).toBe(200);
   const mine = (await get('/api/resold/list?current=1&size=100&userId=10001', token)).body.data.list;
   expect(mine.find((r: { id: string }) => r.id === own.id).status).toBe(0);
-  const everyone = (await get(`/api/resold/list?current=1&size=100&title=${encodeURIComponent(String(own.title))}`)).body.data.list;
+  const everyone = (await get(`/api/resold/list?current=1&size=100&title=${encodeURIComponent(String(own.title))}`))
+    .body.data.list;
   expect(everyone.map((r: { id: string }) => r.id)).not.toContain(own.id);
 });

@@ -37,7 +37,12 @@ export function uploadRoutes(app: FastifyInstance, ctx: StandinContext): void {
       for await (const part of request.parts()) {
         if (part.type === 'file') {
           const bytes = await part.toBuffer();
-          parts.push({ field: part.fieldname, filename: part.filename, contentType: part.mimetype, size: bytes.length });
+          parts.push({
+            field: part.fieldname,
+            filename: part.filename,
+            contentType: part.mimetype,
+            size: bytes.length,
+          });
           if (part.fieldname === 'file' && !file) file = { bytes, filename: part.filename, contentType: part.mimetype };
         } else {
           const value = String(part.value);
@@ -57,7 +62,13 @@ export function uploadRoutes(app: FastifyInstance, ctx: StandinContext): void {
     if (!file || file.bytes.length === 0) throw badRequest('请选择要上传的文件');
 
     const dot = file.filename.lastIndexOf('.');
-    const ext = dot > 0 ? file.filename.slice(dot + 1).toLowerCase().replace(/[^a-z0-9]/g, '') : '';
+    const ext =
+      dot > 0
+        ? file.filename
+            .slice(dot + 1)
+            .toLowerCase()
+            .replace(/[^a-z0-9]/g, '')
+        : '';
     const n = nextNumber(ctx.world, 'upload');
     // the image store outlives a reset of the world, so names carry the time as well
     const name = `upload_${Date.now()}_${n}${ext ? `.${ext}` : ''}`;

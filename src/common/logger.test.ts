@@ -39,7 +39,11 @@ describe('redaction', () => {
     ['the stored token percent-encoded in lower case', `sid=${lowerEscapes(stored)}`, 'Lw3kPq9mN2vB7c'],
     ['the stored token with only "/" escaped in lower case', `sid=${stored.replace(/\//g, '%2f')}`, 'Lw3kPq9mN2vB7c'],
     ['the previous token percent-encoded in lower case', `t=${lowerEscapes(previous)}`, lowerEscapes(previous)],
-    ['the previous token with mixed-case escapes', `t=${previous.replace('+', '%2b').replace('/', '%2F')}`, 'en9aBcDeFgHiJkL'],
+    [
+      'the previous token with mixed-case escapes',
+      `t=${previous.replace('+', '%2b').replace('/', '%2F')}`,
+      'en9aBcDeFgHiJkL',
+    ],
   ])('blanks %s', (_name, line, secret) => {
     expect(redact(line)).not.toContain(secret);
   });

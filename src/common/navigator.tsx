@@ -1,4 +1,12 @@
-import { createContext, useCallback, useContext, useEffect, useSyncExternalStore, type ReactElement, type ReactNode } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useSyncExternalStore,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
 import { Global } from './global.ts';
 
 // The app's one navigator is Ionic's IonNav. This module keeps, beside it, one entry per page
@@ -60,7 +68,14 @@ async function dropDrawnChildren(nav: HTMLIonNavElement): Promise<void> {
   if (!waiting || waiting.length === 0) return;
   const open = {};
   // A promise already settled wins the race against one resolved after it.
-  const settled = await Promise.all(waiting.map((p) => Promise.race([p, Promise.resolve(open)]).then((value) => value !== open, () => true)));
+  const settled = await Promise.all(
+    waiting.map((p) =>
+      Promise.race([p, Promise.resolve(open)]).then(
+        (value) => value !== open,
+        () => true,
+      ),
+    ),
+  );
   const drawn = new Set(waiting.filter((_, i) => settled[i]));
   for (let i = waiting.length - 1; i >= 0; i--) if (drawn.has(waiting[i])) waiting.splice(i, 1);
 }
@@ -127,7 +142,9 @@ export function useIsPushedPage(): boolean {
 export function usePageShown(): boolean {
   const { entry } = useContext(RouteScope);
   const covered = useContext(PageCovered);
-  const onTop = useSyncExternalStore(onStackChange, () => (entries.length === 0 ? entry === null : entries[entries.length - 1] === entry));
+  const onTop = useSyncExternalStore(onStackChange, () =>
+    entries.length === 0 ? entry === null : entries[entries.length - 1] === entry,
+  );
   return onTop && !covered;
 }
 

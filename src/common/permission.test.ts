@@ -23,7 +23,13 @@ describe('asking for a permission', () => {
   test.each([
     ['granted at once', false, true, ['check', 'request'], true],
     ['refused', false, false, ['check', 'request'], false],
-    ['refused for good: settings open and the request is still made', true, false, ['check', 'settings', 'request'], false],
+    [
+      'refused for good: settings open and the request is still made',
+      true,
+      false,
+      ['check', 'settings', 'request'],
+      false,
+    ],
   ])('%s', async (_name, permanentlyDenied, grants, calls, granted) => {
     const { fake, calls: made } = facility(permanentlyDenied, grants);
     setPermissions(fake);

@@ -59,7 +59,9 @@ export class PreferenceStore {
 
   private write(key: string, value: PreferenceValue): Promise<void> {
     this.values.set(key, value);
-    return this.backend.write(key, JSON.stringify(value)).catch((e: unknown) => Log.error(`保存偏好设置失败 ${key}: ${String(e)}`));
+    return this.backend
+      .write(key, JSON.stringify(value))
+      .catch((e: unknown) => Log.error(`保存偏好设置失败 ${key}: ${String(e)}`));
   }
 }
 

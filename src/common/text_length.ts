@@ -21,7 +21,16 @@ export function limitedChange(before: string, after: string, most: number): stri
   let head = 0;
   while (head < prev.length && head < next.length && prev[head] === next[head]) head++;
   let tail = 0;
-  while (tail < prev.length - head && tail < next.length - head && prev[prev.length - 1 - tail] === next[next.length - 1 - tail]) tail++;
+  while (
+    tail < prev.length - head &&
+    tail < next.length - head &&
+    prev[prev.length - 1 - tail] === next[next.length - 1 - tail]
+  )
+    tail++;
   const room = Math.max(0, most - head - tail);
-  return [...next.slice(0, head), ...next.slice(head, next.length - tail).slice(0, room), ...next.slice(next.length - tail)].join('');
+  return [
+    ...next.slice(0, head),
+    ...next.slice(head, next.length - tail).slice(0, room),
+    ...next.slice(next.length - tail),
+  ].join('');
 }

@@ -29,13 +29,29 @@ function isBlank(text: string | null | undefined): boolean {
   return text === null || text === undefined || text.trim() === '';
 }
 
-function Picture({ image, icon, width, height }: { image?: string | null; icon: string; width: number; height: number }) {
+function Picture({
+  image,
+  icon,
+  width,
+  height,
+}: {
+  image?: string | null;
+  icon: string;
+  width: number;
+  height: number;
+}) {
   const [loaded, setLoaded] = useState(false);
   const box: CSSProperties = { width, height };
   if (isBlank(image)) return <img className="basic-cell-picture" src={icon} alt="" style={box} />;
   return (
     <span className="basic-cell-picture" style={{ ...box, backgroundImage: loaded ? undefined : `url(${icon})` }}>
-      <img src={image!} alt="" style={{ opacity: loaded ? 1 : 0 }} onLoad={() => setLoaded(true)} onError={() => setLoaded(false)} />
+      <img
+        src={image!}
+        alt=""
+        style={{ opacity: loaded ? 1 : 0 }}
+        onLoad={() => setLoaded(true)}
+        onError={() => setLoaded(false)}
+      />
     </span>
   );
 }

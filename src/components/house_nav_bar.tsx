@@ -27,7 +27,10 @@ export interface HouseNavBarProps {
 export function HouseNavBar({ solid, title, action }: HouseNavBarProps) {
   const isSolid = useValueListenable(solid);
   return (
-    <div className={'house-nav-bar' + (isSolid ? ' solid' : '') + (Platform.isIOS() ? ' ios' : '')} data-testid="house-nav-bar">
+    <div
+      className={'house-nav-bar' + (isSolid ? ' solid' : '') + (Platform.isIOS() ? ' ios' : '')}
+      data-testid="house-nav-bar"
+    >
       <div className="house-nav-bar-row">
         <button type="button" className="house-nav-bar-back" aria-label="返回" onClick={() => void Common.pop()}>
           <IonIcon icon={chevronBack} />

@@ -1,5 +1,13 @@
 import { defineCustomElement as defineModal } from '@ionic/core/components/ion-modal.js';
-import { useImperativeHandle, useLayoutEffect, useRef, useState, type ComponentType, type ReactNode, type Ref } from 'react';
+import {
+  useImperativeHandle,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ComponentType,
+  type ReactNode,
+  type Ref,
+} from 'react';
 import { createPortal } from 'react-dom';
 
 // The inline modal (the sort sheet, the wheel picker), defined here rather than taken from
@@ -33,7 +41,16 @@ export interface ModalProps {
  * it left it in. Its contents are mounted while it presents, until it has gone, and they sit
  * in the `ion-delegate-host` page the modal would otherwise wrap them in itself.
  */
-export function IonModal({ ref, className, isOpen, initialBreakpoint, breakpoints, handle, onDidDismiss, children }: ModalProps) {
+export function IonModal({
+  ref,
+  className,
+  isOpen,
+  initialBreakpoint,
+  breakpoints,
+  handle,
+  onDidDismiss,
+  children,
+}: ModalProps) {
   const element = useRef<HTMLIonModalElement>(null);
   useImperativeHandle(ref, () => element.current!, []);
   const [showing, setShowing] = useState(false);
@@ -68,7 +85,14 @@ export function IonModal({ ref, className, isOpen, initialBreakpoint, breakpoint
     };
   }, []);
   return createPortal(
-    <ModalTag ref={element} className={className} isOpen={isOpen} initialBreakpoint={initialBreakpoint} breakpoints={breakpoints} handle={handle}>
+    <ModalTag
+      ref={element}
+      className={className}
+      isOpen={isOpen}
+      initialBreakpoint={initialBreakpoint}
+      breakpoints={breakpoints}
+      handle={handle}
+    >
       {showing && <div className="ion-delegate-host ion-page">{children}</div>}
     </ModalTag>,
     host,

@@ -14,7 +14,10 @@ type Element<P> = ComponentType<P & { className?: string; children?: ReactNode }
 
 export const IonPicker = 'ion-picker' as unknown as Element<object>;
 export const IonPickerColumnOption = 'ion-picker-column-option' as unknown as Element<{ value: string | number }>;
-const ColumnTag = 'ion-picker-column' as unknown as Element<{ ref: Ref<HTMLIonPickerColumnElement | null>; value: string | number }>;
+const ColumnTag = 'ion-picker-column' as unknown as Element<{
+  ref: Ref<HTMLIonPickerColumnElement | null>;
+  value: string | number;
+}>;
 
 export interface PickerColumnProps {
   value: string | number;

@@ -17,8 +17,16 @@ defineSpinner();
 
 type Element<P> = ComponentType<P & { className?: string; children?: ReactNode }>;
 
-export const IonSpinner = 'ion-spinner' as unknown as Element<{ name: string; 'aria-label'?: string; 'aria-hidden'?: 'true' }>;
+export const IonSpinner = 'ion-spinner' as unknown as Element<{
+  name: string;
+  'aria-label'?: string;
+  'aria-hidden'?: 'true';
+}>;
 export const IonList = 'ion-list' as unknown as Element<{ lines?: 'full' | 'inset' | 'none' }>;
-export const IonItem = 'ion-item' as unknown as Element<{ button?: boolean; detail?: boolean; onClick?: MouseEventHandler<HTMLElement> }>;
+export const IonItem = 'ion-item' as unknown as Element<{
+  button?: boolean;
+  detail?: boolean;
+  onClick?: MouseEventHandler<HTMLElement>;
+}>;
 export const IonLabel = 'ion-label' as unknown as Element<object>;
 export const IonFooter = 'ion-footer' as unknown as Element<object>;

@@ -38,7 +38,10 @@ export const Thumbnail = memo(function Thumbnail({ path }: { path: string }) {
   const width = pt(105);
   const height = pt(80);
   return (
-    <div className="row-thumbnail" style={{ width, height, backgroundImage: loaded ? undefined : `url(${placeholderImage})` }}>
+    <div
+      className="row-thumbnail"
+      style={{ width, height, backgroundImage: loaded ? undefined : `url(${placeholderImage})` }}
+    >
       <img
         src={Global.imageUrl + path}
         width={width}

@@ -22,23 +22,102 @@ beforeAll(() => ScreenUtils.init(375, { innerWidth: 375, innerHeight: 812, devic
 beforeEach(() => vi.spyOn(console, 'log').mockImplementation(() => {}));
 
 const textOf = (row: ReactElement) => render(row).container.textContent ?? '';
-const thumbnailOf = (row: ReactElement) => render(row).container.querySelector('.row-thumbnail img')?.getAttribute('src');
+const thumbnailOf = (row: ReactElement) =>
+  render(row).container.querySelector('.row-thumbnail img')?.getAttribute('src');
 
 describe('what a listing row says', () => {
   test.each<[string, () => ReactElement, string[]]>([
-    ['a project on sale with its price', () => <NewHouseCell modal={NewHouseModal.fromJson({ state: 1, title: '滨江府', unitPrice: 18800, location: { district: '河东区', address: '滨江路1号' } })} />, ['在售滨江府', '河东区 | 滨江路1号', '18800.0 元/m²']],
-    ['a project without a price', () => <NewHouseCell modal={NewHouseModal.fromJson({ state: 3, unitPrice: 0 })} />, ['待售', '待定 元/m²']],
-    ['a home with a full layout', () => <ResoldCell modal={ResoldInfoModal.fromJson({ title: '江畔', area: 89.5, type: [3, 2], community: 'X', unitPrice: 12690.5 })} />, ['89.5m² | 3室2厅 | X', '12690.5 元/m²']],
-    ['a home with rooms only and a whole area', () => <ResoldCell modal={ResoldInfoModal.fromJson({ area: 89, type: [3], unitPrice: 1 })} />, ['89.0m² | 3室未知厅 | ']],
+    [
+      'a project on sale with its price',
+      () => (
+        <NewHouseCell
+          modal={NewHouseModal.fromJson({
+            state: 1,
+            title: '滨江府',
+            unitPrice: 18800,
+            location: { district: '河东区', address: '滨江路1号' },
+          })}
+        />
+      ),
+      ['在售滨江府', '河东区 | 滨江路1号', '18800.0 元/m²'],
+    ],
+    [
+      'a project without a price',
+      () => <NewHouseCell modal={NewHouseModal.fromJson({ state: 3, unitPrice: 0 })} />,
+      ['待售', '待定 元/m²'],
+    ],
+    [
+      'a home with a full layout',
+      () => (
+        <ResoldCell
+          modal={ResoldInfoModal.fromJson({
+            title: '江畔',
+            area: 89.5,
+            type: [3, 2],
+            community: 'X',
+            unitPrice: 12690.5,
+          })}
+        />
+      ),
+      ['89.5m² | 3室2厅 | X', '12690.5 元/m²'],
+    ],
+    [
+      'a home with rooms only and a whole area',
+      () => <ResoldCell modal={ResoldInfoModal.fromJson({ area: 89, type: [3], unitPrice: 1 })} />,
+      ['89.0m² | 3室未知厅 | '],
+    ],
     ['a home without a layout', () => <ResoldCell modal={ResoldInfoModal.fromJson({ type: [] })} />, ['未知室未知厅']],
-    ['a home with rooms not given', () => <ResoldCell modal={ResoldInfoModal.fromJson({ type: [-1, 2] })} />, ['未知室2厅']],
-    ['a home with a price but no area', () => <ResoldCell modal={ResoldInfoModal.fromJson({ unitPrice: 9000, area: 0 })} />, ['面议 元/m²']],
-    ['a rental let whole', () => <RentCell modal={RentInfoModal.fromJson({ way: 0, title: '北苑', area: 45.5, type: [1, 1], community: '北苑小区', unitPrice: 2300 })} />, ['整租 · 北苑', '45.5m²  |  1室1厅  |  北苑小区', '2300.0  元/月']],
-    ['a shared rental without a rent', () => <RentCell modal={RentInfoModal.fromJson({ way: 1, unitPrice: 0 })} />, ['合租 · ', '面议  元/月']],
-    ['a rental of an unknown kind', () => <RentCell modal={RentInfoModal.fromJson({ way: 2, title: '阁楼' })} />, ['未知 · 阁楼']],
-    ['a shop for sale', () => <ShopCell modal={ShopModal.fromJson({ demand: 0, unitPrice: 12000, area: 85.5 })} />, ['102.60万  12000.0元/m²']],
-    ['a shop for sale rounding to two decimals', () => <ShopCell modal={ShopModal.fromJson({ demand: 0, unitPrice: 10001, area: 3 })} />, ['3.00万  ']],
-    ['a shop without a demand, shown as a rental', () => <ShopCell modal={ShopModal.fromJson({ unitPrice: 3500 })} />, ['3500.0元/月']],
+    [
+      'a home with rooms not given',
+      () => <ResoldCell modal={ResoldInfoModal.fromJson({ type: [-1, 2] })} />,
+      ['未知室2厅'],
+    ],
+    [
+      'a home with a price but no area',
+      () => <ResoldCell modal={ResoldInfoModal.fromJson({ unitPrice: 9000, area: 0 })} />,
+      ['面议 元/m²'],
+    ],
+    [
+      'a rental let whole',
+      () => (
+        <RentCell
+          modal={RentInfoModal.fromJson({
+            way: 0,
+            title: '北苑',
+            area: 45.5,
+            type: [1, 1],
+            community: '北苑小区',
+            unitPrice: 2300,
+          })}
+        />
+      ),
+      ['整租 · 北苑', '45.5m²  |  1室1厅  |  北苑小区', '2300.0  元/月'],
+    ],
+    [
+      'a shared rental without a rent',
+      () => <RentCell modal={RentInfoModal.fromJson({ way: 1, unitPrice: 0 })} />,
+      ['合租 · ', '面议  元/月'],
+    ],
+    [
+      'a rental of an unknown kind',
+      () => <RentCell modal={RentInfoModal.fromJson({ way: 2, title: '阁楼' })} />,
+      ['未知 · 阁楼'],
+    ],
+    [
+      'a shop for sale',
+      () => <ShopCell modal={ShopModal.fromJson({ demand: 0, unitPrice: 12000, area: 85.5 })} />,
+      ['102.60万  12000.0元/m²'],
+    ],
+    [
+      'a shop for sale rounding to two decimals',
+      () => <ShopCell modal={ShopModal.fromJson({ demand: 0, unitPrice: 10001, area: 3 })} />,
+      ['3.00万  '],
+    ],
+    [
+      'a shop without a demand, shown as a rental',
+      () => <ShopCell modal={ShopModal.fromJson({ unitPrice: 3500 })} />,
+      ['3500.0元/月'],
+    ],
   ])('%s', (_name, row, parts) => {
     const text = textOf(row());
     for (const part of parts) expect(text).toContain(part);
@@ -46,7 +125,11 @@ describe('what a listing row says', () => {
 
   test('a shop with five features shows only the first three, in list order', () => {
     const { container } = render(<ShopCell modal={ShopModal.fromJson({ features: [5, 0, 3, 1, 2] })} />);
-    expect([...container.querySelectorAll('.row-tag')].map((tag) => tag.textContent)).toEqual(['知名商户入驻', '底层沿街', '独栋']);
+    expect([...container.querySelectorAll('.row-tag')].map((tag) => tag.textContent)).toEqual([
+      '知名商户入驻',
+      '底层沿街',
+      '独栋',
+    ]);
   });
 
   test.each<[string, ShopModal]>([
@@ -82,7 +165,9 @@ describe('the thumbnail of a row', () => {
   });
 
   test('a news article shows its first media path, or the base address without one', () => {
-    expect(thumbnailOf(<NewsCell modal={NewsModal.fromJson({ images: ['n_0.mp4', 'n_1.png'] })} />)).toBe(Global.imageUrl + 'n_0.mp4');
+    expect(thumbnailOf(<NewsCell modal={NewsModal.fromJson({ images: ['n_0.mp4', 'n_1.png'] })} />)).toBe(
+      Global.imageUrl + 'n_0.mp4',
+    );
     expect(thumbnailOf(<NewsCell modal={NewsModal.fromJson({})} />)).toBe(Global.imageUrl);
   });
 });
@@ -107,7 +192,9 @@ describe('the basic tile', () => {
   });
 
   test('without an image the icon is the picture, in a box from the size map', () => {
-    const { container } = render(<BasicCell image=" " icon="assets/images/user.png" title="我" size={{ width: '', height: 24 }} />);
+    const { container } = render(
+      <BasicCell image=" " icon="assets/images/user.png" title="我" size={{ width: '', height: 24 }} />,
+    );
     const picture = container.querySelector<HTMLImageElement>('img.basic-cell-picture')!;
     expect(picture.getAttribute('src')).toBe('assets/images/user.png');
     expect([picture.style.width, picture.style.height]).toEqual(['40px', '24px']);
@@ -121,7 +208,16 @@ describe('question and review rows', () => {
   ];
 
   test('a question shows only its day and opens to its answers, then closes', () => {
-    render(<NewHouseQaCell modal={NewHouseQaModal.fromJson({ question: '几时交房？', nikName: '小林', createDate: new Date(2026, 11, 3, 18, 5).getTime(), answer: answers })} />);
+    render(
+      <NewHouseQaCell
+        modal={NewHouseQaModal.fromJson({
+          question: '几时交房？',
+          nikName: '小林',
+          createDate: new Date(2026, 11, 3, 18, 5).getTime(),
+          answer: answers,
+        })}
+      />,
+    );
     expect(screen.getByText('提问时间：2026-12-03')).toBeInTheDocument();
     expect(screen.queryByTestId('answer-box')).toBeNull();
     fireEvent.click(screen.getByText('几时交房？'));
@@ -142,7 +238,15 @@ describe('question and review rows', () => {
   });
 
   test('a review opens to a box 80 high with its replies, one divider between two', () => {
-    const { container } = render(<NewHouseYelpCell modal={NewHouseYelpModal.fromJson({ content: '户型好', createDate: new Date(2026, 0, 2, 3, 4, 5).getTime(), answer: answers })} />);
+    const { container } = render(
+      <NewHouseYelpCell
+        modal={NewHouseYelpModal.fromJson({
+          content: '户型好',
+          createDate: new Date(2026, 0, 2, 3, 4, 5).getTime(),
+          answer: answers,
+        })}
+      />,
+    );
     expect(screen.getByText('2026-01-02 03:04:05')).toBeInTheDocument();
     fireEvent.click(screen.getByText('户型好'));
     expect(screen.getByTestId('answer-box').style.height).toBe('80px');

@@ -8,7 +8,15 @@ const columns = [
 ];
 
 function openPicker(selected: number[], onConfirm = vi.fn()) {
-  renderWithOverlays(<PublishPicker title="请选择户型" tile={<span>户型</span>} selected={selected} columns={columns} onConfirm={onConfirm} />);
+  renderWithOverlays(
+    <PublishPicker
+      title="请选择户型"
+      tile={<span>户型</span>}
+      selected={selected}
+      columns={columns}
+      onConfirm={onConfirm}
+    />,
+  );
   fireEvent.click(screen.getByText('户型'));
   return onConfirm;
 }

@@ -57,7 +57,11 @@ export function PublishPicker({ title, tile, selected, columns, onConfirm }: Pub
         >
           <div className="publish-picker-body">
             <div className="publish-picker-header">
-              <button type="button" className="publish-picker-cancel" onClick={() => void modal.current?.dismiss(undefined, 'cancel')}>
+              <button
+                type="button"
+                className="publish-picker-cancel"
+                onClick={() => void modal.current?.dismiss(undefined, 'cancel')}
+              >
                 取消
               </button>
               <div className="publish-picker-title">{title}</div>

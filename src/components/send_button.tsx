@@ -20,7 +20,13 @@ export interface SendButtonProps {
  */
 export function SendButton({ busy, className, type = 'button', style, onClick, children }: SendButtonProps) {
   return (
-    <button type={type} className={className + ' send-button' + (busy ? ' busy' : '')} aria-busy={busy} style={style} onClick={onClick}>
+    <button
+      type={type}
+      className={className + ' send-button' + (busy ? ' busy' : '')}
+      aria-busy={busy}
+      style={style}
+      onClick={onClick}
+    >
       {busy && <IonSpinner name="crescent" className="send-button-spinner" aria-hidden="true" />}
       {children}
     </button>

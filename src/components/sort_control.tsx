@@ -27,7 +27,12 @@ export interface SortControlProps {
 function SortIcon() {
   return (
     <svg width="14" height="14" viewBox="0 0 14 14" aria-hidden="true">
-      <path d="M4 1 L4 12 M1 9 L4 12 L7 9 M10 13 L10 2 M7 5 L10 2 L13 5" fill="none" stroke="currentColor" strokeWidth="1.4" />
+      <path
+        d="M4 1 L4 12 M1 9 L4 12 L7 9 M10 13 L10 2 M7 5 L10 2 L13 5"
+        fill="none"
+        stroke="currentColor"
+        strokeWidth="1.4"
+      />
     </svg>
   );
 }

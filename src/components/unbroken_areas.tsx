@@ -6,5 +6,17 @@ const area = /(\d+(?:\.\d+)?\s*(?:㎡|平方米|平米))/;
 export function UnbrokenAreas({ text }: { text: string }) {
   const parts = text.split(area);
   // split with a capture gives the areas at the odd places
-  return <>{parts.map((part, i) => (i % 2 === 1 ? <span key={i} style={{ whiteSpace: 'nowrap' }}>{part}</span> : part))}</>;
+  return (
+    <>
+      {parts.map((part, i) =>
+        i % 2 === 1 ? (
+          <span key={i} style={{ whiteSpace: 'nowrap' }}>
+            {part}
+          </span>
+        ) : (
+          part
+        ),
+      )}
+    </>
+  );
 }

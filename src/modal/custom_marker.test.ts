@@ -6,7 +6,13 @@ describe('CustomMarker', () => {
   test('of a district has its own overlay id, a circle, z-order 0 and is visible', () => {
     const marker = new CustomMarker(centre, '128', '江北区');
     expect(marker.toMap()).toEqual({
-      id: marker.id, position: centre, title: '江北区', subtitle: '128', type: 'circle', zIndex: 0, visible: true,
+      id: marker.id,
+      position: centre,
+      title: '江北区',
+      subtitle: '128',
+      type: 'circle',
+      zIndex: 0,
+      visible: true,
     });
     expect(Object.keys(marker.toMap())).toEqual(['id', 'position', 'title', 'subtitle', 'type', 'zIndex', 'visible']);
   });

@@ -27,8 +27,21 @@ describe('GroupBuyModal', () => {
   test('writes its 15 keys in order', () => {
     const tour = GroupBuyModal.fromJson({ id: 'g-1', title: '周末看房团', price: 4500, endDate: 1700000000000 });
     expect(Object.keys(tour.toJSON())).toEqual([
-      'id', 'houseId', 'title', 'logo', 'houseTitle', 'address', 'originPrice', 'intro', 'count', 'person', 'price',
-      'state', 'preferential', 'startDate', 'endDate',
+      'id',
+      'houseId',
+      'title',
+      'logo',
+      'houseTitle',
+      'address',
+      'originPrice',
+      'intro',
+      'count',
+      'person',
+      'price',
+      'state',
+      'preferential',
+      'startDate',
+      'endDate',
     ]);
     expect(tour.toString()).toContain('"price":4500,"state":-1,');
   });

@@ -19,7 +19,11 @@ describe('ImageDTO', () => {
 
   test.each([
     ['the JSON text of a photo', '{"url":"upload_1.jpg","tag":"室内图"}', new ImageDTO('upload_1.jpg', '室内图')],
-    ['a map, as the shop draft keeps it', { url: 'upload_2.jpg', tag: '户型图' }, new ImageDTO('upload_2.jpg', '户型图')],
+    [
+      'a map, as the shop draft keeps it',
+      { url: 'upload_2.jpg', tag: '户型图' },
+      new ImageDTO('upload_2.jpg', '户型图'),
+    ],
     ['a photo whose tag is no text', '{"url":"upload_3.jpg","tag":7}', new ImageDTO('upload_3.jpg', '')],
     ['a numeric url', '{"url":5,"tag":"室内图"}', undefined],
     ['an empty url', '{"url":"","tag":"室内图"}', undefined],

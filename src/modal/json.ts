@@ -131,7 +131,9 @@ export class JsonReader {
    * its reader counts as it must), other items that are no integer are left out.
    */
   codesWithUnset(key: string): (number | undefined)[] {
-    return (this.list(key) ?? []).filter((item) => item === null || intOf(item) !== undefined).map((item) => (item === null ? undefined : intOf(item)));
+    return (this.list(key) ?? [])
+      .filter((item) => item === null || intOf(item) !== undefined)
+      .map((item) => (item === null ? undefined : intOf(item)));
   }
 
   /** A list of texts; items that cannot be read as text are left out. */

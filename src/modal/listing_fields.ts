@@ -53,7 +53,11 @@ export const introductionMap: FieldKind<JsonMap | undefined> = {
 /** The elevator code: null in the draft while unset, false in the body. */
 export const elevator: FieldKind<number | undefined> = { draft: orNull, params: (code) => code ?? false };
 
-function written<M>(model: M, fields: FieldList<M>, write: (kind: FieldKind<unknown>, value: unknown) => unknown): JsonMap {
+function written<M>(
+  model: M,
+  fields: FieldList<M>,
+  write: (kind: FieldKind<unknown>, value: unknown) => unknown,
+): JsonMap {
   return Object.fromEntries(fields.map(([key, kind]) => [key, write(kind as FieldKind<unknown>, model[key])]));
 }
 

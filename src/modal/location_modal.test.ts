@@ -29,10 +29,18 @@ describe('LocationModal', () => {
   });
 
   test.each([
-    ['a geocoded place', '{"lat":30.25,"lng":120.21,"district":"江北区","town":"望江街道","address":"滨江路 8 号"}', new LocationModal({ lat: 30.25, lng: 120.21, district: '江北区', town: '望江街道', address: '滨江路 8 号' })],
+    [
+      'a geocoded place',
+      '{"lat":30.25,"lng":120.21,"district":"江北区","town":"望江街道","address":"滨江路 8 号"}',
+      new LocationModal({ lat: 30.25, lng: 120.21, district: '江北区', town: '望江街道', address: '滨江路 8 号' }),
+    ],
     ['a place not yet looked up', '{"lat":null,"lng":null,"district":"","town":"","address":""}', new LocationModal()],
     ['half a position', '{"lat":30.25,"lng":"east","district":"江北区"}', new LocationModal({ district: '江北区' })],
-    ['texts of another kind', '{"lat":30.25,"lng":120.21,"district":3,"town":null}', new LocationModal({ lat: 30.25, lng: 120.21 })],
+    [
+      'texts of another kind',
+      '{"lat":30.25,"lng":120.21,"district":3,"town":null}',
+      new LocationModal({ lat: 30.25, lng: 120.21 }),
+    ],
     ['broken JSON', '{"lat":30.25,', new LocationModal()],
     ['the JSON text of a list', '[30.25,120.21]', new LocationModal()],
     ['an empty text', '', new LocationModal()],

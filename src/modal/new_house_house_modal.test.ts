@@ -27,8 +27,20 @@ describe('NewHouseHouseModal', () => {
     const building = NewHouseHouseModal.fromJson({ ID: 'b-1', JYPT: '1', HOUNAME: '1#楼', ZTS: 120, BGTS: 2 });
     const shown = building.toJSON();
     expect(Object.keys(shown)).toEqual([
-      'JYPT', 'HOUNAME', 'HOUSE_STRUCTURE', 'HOUSE_USE', 'HOUSE_STATE', 'SITE', 'BULAREA', 'OWRAREA', 'ZTS', 'SYTS',
-      'ZZTS', 'CKTS', 'KFTS', 'BGTS',
+      'JYPT',
+      'HOUNAME',
+      'HOUSE_STRUCTURE',
+      'HOUSE_USE',
+      'HOUSE_STATE',
+      'SITE',
+      'BULAREA',
+      'OWRAREA',
+      'ZTS',
+      'SYTS',
+      'ZZTS',
+      'CKTS',
+      'KFTS',
+      'BGTS',
     ]);
     expect(shown).toMatchObject({ HOUNAME: '1#楼', ZTS: 120, BGTS: 2 });
     expect(Object.keys(shown).filter((key) => building.getKey(key) === '')).toEqual([]);

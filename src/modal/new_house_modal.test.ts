@@ -18,8 +18,21 @@ describe('NewHouseModal.fromJson', () => {
   test('fills every missing key with its default', () => {
     const project = NewHouseModal.fromJson({});
     expect(project).toMatchObject({
-      id: '', title: '', album: [], state: 0, unitPrice: 0, type: [], building_type: [], renovation: [],
-      openTime: 0, license: [], parking_space: 0, management_fee: 0, vr: '', vrList: [], modifyDate: 0,
+      id: '',
+      title: '',
+      album: [],
+      state: 0,
+      unitPrice: 0,
+      type: [],
+      building_type: [],
+      renovation: [],
+      openTime: 0,
+      license: [],
+      parking_space: 0,
+      management_fee: 0,
+      vr: '',
+      vrList: [],
+      modifyDate: 0,
     });
   });
 
@@ -30,7 +43,10 @@ describe('NewHouseModal.fromJson', () => {
   });
 
   test.each([
-    [[0, 3], [0, 3]],
+    [
+      [0, 3],
+      [0, 3],
+    ],
     [[], []],
   ])('keeps the property types %j', (type, expected) => {
     expect(NewHouseModal.fromJson({ type }).type).toEqual(expected);

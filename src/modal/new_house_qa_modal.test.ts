@@ -6,10 +6,21 @@ const answer = { nikName: '置业顾问', content: '明年交房', createDate: 1
 describe('NewHouseQaModal', () => {
   test('reads a question with its answers in reply order and drops the keys it does not keep', () => {
     const qa = NewHouseQaModal.fromJson({
-      id: 'q-1', nikName: '小王', question: '何时交房？', status: 1, createDate: 1690000000000, houseId: 'n-1',
+      id: 'q-1',
+      nikName: '小王',
+      question: '何时交房？',
+      status: 1,
+      createDate: 1690000000000,
+      houseId: 'n-1',
       answer: [answer, { ...answer, content: '已封顶' }],
     });
-    expect(qa).toMatchObject({ id: 'q-1', nikName: '小王', question: '何时交房？', status: 1, createDate: 1690000000000 });
+    expect(qa).toMatchObject({
+      id: 'q-1',
+      nikName: '小王',
+      question: '何时交房？',
+      status: 1,
+      createDate: 1690000000000,
+    });
     expect(qa.answer.map((a) => a.content)).toEqual(['明年交房', '已封顶']);
     expect(qa).not.toHaveProperty('houseId');
   });

@@ -29,7 +29,14 @@ describe('NewHouseRoomModal', () => {
     });
     const shown = room.toJSON();
     expect(Object.keys(shown)).toEqual([
-      'BUILDAREA', 'SHAREAREA', 'ONLAYER', 'FLOORHEIGHT', 'INAREA', 'ROOM_STRUCTURE', 'ALLLAYERS', 'USE_FC',
+      'BUILDAREA',
+      'SHAREAREA',
+      'ONLAYER',
+      'FLOORHEIGHT',
+      'INAREA',
+      'ROOM_STRUCTURE',
+      'ALLLAYERS',
+      'USE_FC',
       'DEC_PRICE',
     ]);
     expect(shown).toMatchObject({ BUILDAREA: 89.5, ONLAYER: '6', DEC_PRICE: 6800 });

@@ -4,11 +4,29 @@ import { NewHouseYelpModal } from './new_house_yelp_modal.ts';
 describe('NewHouseYelpModal', () => {
   test('reads a review with its five scores and replies', () => {
     const review = NewHouseYelpModal.fromJson({
-      id: 'y-1', photoUrl: 'p.png', nikName: '小李', price: 4, location: 5, traffic: 3, matched: 4, environment: 5,
-      content: '环境不错', answer: [{ nikName: '开发商', content: '感谢', createDate: 2 }], createDate: 1,
+      id: 'y-1',
+      photoUrl: 'p.png',
+      nikName: '小李',
+      price: 4,
+      location: 5,
+      traffic: 3,
+      matched: 4,
+      environment: 5,
+      content: '环境不错',
+      answer: [{ nikName: '开发商', content: '感谢', createDate: 2 }],
+      createDate: 1,
     });
-    expect(review).toMatchObject({ price: 4, location: 5, traffic: 3, matched: 4, environment: 5, content: '环境不错' });
-    expect(review.answer).toEqual([Object.assign(new AnswerDTO(), { nikName: '开发商', content: '感谢', createDate: 2 })]);
+    expect(review).toMatchObject({
+      price: 4,
+      location: 5,
+      traffic: 3,
+      matched: 4,
+      environment: 5,
+      content: '环境不错',
+    });
+    expect(review.answer).toEqual([
+      Object.assign(new AnswerDTO(), { nikName: '开发商', content: '感谢', createDate: 2 }),
+    ]);
   });
 
   test('of a review without a price score reads price 0', () => {

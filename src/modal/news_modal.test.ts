@@ -9,13 +9,15 @@ describe('NewsModal', () => {
       content: '<p>x</p>',
       createDate: 5,
     });
-    expect(news).toEqual(Object.assign(new NewsModal(), {
-      id: 'a-1',
-      title: '新政',
-      images: ['a.png', 'b.mp4'],
-      content: '<p>x</p>',
-      createDate: 5,
-    }));
+    expect(news).toEqual(
+      Object.assign(new NewsModal(), {
+        id: 'a-1',
+        title: '新政',
+        images: ['a.png', 'b.mp4'],
+        content: '<p>x</p>',
+        createDate: 5,
+      }),
+    );
   });
 
   test.each([

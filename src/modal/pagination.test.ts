@@ -47,10 +47,13 @@ describe('Pagination JSON form', () => {
 
 describe('listResultFromJson', () => {
   test('pairs the reply page state with one model per list item, in order', () => {
-    const result = listResultFromJson({
-      pagination: { current: 3, size: 10, total: 22 },
-      list: [{ n: 1 }, { n: 2 }],
-    }, item);
+    const result = listResultFromJson(
+      {
+        pagination: { current: 3, size: 10, total: 22 },
+        list: [{ n: 1 }, { n: 2 }],
+      },
+      item,
+    );
     expect(result).toHaveLength(2);
     expect(result[0]).toEqual(new Pagination(3, 10, 22));
     expect(result[1]).toEqual([1, 2]);

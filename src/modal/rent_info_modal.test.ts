@@ -3,13 +3,44 @@ import { LocationModal } from './location_modal.ts';
 import { RentInfoModal } from './rent_info_modal.ts';
 
 const FIELDS = [
-  'album', 'settings', 'id', 'creator', 'title', 'status', 'community', 'location', 'type', 'way', 'area',
-  'unitPrice', 'floor', 'total_floor', 'towards', 'renovation', 'contact', 'connector', 'introduction', 'pay',
-  'validity', 'age', 'building_type', 'hasElevator', 'createDate', 'modifyDate',
+  'album',
+  'settings',
+  'id',
+  'creator',
+  'title',
+  'status',
+  'community',
+  'location',
+  'type',
+  'way',
+  'area',
+  'unitPrice',
+  'floor',
+  'total_floor',
+  'towards',
+  'renovation',
+  'contact',
+  'connector',
+  'introduction',
+  'pay',
+  'validity',
+  'age',
+  'building_type',
+  'hasElevator',
+  'createDate',
+  'modifyDate',
 ];
 
 const UNSET_WHEN_MISSING = [
-  'floor', 'total_floor', 'pay', 'validity', 'age', 'building_type', 'hasElevator', 'createDate', 'modifyDate',
+  'floor',
+  'total_floor',
+  'pay',
+  'validity',
+  'age',
+  'building_type',
+  'hasElevator',
+  'createDate',
+  'modifyDate',
 ] as const;
 
 const video = new ImageDTO('tour.mp4', '室内图');
@@ -24,7 +55,13 @@ function filledRental(): RentInfoModal {
     title: '江景两居',
     status: 1,
     community: '望江花园',
-    location: new LocationModal({ lat: 30.25, lng: 120.21, district: '江北区', town: '望江街道', address: '滨江路 8 号' }),
+    location: new LocationModal({
+      lat: 30.25,
+      lng: 120.21,
+      district: '江北区',
+      town: '望江街道',
+      address: '滨江路 8 号',
+    }),
     type: [2, 1, 1, 1],
     way: 1,
     area: 85,
@@ -60,8 +97,22 @@ describe('RentInfoModal.fromJson', () => {
   test('fills a missing key with its default, and leaves the dates and codes of the table unset', () => {
     const rental = RentInfoModal.fromJson({});
     expect(rental).toMatchObject({
-      album: [], settings: [], id: '', creator: '', title: '', status: 0, community: '', type: [], way: 0,
-      area: 0, unitPrice: 0, towards: -1, renovation: -1, contact: '', connector: '', introduction: {},
+      album: [],
+      settings: [],
+      id: '',
+      creator: '',
+      title: '',
+      status: 0,
+      community: '',
+      type: [],
+      way: 0,
+      area: 0,
+      unitPrice: 0,
+      towards: -1,
+      renovation: -1,
+      contact: '',
+      connector: '',
+      introduction: {},
     });
     expect(rental.location).toEqual(LocationModal.fromJson({}));
     for (const key of UNSET_WHEN_MISSING) expect(rental[key]).toBeUndefined();
@@ -123,11 +174,31 @@ describe('RentInfoModal draft', () => {
   test('of the empty form is written in key order, nested values as JSON texts', () => {
     expect(new RentInfoModal().toString()).toBe(
       JSON.stringify({
-        id: null, creator: null, album: [], settings: [], title: null, community: null,
+        id: null,
+        creator: null,
+        album: [],
+        settings: [],
+        title: null,
+        community: null,
         location: '{"lat":null,"lng":null,"district":"","town":"","address":""}',
-        type: [], way: 0, area: null, unitPrice: null, floor: null, total_floor: null, towards: null,
-        renovation: null, contact: null, connector: null, introduction: 'null', pay: null, validity: null,
-        age: null, building_type: null, hasElevator: null, createDate: null, modifyDate: null,
+        type: [],
+        way: 0,
+        area: null,
+        unitPrice: null,
+        floor: null,
+        total_floor: null,
+        towards: null,
+        renovation: null,
+        contact: null,
+        connector: null,
+        introduction: 'null',
+        pay: null,
+        validity: null,
+        age: null,
+        building_type: null,
+        hasElevator: null,
+        createDate: null,
+        modifyDate: null,
       }),
     );
   });
@@ -179,16 +250,43 @@ describe('RentInfoModal draft', () => {
 describe('RentInfoModal.toParams', () => {
   test('sends the publish keys in order, the rental ones last, with nothing the server assigns', () => {
     expect(Object.keys(filledRental().toParams())).toEqual([
-      'album', 'title', 'community', 'location', 'type', 'area', 'unitPrice', 'floor', 'total_floor', 'towards',
-      'renovation', 'contact', 'connector', 'introduction', 'validity', 'age', 'building_type', 'hasElevator',
-      'way', 'pay', 'settings',
+      'album',
+      'title',
+      'community',
+      'location',
+      'type',
+      'area',
+      'unitPrice',
+      'floor',
+      'total_floor',
+      'towards',
+      'renovation',
+      'contact',
+      'connector',
+      'introduction',
+      'validity',
+      'age',
+      'building_type',
+      'hasElevator',
+      'way',
+      'pay',
+      'settings',
     ]);
   });
 
   test('sends album and location as maps, layout and facilities as integers', () => {
     const params = filledRental().toParams();
-    expect(params.album).toEqual([{ url: 'tour.mp4', tag: '室内图' }, { url: 'plan.png', tag: '户型图' }]);
-    expect(params.location).toEqual({ lat: 30.25, lng: 120.21, district: '江北区', town: '望江街道', address: '滨江路 8 号' });
+    expect(params.album).toEqual([
+      { url: 'tour.mp4', tag: '室内图' },
+      { url: 'plan.png', tag: '户型图' },
+    ]);
+    expect(params.location).toEqual({
+      lat: 30.25,
+      lng: 120.21,
+      district: '江北区',
+      town: '望江街道',
+      address: '滨江路 8 号',
+    });
     expect(params.type).toEqual([2, 1, 1, 1]);
     expect(params.settings).toEqual([0, 4, 11]);
     expect(params.introduction).toEqual({ traffic: '地铁 2 号线' });
@@ -205,8 +303,14 @@ describe('RentInfoModal.toParams', () => {
   test('of the empty form sends the empty location with null coordinates, [] and {} for unset members', () => {
     const text = JSON.stringify(new RentInfoModal().toParams());
     expect(JSON.parse(text)).toMatchObject({
-      album: [], location: { lat: null, lng: null, district: '', town: '', address: '' }, introduction: {},
-      type: null, title: null, settings: [], way: 0, pay: null,
+      album: [],
+      location: { lat: null, lng: null, district: '', town: '', address: '' },
+      introduction: {},
+      type: null,
+      title: null,
+      settings: [],
+      way: 0,
+      pay: null,
     });
   });
 

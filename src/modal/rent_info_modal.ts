@@ -1,7 +1,20 @@
 import { BaseModal } from './base_modal.ts';
 import { ImageDTO } from './image_dto.ts';
 import { decodeDraft, intFromText, intTexts, JsonReader, nestedMap, type JsonMap } from './json.ts';
-import { albumOfTexts, asIs, draftOf, draftOnly, elevator, introductionMap, layout, paramsOf, placeOfText, plain, type FieldKind, type FieldList } from './listing_fields.ts';
+import {
+  albumOfTexts,
+  asIs,
+  draftOf,
+  draftOnly,
+  elevator,
+  introductionMap,
+  layout,
+  paramsOf,
+  placeOfText,
+  plain,
+  type FieldKind,
+  type FieldList,
+} from './listing_fields.ts';
 import { LocationModal } from './location_modal.ts';
 
 /** A rental listing: the server's record, the publish form's draft and its publish body. */

@@ -12,7 +12,13 @@ function filledHome(): ResoldInfoModal {
     title: '学区三居',
     status: 1,
     community: '翠湖小区',
-    location: new LocationModal({ lat: 30.3, lng: 120.1, district: '江南区', town: '翠湖街道', address: '翠湖路 1 号' }),
+    location: new LocationModal({
+      lat: 30.3,
+      lng: 120.1,
+      district: '江南区',
+      town: '翠湖街道',
+      address: '翠湖路 1 号',
+    }),
     type: [3, 2, 1, 2],
     area: 128.5,
     unitPrice: 18000,
@@ -37,9 +43,30 @@ describe('ResoldInfoModal made in code', () => {
   test('has an empty location, area and price 0 and no certification, everything else unset', () => {
     const home = new ResoldInfoModal();
     expect(Object.keys(home)).toEqual([
-      'album', 'id', 'creator', 'title', 'status', 'community', 'location', 'type', 'area', 'unitPrice', 'floor',
-      'total_floor', 'towards', 'renovation', 'contact', 'connector', 'introduction', 'validity', 'age',
-      'building_type', 'hasElevator', 'certificated', 'createDate', 'modifyDate',
+      'album',
+      'id',
+      'creator',
+      'title',
+      'status',
+      'community',
+      'location',
+      'type',
+      'area',
+      'unitPrice',
+      'floor',
+      'total_floor',
+      'towards',
+      'renovation',
+      'contact',
+      'connector',
+      'introduction',
+      'validity',
+      'age',
+      'building_type',
+      'hasElevator',
+      'certificated',
+      'createDate',
+      'modifyDate',
     ]);
     const { location, area, unitPrice, certificated, ...rest } = home;
     expect([location, area, unitPrice, certificated]).toEqual([new LocationModal(), 0, 0, false]);
@@ -51,8 +78,22 @@ describe('ResoldInfoModal.fromJson', () => {
   test('fills a missing key with its default: floor and total floor 1, the carried codes and dates unset', () => {
     const home = ResoldInfoModal.fromJson({});
     expect(home).toMatchObject({
-      album: [], id: '', creator: '', title: '', status: 0, community: '', type: [], area: 0, unitPrice: 0,
-      floor: 1, total_floor: 1, towards: -1, renovation: -1, contact: '', connector: '', introduction: {},
+      album: [],
+      id: '',
+      creator: '',
+      title: '',
+      status: 0,
+      community: '',
+      type: [],
+      area: 0,
+      unitPrice: 0,
+      floor: 1,
+      total_floor: 1,
+      towards: -1,
+      renovation: -1,
+      contact: '',
+      connector: '',
+      introduction: {},
       certificated: false,
     });
     expect(home.location).toEqual(LocationModal.fromJson({}));
@@ -92,9 +133,28 @@ describe('ResoldInfoModal.fromJson', () => {
 describe('ResoldInfoModal draft', () => {
   test('writes the rental keys without settings, way and pay, and neither status nor certification', () => {
     expect(Object.keys(filledHome().toJSON())).toEqual([
-      'id', 'creator', 'album', 'title', 'community', 'location', 'type', 'area', 'unitPrice', 'floor',
-      'total_floor', 'towards', 'renovation', 'contact', 'connector', 'introduction', 'validity', 'age',
-      'building_type', 'hasElevator', 'createDate', 'modifyDate',
+      'id',
+      'creator',
+      'album',
+      'title',
+      'community',
+      'location',
+      'type',
+      'area',
+      'unitPrice',
+      'floor',
+      'total_floor',
+      'towards',
+      'renovation',
+      'contact',
+      'connector',
+      'introduction',
+      'validity',
+      'age',
+      'building_type',
+      'hasElevator',
+      'createDate',
+      'modifyDate',
     ]);
   });
 
@@ -132,16 +192,41 @@ describe('ResoldInfoModal.toParams', () => {
   test('sends the publish keys in order, with nothing the server assigns', () => {
     const params = filledHome().toParams();
     expect(Object.keys(params)).toEqual([
-      'album', 'title', 'community', 'location', 'type', 'area', 'unitPrice', 'floor', 'total_floor', 'towards',
-      'renovation', 'contact', 'connector', 'introduction', 'validity', 'age', 'building_type', 'hasElevator',
+      'album',
+      'title',
+      'community',
+      'location',
+      'type',
+      'area',
+      'unitPrice',
+      'floor',
+      'total_floor',
+      'towards',
+      'renovation',
+      'contact',
+      'connector',
+      'introduction',
+      'validity',
+      'age',
+      'building_type',
+      'hasElevator',
     ]);
-    expect(params.album).toEqual([{ url: 'tour.mp4', tag: '室内图' }, { url: 'plan.png', tag: '户型图' }]);
+    expect(params.album).toEqual([
+      { url: 'tour.mp4', tag: '室内图' },
+      { url: 'plan.png', tag: '户型图' },
+    ]);
     expect(params.location).toEqual(filledHome().location.toJSON());
   });
 
   test('of the empty form sends hasElevator false, {} for the introduction and null for the rest', () => {
     expect(new ResoldInfoModal().toParams()).toMatchObject({
-      album: [], hasElevator: false, introduction: {}, area: 0, unitPrice: 0, floor: null, type: null,
+      album: [],
+      hasElevator: false,
+      introduction: {},
+      area: 0,
+      unitPrice: 0,
+      floor: null,
+      type: null,
     });
   });
 });

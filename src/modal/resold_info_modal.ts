@@ -1,7 +1,19 @@
 import { BaseModal } from './base_modal.ts';
 import { ImageDTO } from './image_dto.ts';
 import { decodeDraft, intFromText, JsonReader, nestedMap, type JsonMap } from './json.ts';
-import { albumOfTexts, asIs, draftOf, draftOnly, elevator, introductionMap, layout, paramsOf, placeOfText, plain, type FieldList } from './listing_fields.ts';
+import {
+  albumOfTexts,
+  asIs,
+  draftOf,
+  draftOnly,
+  elevator,
+  introductionMap,
+  layout,
+  paramsOf,
+  placeOfText,
+  plain,
+  type FieldList,
+} from './listing_fields.ts';
 import { LocationModal } from './location_modal.ts';
 
 /** A second-hand home for sale: the server's record, the publish form's draft and its publish body. */

@@ -3,20 +3,70 @@ import { LocationModal } from './location_modal.ts';
 import { ShopModal } from './shop_modal.ts';
 
 const KEYS = [
-  'id', 'status', 'title', 'community', 'location', 'contact', 'connector', 'demand', 'unitPrice', 'area',
-  'total_floor', 'type', 'state', 'canSplit', 'kind', 'features', 'specification', 'income', 'crowd', 'fee',
-  'album', 'settings', 'renovation', 'introduction', 'createDate', 'modifyDate',
+  'id',
+  'status',
+  'title',
+  'community',
+  'location',
+  'contact',
+  'connector',
+  'demand',
+  'unitPrice',
+  'area',
+  'total_floor',
+  'type',
+  'state',
+  'canSplit',
+  'kind',
+  'features',
+  'specification',
+  'income',
+  'crowd',
+  'fee',
+  'album',
+  'settings',
+  'renovation',
+  'introduction',
+  'createDate',
+  'modifyDate',
 ];
 
-const geocoded = new LocationModal({ lat: 30.27, lng: 120.16, district: '江北区', town: '望江街道', address: '商业街 3 号' });
+const geocoded = new LocationModal({
+  lat: 30.27,
+  lng: 120.16,
+  district: '江北区',
+  town: '望江街道',
+  address: '商业街 3 号',
+});
 
 function filledShop(): ShopModal {
   return Object.assign(new ShopModal(), {
-    id: 'p-1', status: 1, title: '临街旺铺', community: '万象城', location: geocoded, contact: '赵先生',
-    connector: '13700000000', demand: 0, unitPrice: 12000, area: 50, total_floor: 2, type: 1, state: 1,
-    canSplit: 0, kind: [0, 1], features: [0, 4], specification: '5×10', income: '8%', crowd: '白领', fee: '物业费 5 元',
-    album: [new ImageDTO('front.png', '室内图'), new ImageDTO('inside.png', '室内图')], settings: [0, 3, 13],
-    renovation: 2, introduction: '地铁口', createDate: 1710000000000, modifyDate: 1710000900000,
+    id: 'p-1',
+    status: 1,
+    title: '临街旺铺',
+    community: '万象城',
+    location: geocoded,
+    contact: '赵先生',
+    connector: '13700000000',
+    demand: 0,
+    unitPrice: 12000,
+    area: 50,
+    total_floor: 2,
+    type: 1,
+    state: 1,
+    canSplit: 0,
+    kind: [0, 1],
+    features: [0, 4],
+    specification: '5×10',
+    income: '8%',
+    crowd: '白领',
+    fee: '物业费 5 元',
+    album: [new ImageDTO('front.png', '室内图'), new ImageDTO('inside.png', '室内图')],
+    settings: [0, 3, 13],
+    renovation: 2,
+    introduction: '地铁口',
+    createDate: 1710000000000,
+    modifyDate: 1710000900000,
   });
 }
 
@@ -54,7 +104,11 @@ describe('ShopModal.fromJson', () => {
       { kind: ['0', 1, null], features: 'all', settings: [2, 'x'] },
       { kind: [0, 1], features: [], settings: [2] },
     ],
-    ['a feature list with an unset item, which keeps its place', { features: [4, null, 'x', 1] }, { features: [4, undefined, 1] }],
+    [
+      'a feature list with an unset item, which keeps its place',
+      { features: [4, null, 'x', 1] },
+      { features: [4, undefined, 1] },
+    ],
     [
       'numbers as texts',
       { area: '85.5', unitPrice: '12000', demand: '1', renovation: '2' },
@@ -86,7 +140,10 @@ describe('ShopModal draft', () => {
     const draft = filledShop().toJSON();
     expect(Object.keys(draft)).toEqual(KEYS);
     expect(draft.location).toBe(geocoded.toString());
-    expect(draft.album).toEqual([{ url: 'front.png', tag: '室内图' }, { url: 'inside.png', tag: '室内图' }]);
+    expect(draft.album).toEqual([
+      { url: 'front.png', tag: '室内图' },
+      { url: 'inside.png', tag: '室内图' },
+    ]);
     expect(draft.kind).toEqual([0, 1]);
   });
 
@@ -134,9 +191,16 @@ describe('ShopModal.toParams', () => {
   test('sends kind, features and settings as texts, the renovation code as text, location and album as maps', () => {
     const params = filledShop().toParams();
     expect(params).toMatchObject({
-      kind: ['0', '1'], features: ['0', '4'], settings: ['0', '3', '13'], renovation: '2', location: geocoded.toJSON(),
+      kind: ['0', '1'],
+      features: ['0', '4'],
+      settings: ['0', '3', '13'],
+      renovation: '2',
+      location: geocoded.toJSON(),
     });
-    expect(params.album).toEqual([{ url: 'front.png', tag: '室内图' }, { url: 'inside.png', tag: '室内图' }]);
+    expect(params.album).toEqual([
+      { url: 'front.png', tag: '室内图' },
+      { url: 'inside.png', tag: '室内图' },
+    ]);
   });
 
   test('of the empty form sends [] for unset lists and "null" for an unset renovation', () => {

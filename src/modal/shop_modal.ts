@@ -115,14 +115,20 @@ const place: FieldKind<LocationModal | undefined> = {
 };
 
 /** A list of codes: as it is in the draft, texts in the body. */
-const codes: FieldKind<readonly (number | undefined)[] | undefined> = { draft: (list) => list ?? null, params: intTexts };
+const codes: FieldKind<readonly (number | undefined)[] | undefined> = {
+  draft: (list) => list ?? null,
+  params: intTexts,
+};
 
 const album: FieldKind<ImageDTO[] | undefined> = {
   draft: (images) => images?.map((image) => image.toJSON()) ?? null,
   params: (images) => (images ?? []).map((image) => image.toJSON()),
 };
 
-const renovation: FieldKind<number | undefined> = { draft: (code) => code ?? null, params: (code) => (code === undefined ? 'null' : String(code)) };
+const renovation: FieldKind<number | undefined> = {
+  draft: (code) => code ?? null,
+  params: (code) => (code === undefined ? 'null' : String(code)),
+};
 
 const shopFields: FieldList<ShopModal> = [
   ['id', plain],

@@ -3,12 +3,20 @@ import { VersionModel } from './version_model.ts';
 describe('VersionModel', () => {
   test('reads the version file and leaves out the Android address', () => {
     const version = VersionModel.fromJson({
-      version: '1.2.0+12', mandatory: true, updateContent: ['修复问题', '优化体验'], iosAddress: 'https://store/app',
+      version: '1.2.0+12',
+      mandatory: true,
+      updateContent: ['修复问题', '优化体验'],
+      iosAddress: 'https://store/app',
       androidAddress: 'https://host/app/qtr.apk',
     });
-    expect(version).toEqual(Object.assign(new VersionModel(), {
-      version: '1.2.0+12', mandatory: true, updateContent: ['修复问题', '优化体验'], iosAddress: 'https://store/app',
-    }));
+    expect(version).toEqual(
+      Object.assign(new VersionModel(), {
+        version: '1.2.0+12',
+        mandatory: true,
+        updateContent: ['修复问题', '优化体验'],
+        iosAddress: 'https://store/app',
+      }),
+    );
     expect(version).not.toHaveProperty('androidAddress');
   });
 

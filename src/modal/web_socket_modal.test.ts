@@ -3,17 +3,20 @@ import { PayloadModal, WebSocketModal } from './web_socket_modal.ts';
 describe('WebSocketModal', () => {
   test('reads a message with its payload', () => {
     const message = WebSocketModal.fromJson({
-      action: 'fail', message: '登录已失效',
+      action: 'fail',
+      message: '登录已失效',
       payload: { content: 'c', remote: 'r', messageType: 'text', targetId: 'u-1', extra: 1 },
     });
     expect(message.action).toBe('fail');
     expect(message.message).toBe('登录已失效');
-    expect(message.payload).toEqual(Object.assign(new PayloadModal(), {
-      content: 'c',
-      remote: 'r',
-      messageType: 'text',
-      targetId: 'u-1',
-    }));
+    expect(message.payload).toEqual(
+      Object.assign(new PayloadModal(), {
+        content: 'c',
+        remote: 'r',
+        messageType: 'text',
+        targetId: 'u-1',
+      }),
+    );
   });
 
   test.each([

@@ -18,7 +18,8 @@ async function clearCacheStorage(): Promise<void> {
 async function clearCacheFolder(): Promise<void> {
   const { files } = await Filesystem.readdir({ path: '', directory: Directory.Cache });
   for (const file of files) {
-    if (file.type === 'directory') await Filesystem.rmdir({ path: file.name, directory: Directory.Cache, recursive: true });
+    if (file.type === 'directory')
+      await Filesystem.rmdir({ path: file.name, directory: Directory.Cache, recursive: true });
     else await Filesystem.deleteFile({ path: file.name, directory: Directory.Cache });
   }
 }

@@ -13,7 +13,8 @@ export async function exitApp(): Promise<void> {
   document.body.innerHTML = '';
   const notice = document.createElement('div');
   notice.setAttribute('data-app-closed', '');
-  notice.style.cssText = 'display:flex;align-items:center;justify-content:center;height:100vh;font-size:16px;color:#666;background:#fff';
+  notice.style.cssText =
+    'display:flex;align-items:center;justify-content:center;height:100vh;font-size:16px;color:#666;background:#fff';
   notice.textContent = '应用已关闭';
   document.body.appendChild(notice);
 }

@@ -61,7 +61,11 @@ export class BrowserAppleSignIn implements AppleSignInService {
       scope: request.scopes.map((s) => (s === 'fullName' ? 'name' : s)).join(' '),
       state,
     });
-    const popup = window.open(appleOrigin + '/auth/authorize?' + query.toString(), 'apple-sign-in', 'width=500,height=640');
+    const popup = window.open(
+      appleOrigin + '/auth/authorize?' + query.toString(),
+      'apple-sign-in',
+      'width=500,height=640',
+    );
     if (!popup) return Promise.reject(new Error('the Apple sign-in window could not open'));
 
     return new Promise((resolve, reject) => {
@@ -72,7 +76,13 @@ export class BrowserAppleSignIn implements AppleSignInService {
       };
       const onMessage = (event: MessageEvent) => {
         if (event.origin !== appleOrigin || event.source !== popup) return;
-        let message: { data?: { authorization?: { code?: string; id_token?: string; state?: string }; user?: { email?: string; name?: { firstName?: string; lastName?: string } }; error?: unknown } };
+        let message: {
+          data?: {
+            authorization?: { code?: string; id_token?: string; state?: string };
+            user?: { email?: string; name?: { firstName?: string; lastName?: string } };
+            error?: unknown;
+          };
+        };
         try {
           message = typeof event.data === 'string' ? JSON.parse(event.data) : event.data;
         } catch {
@@ -81,13 +91,16 @@ export class BrowserAppleSignIn implements AppleSignInService {
         const data = message?.data;
         if (!data) return;
         if (data.error !== undefined) {
-          finish(() => reject(String(data.error).includes('cancel') ? new AppleSignInCanceled() : new Error(String(data.error))));
+          finish(() =>
+            reject(String(data.error).includes('cancel') ? new AppleSignInCanceled() : new Error(String(data.error))),
+          );
           return;
         }
         const authorization = data.authorization;
         if (!authorization?.id_token) return;
         // An answer to some other request is not ours to take.
-        if (authorization.state !== state) return finish(() => reject(new Error('Sign in with Apple answered another request')));
+        if (authorization.state !== state)
+          return finish(() => reject(new Error('Sign in with Apple answered another request')));
         try {
           const sub = tokenClaims(authorization.id_token).sub;
           if (typeof sub !== 'string' || sub === '') throw new Error('no user identifier');
@@ -123,7 +136,14 @@ export class FakeAppleSignIn implements AppleSignInService {
     const next = this.next;
     if (next === 'cancel') throw new AppleSignInCanceled();
     if (next instanceof Error) throw next;
-    return { userIdentifier: next.userIdentifier, email: null, givenName: null, familyName: null, authorizationCode: null, identityToken: null };
+    return {
+      userIdentifier: next.userIdentifier,
+      email: null,
+      givenName: null,
+      familyName: null,
+      authorizationCode: null,
+      identityToken: null,
+    };
   }
 }
 

@@ -28,7 +28,13 @@ class CapacitorImagePicker implements ImagePickerFacility {
     try {
       const media =
         source === 'photo'
-          ? (await Camera.chooseFromGallery({ mediaType: MediaTypeSelection.Photo, allowMultipleSelection: false, limit: 1 })).results[0]
+          ? (
+              await Camera.chooseFromGallery({
+                mediaType: MediaTypeSelection.Photo,
+                allowMultipleSelection: false,
+                limit: 1,
+              })
+            ).results[0]
           : await Camera.takePhoto({ cameraDirection: CameraDirection.Rear });
       const webPath = media?.webPath;
       if (!webPath) return null;
@@ -69,7 +75,9 @@ class BrowserImagePicker implements ImagePickerFacility {
   }
 }
 
-export let ImagePicker: ImagePickerFacility = Platform.isNative() ? new CapacitorImagePicker() : new BrowserImagePicker();
+export let ImagePicker: ImagePickerFacility = Platform.isNative()
+  ? new CapacitorImagePicker()
+  : new BrowserImagePicker();
 
 /** Tests put a fake in place. */
 export function setImagePicker(picker: ImagePickerFacility): void {

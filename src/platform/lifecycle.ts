@@ -19,7 +19,9 @@ function start(): void {
   if (Platform.isNative()) {
     void App.addListener('appStateChange', ({ isActive }) => emit(isActive ? 'resumed' : 'paused'));
   } else {
-    document.addEventListener('visibilitychange', () => emit(document.visibilityState === 'visible' ? 'resumed' : 'paused'));
+    document.addEventListener('visibilitychange', () =>
+      emit(document.visibilityState === 'visible' ? 'resumed' : 'paused'),
+    );
   }
   window.addEventListener('pagehide', () => emit('detached'));
 }

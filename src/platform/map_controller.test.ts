@@ -16,7 +16,7 @@ describe('adding a custom marker', () => {
     expect(log).not.toHaveBeenCalled();
   });
 
-  test('sends the marker map itself and yields the drawing side\'s answer', async () => {
+  test("sends the marker map itself and yields the drawing side's answer", async () => {
     const map = new FakeMapController();
     const marker = listing('42');
     expect(await map.addCustomMarker(marker)).toBe(true);
@@ -43,16 +43,30 @@ describe('adding a custom marker', () => {
   });
 
   test('any other failure fails the returned promise', async () => {
-    const channel: MapChannel = { invokeMethod: () => Promise.reject(new Error('not implemented')), setEventListener() {} };
+    const channel: MapChannel = {
+      invokeMethod: () => Promise.reject(new Error('not implemented')),
+      setEventListener() {},
+    };
     await expect(new MapController(channel).addCustomMarker(district())).rejects.toThrow('not implemented');
   });
 });
 
 describe('the map controller', () => {
   test('merges each options update into the options already set', async () => {
-    const map = new FakeMapController({ center: centre, zoomLevel: 12, gesturesEnabled: false, showIndoorMapPoi: true });
+    const map = new FakeMapController({
+      center: centre,
+      zoomLevel: 12,
+      gesturesEnabled: false,
+      showIndoorMapPoi: true,
+    });
     await map.updateMapOptions({ gesturesEnabled: true, overlookEnabled: false });
-    expect(map.options).toEqual({ center: centre, zoomLevel: 12, gesturesEnabled: true, showIndoorMapPoi: true, overlookEnabled: false });
+    expect(map.options).toEqual({
+      center: centre,
+      zoomLevel: 12,
+      gesturesEnabled: true,
+      showIndoorMapPoi: true,
+      overlookEnabled: false,
+    });
   });
 
   test('removing all markers takes icon and custom markers alike', async () => {
@@ -105,7 +119,10 @@ describe('the map controller', () => {
     map.finishRender(false);
     map.setRenderFinishedCallback(null);
     map.finishRender();
-    expect(taps).toEqual([['42', { source: 'label' }], ['7', undefined]]);
+    expect(taps).toEqual([
+      ['42', { source: 'label' }],
+      ['7', undefined],
+    ]);
     expect(renders).toEqual([false]);
   });
 

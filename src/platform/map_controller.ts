@@ -56,8 +56,7 @@ export type RenderFinishedCallback = (success: boolean) => void;
 
 /** Events the drawing side sends back over the channel. */
 export type MapEvent =
-  | { name: 'markerTap'; id: string; extra?: Record<string, unknown> }
-  | { name: 'renderFinished'; success: boolean };
+  { name: 'markerTap'; id: string; extra?: Record<string, unknown> } | { name: 'renderFinished'; success: boolean };
 
 /** The methods a drawing side answers. */
 export type MapMethod =

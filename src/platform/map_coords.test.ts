@@ -1,14 +1,47 @@
-import { bd09ToGcj02, bd09ToWgs84, distanceMetres, gcj02ToBd09, gcj02ToWgs84, wgs84ToBd09, wgs84ToGcj02, type LatLng } from './map_coords.ts';
+import {
+  bd09ToGcj02,
+  bd09ToWgs84,
+  distanceMetres,
+  gcj02ToBd09,
+  gcj02ToWgs84,
+  wgs84ToBd09,
+  wgs84ToGcj02,
+  type LatLng,
+} from './map_coords.ts';
 
 const at = (latitude: number, longitude: number): LatLng => ({ latitude, longitude });
 
 describe('coordinate conversion', () => {
   // Published reference pairs: WGS84 → GCJ-02 (three cities), GCJ-02 → BD09LL (Beijing railway station).
   test.each([
-    ['WGS84 → GCJ-02, Shanghai', wgs84ToGcj02, at(31.1774276, 121.5272106), at(31.17530398364597, 121.531541859215), 0.01],
-    ['WGS84 → GCJ-02, Shenzhen', wgs84ToGcj02, at(22.543847, 113.912316), at(22.540796131694766, 113.9171764808363), 0.01],
-    ['WGS84 → GCJ-02, Beijing', wgs84ToGcj02, at(39.911954, 116.377817), at(39.91334545536069, 116.38404722455657), 0.01],
-    ['GCJ-02 → WGS84, Shanghai', gcj02ToWgs84, at(31.17530398364597, 121.531541859215), at(31.1774276, 121.5272106), 0.01],
+    [
+      'WGS84 → GCJ-02, Shanghai',
+      wgs84ToGcj02,
+      at(31.1774276, 121.5272106),
+      at(31.17530398364597, 121.531541859215),
+      0.01,
+    ],
+    [
+      'WGS84 → GCJ-02, Shenzhen',
+      wgs84ToGcj02,
+      at(22.543847, 113.912316),
+      at(22.540796131694766, 113.9171764808363),
+      0.01,
+    ],
+    [
+      'WGS84 → GCJ-02, Beijing',
+      wgs84ToGcj02,
+      at(39.911954, 116.377817),
+      at(39.91334545536069, 116.38404722455657),
+      0.01,
+    ],
+    [
+      'GCJ-02 → WGS84, Shanghai',
+      gcj02ToWgs84,
+      at(31.17530398364597, 121.531541859215),
+      at(31.1774276, 121.5272106),
+      0.01,
+    ],
     ['GCJ-02 → BD09LL, Beijing station', gcj02ToBd09, at(39.90245, 116.42703), at(39.90851, 116.43351), 1],
     ['BD09LL → GCJ-02, Beijing station', bd09ToGcj02, at(39.90851, 116.43351), at(39.90245, 116.42703), 1],
   ])('%s', (_, convert, from, expected, metres) => {

@@ -112,8 +112,14 @@ class CustomMarkerLayer {
     element.dataset.markerId = marker.id;
     element.style.zIndex = String(marker.zIndex);
     if (!marker.visible) element.style.display = 'none';
-    element.textContent = marker.type === 'rect' ? marker.title + '\u2002' + marker.subtitle : marker.title + '\n' + marker.subtitle;
-    const drawn = { element, at: toWeb(marker.position), centring: marker.type === 'rect' ? ' translate(-50%,-100%)' : '', zIndex: marker.zIndex };
+    element.textContent =
+      marker.type === 'rect' ? marker.title + '\u2002' + marker.subtitle : marker.title + '\n' + marker.subtitle;
+    const drawn = {
+      element,
+      at: toWeb(marker.position),
+      centring: marker.type === 'rect' ? ' translate(-50%,-100%)' : '',
+      zIndex: marker.zIndex,
+    };
     this.place(drawn, this.map.latLngToLayerPoint(drawn.at));
     this.pane.append(element);
     this.drawn.push(drawn);
@@ -145,7 +151,10 @@ export interface WebMap {
 }
 
 /** The Leaflet map in the container, with the tiles and their credit where the build has tiles. */
-function createLeafletMap(container: HTMLElement, options: MapOptions): { map: L.Map; attribution: L.Control.Attribution | null } {
+function createLeafletMap(
+  container: HTMLElement,
+  options: MapOptions,
+): { map: L.Map; attribution: L.Control.Attribution | null } {
   const centre = options.center ?? { latitude: 0, longitude: 0 };
   const map = L.map(container, {
     crs: sdkCrs,
@@ -162,7 +171,13 @@ function createLeafletMap(container: HTMLElement, options: MapOptions): { map: L
   });
   let attribution: L.Control.Attribution | null = null;
   if (mapTileUrl) {
-    const tiles = L.tileLayer(mapTileUrl, { tileSize, minZoom, maxZoom, maxNativeZoom: 18, attribution: mapTileAttribution });
+    const tiles = L.tileLayer(mapTileUrl, {
+      tileSize,
+      minZoom,
+      maxZoom,
+      maxNativeZoom: 18,
+      attribution: mapTileAttribution,
+    });
     // The tiles stand a fraction of a pixel apart; drawn half a pixel larger they leave no seams.
     tiles.on('tileloadstart', (e) => {
       const { style } = (e as L.TileEvent).tile;
@@ -204,12 +219,24 @@ function reportRenders(container: HTMLElement, map: L.Map, emit: (event: MapEven
 }
 
 /** The gestures and the credit's corner and margin that a set of options asks for. */
-function applyOptions(container: HTMLElement, map: L.Map, attribution: L.Control.Attribution | null, next: MapOptions): void {
+function applyOptions(
+  container: HTMLElement,
+  map: L.Map,
+  attribution: L.Control.Attribution | null,
+  next: MapOptions,
+): void {
   const gestures = next.gesturesEnabled ?? true;
   map.options.touchZoom = next.changeWithTouchPointCenterEnabled ? true : 'center';
   map.options.scrollWheelZoom = next.changeWithTouchPointCenterEnabled ? true : 'center';
   map.options.doubleClickZoom = next.changeCenterWithDoubleTouchPointEnabled === false ? 'center' : true;
-  for (const handler of [map.dragging, map.touchZoom, map.doubleClickZoom, map.scrollWheelZoom, map.boxZoom, map.keyboard]) {
+  for (const handler of [
+    map.dragging,
+    map.touchZoom,
+    map.doubleClickZoom,
+    map.scrollWheelZoom,
+    map.boxZoom,
+    map.keyboard,
+  ]) {
     if (gestures) handler.enable();
     else handler.disable();
   }
@@ -249,7 +276,10 @@ function cameraQueue(map: L.Map): (start: () => void) => Promise<boolean> {
 }
 
 /** A channel over a table of methods: a method it lacks, or one that throws, rejects. */
-function channelOver(methods: Record<MapMethod, (args: unknown) => unknown>, listen: (next: ((event: MapEvent) => void) | null) => void): MapChannel {
+function channelOver(
+  methods: Record<MapMethod, (args: unknown) => unknown>,
+  listen: (next: ((event: MapEvent) => void) | null) => void,
+): MapChannel {
   return {
     invokeMethod(method, args) {
       const run = methods[method];
@@ -292,7 +322,11 @@ export function createWebMap(container: HTMLElement, initial: MapOptions): WebMa
       options = { ...options, ...update };
       applyOptions(container, map, attribution, options);
       if (update.center || update.zoomLevel !== undefined) {
-        map.setView(update.center ? toWeb(update.center) : map.getCenter(), Math.round(update.zoomLevel ?? map.getZoom()), { animate: false });
+        map.setView(
+          update.center ? toWeb(update.center) : map.getCenter(),
+          Math.round(update.zoomLevel ?? map.getZoom()),
+          { animate: false },
+        );
       }
       return true;
     },
@@ -301,7 +335,12 @@ export function createWebMap(container: HTMLElement, initial: MapOptions): WebMa
       const { width, height } = marker.size ?? { width: 32, height: 32 };
       const id = marker.id ?? 'icon-' + ++iconCount;
       L.marker(toWeb(marker.position), {
-        icon: L.icon({ iconUrl: marker.icon, iconSize: [width, height], iconAnchor: [width / 2, height], className: 'web-map-icon' }),
+        icon: L.icon({
+          iconUrl: marker.icon,
+          iconSize: [width, height],
+          iconAnchor: [width / 2, height],
+          className: 'web-map-icon',
+        }),
         keyboard: false,
         zIndexOffset: (marker.zIndex ?? 0) * 1000,
       })

@@ -76,7 +76,10 @@ export function placeOfReverseGeocoding(text: string): GeoPlace | null {
   if (!isRecord(reply) || !isRecord(reply.result) || !isRecord(reply.result.addressComponent)) return null;
   const { formatted_address: address } = reply.result;
   const { district } = reply.result.addressComponent;
-  return { address: typeof address === 'string' ? address : '', district: typeof district === 'string' ? district : '' };
+  return {
+    address: typeof address === 'string' ? address : '',
+    district: typeof district === 'string' ? district : '',
+  };
 }
 
 export class HttpWebGeocoder implements WebGeocoder {
@@ -90,7 +93,10 @@ export class HttpWebGeocoder implements WebGeocoder {
     const abort = new AbortController();
     const timer = setTimeout(() => abort.abort(), this.settings.timeoutMs ?? 15_000);
     try {
-      const response = await this.fetchImpl(this.settings.origin + path + '?' + query, { credentials: 'omit', signal: abort.signal });
+      const response = await this.fetchImpl(this.settings.origin + path + '?' + query, {
+        credentials: 'omit',
+        signal: abort.signal,
+      });
       return { status: response.status, text: await response.text() };
     } catch {
       return null;
@@ -128,7 +134,11 @@ export class HttpWebGeocoder implements WebGeocoder {
   }
 }
 
-export let Geocoder: WebGeocoder = new HttpWebGeocoder({ origin: mapWebServiceOrigin, key: mapWebServiceKey, mcode: mapSigningFingerprint });
+export let Geocoder: WebGeocoder = new HttpWebGeocoder({
+  origin: mapWebServiceOrigin,
+  key: mapWebServiceKey,
+  mcode: mapSigningFingerprint,
+});
 
 /** Tests put a fake in place. */
 export function setGeocoder(geocoder: WebGeocoder): void {

@@ -6,7 +6,9 @@ import { MemoryPreferenceBackend } from '../platform/preferences.ts';
  * the device store keeps them) and returns the store, so a test can read what was written.
  */
 export async function initGlobal(values: Record<string, string | boolean> = {}): Promise<MemoryPreferenceBackend> {
-  const backend = new MemoryPreferenceBackend(Object.fromEntries(Object.entries(values).map(([k, v]) => [k, JSON.stringify(v)])));
+  const backend = new MemoryPreferenceBackend(
+    Object.fromEntries(Object.entries(values).map(([k, v]) => [k, JSON.stringify(v)])),
+  );
   await Global.init(backend);
   return backend;
 }

@@ -64,7 +64,10 @@ export function withListScreen(standin: ReturnType<typeof withStandin>, render: 
   /** Waits until `n` requests have gone out and their replies have been drawn. */
   async function sentCount(n: number, timeout = 5000) {
     await waitFor(() => expect(standin.requests(path)).toHaveLength(n), { timeout });
-    await waitFor(() => expect(document.querySelector('.refresh-initial, .refresh-footer[data-state="loading"]')).toBeNull(), { timeout: 5000 });
+    await waitFor(
+      () => expect(document.querySelector('.refresh-initial, .refresh-footer[data-state="loading"]')).toBeNull(),
+      { timeout: 5000 },
+    );
     await drained();
   }
 
@@ -102,39 +105,47 @@ export function withListScreen(standin: ReturnType<typeof withStandin>, render: 
     await sentCount(n + 1);
   }
 
-  const drop = (label: string, option: string): Step => () =>
-    sending(async () => {
-      const bar = screen.getByTestId('filter-bar');
-      fireEvent.click(within(bar).getByText(label, { exact: true }));
-      const menu = await screen.findByTestId('popup-menu', {}, { timeout: 5000 });
-      fireEvent.click(within(menu).getByText(option, { exact: true }));
-    });
+  const drop =
+    (label: string, option: string): Step =>
+    () =>
+      sending(async () => {
+        const bar = screen.getByTestId('filter-bar');
+        fireEvent.click(within(bar).getByText(label, { exact: true }));
+        const menu = await screen.findByTestId('popup-menu', {}, { timeout: 5000 });
+        fireEvent.click(within(menu).getByText(option, { exact: true }));
+      });
 
-  const more = (...chips: string[]): Step => () =>
-    sending(async () => {
-      fireEvent.click(within(screen.getByTestId('filter-bar')).getByText('更多'));
-      const menu = await screen.findByTestId('popup-menu', {}, { timeout: 5000 });
-      for (const chip of chips) {
-        fireEvent.click(within(menu).getByRole('button', { name: chip }));
-        await drained();
-      }
-      fireEvent.click(within(menu).getByRole('button', { name: '确定' }));
-    });
+  const more =
+    (...chips: string[]): Step =>
+    () =>
+      sending(async () => {
+        fireEvent.click(within(screen.getByTestId('filter-bar')).getByText('更多'));
+        const menu = await screen.findByTestId('popup-menu', {}, { timeout: 5000 });
+        for (const chip of chips) {
+          fireEvent.click(within(menu).getByRole('button', { name: chip }));
+          await drained();
+        }
+        fireEvent.click(within(menu).getByRole('button', { name: '确定' }));
+      });
 
-  const search = (text: string): Step => () =>
-    sending(() => {
-      const field = screen.getByPlaceholderText('请输入名称');
-      fireEvent.change(field, { target: { value: text } });
-      fireEvent.submit(field.closest('form')!);
-    });
+  const search =
+    (text: string): Step =>
+    () =>
+      sending(() => {
+        const field = screen.getByPlaceholderText('请输入名称');
+        fireEvent.change(field, { target: { value: text } });
+        fireEvent.submit(field.closest('form')!);
+      });
 
   const clear: Step = () => sending(() => void fireEvent.click(screen.getByRole('button', { name: '清除' })));
 
-  const sort = (order: string): Step => () =>
-    sending(async () => {
-      fireEvent.click(screen.getByText('排序'));
-      fireEvent.click(await screen.findByRole('option', { name: order }));
-    });
+  const sort =
+    (order: string): Step =>
+    () =>
+      sending(async () => {
+        fireEvent.click(screen.getByText('排序'));
+        fireEvent.click(await screen.findByRole('option', { name: order }));
+      });
 
   const loadMore: Step = () =>
     sending(async () => {
@@ -142,9 +153,13 @@ export function withListScreen(standin: ReturnType<typeof withStandin>, render: 
       await scrollTo(1300);
     });
 
-  const pullDown: Step = () => sending(() => void document.querySelector('ion-refresher')!.dispatchEvent(new CustomEvent('ionRefresh')));
+  const pullDown: Step = () =>
+    sending(() => void document.querySelector('ion-refresher')!.dispatchEvent(new CustomEvent('ionRefresh')));
 
-  const tab = (label: string): Step => () => sending(() => void fireEvent.click(screen.getByRole('tab', { name: label })));
+  const tab =
+    (label: string): Step =>
+    () =>
+      sending(() => void fireEvent.click(screen.getByRole('tab', { name: label })));
 
   return {
     path,

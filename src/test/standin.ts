@@ -17,7 +17,11 @@ export interface HeldReply {
 export function withStandin(options: { tokenTtlMs?: number; live?: boolean } = {}) {
   let standin: Standin | undefined;
   beforeAll(async () => {
-    standin = await startStandin({ port: testApiPort, wsPort: options.live ? testWsPort : 0, tokenTtlMs: options.tokenTtlMs ?? 60_000 });
+    standin = await startStandin({
+      port: testApiPort,
+      wsPort: options.live ? testWsPort : 0,
+      tokenTtlMs: options.tokenTtlMs ?? 60_000,
+    });
   });
   afterAll(async () => {
     await standin?.close();

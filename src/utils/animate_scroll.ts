@@ -12,7 +12,12 @@ export interface ScrollAnimation {
  * Scrolls `el` to `to` over `ms`, one step a frame; returns a stop that ends it where it is.
  * Durations under a frame are a jump.
  */
-export function animateScroll(el: HTMLElement, to: number, ms: number, { curve = easeInOut, onDone }: ScrollAnimation = {}): () => void {
+export function animateScroll(
+  el: HTMLElement,
+  to: number,
+  ms: number,
+  { curve = easeInOut, onDone }: ScrollAnimation = {},
+): () => void {
   let frame = 0;
   let done = false;
   const finish = () => {

@@ -4,7 +4,9 @@ import { realText } from '../common/number_text.ts';
 // gives the table's fallback text.
 
 function lookup(table: readonly string[], code: number | null | undefined, fallback: string): string {
-  return typeof code === 'number' && Number.isInteger(code) && code >= 0 && code < table.length ? table[code] : fallback;
+  return typeof code === 'number' && Number.isInteger(code) && code >= 0 && code < table.length
+    ? table[code]
+    : fallback;
 }
 
 export const wayText = (code: number | null | undefined) => lookup(['整租', '合租'], code, '未知');
@@ -25,14 +27,16 @@ export const towardsText = (code: number | null | undefined) =>
 /** Renovation of a home (rental and second-hand pages). */
 export const renovationText = (code: number | null | undefined) => lookup(['精装修', '简装修', '毛坯'], code, '未知');
 
-export const buildingTypeText = (code: number | null | undefined) => lookup(['板楼', '高层', '联排', '花园洋房'], code, '暂无数据');
+export const buildingTypeText = (code: number | null | undefined) =>
+  lookup(['板楼', '高层', '联排', '花园洋房'], code, '暂无数据');
 
 /** Building age; negative or absent means none was given. */
 export function ageText(age: number | null | undefined): string {
   return typeof age !== 'number' || age < 0 ? '暂无数据' : age + '年';
 }
 
-export const payText = (code: number | null | undefined) => lookup(['押一付一', '押一付二', '押一付三', '押二付一', '半年付', '年付'], code, '面议');
+export const payText = (code: number | null | undefined) =>
+  lookup(['押一付一', '押一付二', '押一付三', '押二付一', '半年付', '年付'], code, '面议');
 
 /** A price or area from the record, or "面议" when it is not above 0. */
 export function priceText(value: number | null | undefined): string {

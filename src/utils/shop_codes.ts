@@ -1,7 +1,14 @@
 // The shop code tables that the shop page and the shop row read, so both show a shop alike.
 
 /** Feature tags in code order. */
-export const shopFeatures: readonly string[] = ['底层沿街', '可分割两层', '低价急售', '独栋', '繁华地段', '知名商户入驻'];
+export const shopFeatures: readonly string[] = [
+  '底层沿街',
+  '可分割两层',
+  '低价急售',
+  '独栋',
+  '繁华地段',
+  '知名商户入驻',
+];
 
 /** Renovation texts in code order as the form offers them: 0 "精装", 1 "简装修", 2 "毛坯". */
 export const shopRenovationChoices = ['精装', '简装修', '毛坯'] as const;
@@ -10,7 +17,9 @@ export const shopRenovationChoices = ['精装', '简装修', '毛坯'] as const;
 const shopRenovations: readonly string[] = [...shopRenovationChoices, '豪装'];
 
 function lookup(table: readonly string[], code: number | null | undefined, fallback: string): string {
-  return typeof code === 'number' && Number.isInteger(code) && code >= 0 && code < table.length ? table[code] : fallback;
+  return typeof code === 'number' && Number.isInteger(code) && code >= 0 && code < table.length
+    ? table[code]
+    : fallback;
 }
 
 export const shopRenovationText = (code: number | null | undefined) => lookup(shopRenovations, code, '待定');

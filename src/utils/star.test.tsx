@@ -12,13 +12,16 @@ describe('the star rating', () => {
     [3.5, 14, 3, '7px'],
     [0, 14, 0, null],
     [5, 14, 5, null],
-  ])('a score of %d at size %d shows %d full stars and a clipped one of %s over five empty ones', (rating, size, full, clip) => {
-    const { container } = render(<StarRating rating={rating} size={size} />);
-    const shown = layers(container);
-    expect(shown.empty).toHaveLength(5);
-    expect(shown.full).toHaveLength(full);
-    expect(shown.clip?.style.width ?? null).toBe(clip);
-  });
+  ])(
+    'a score of %d at size %d shows %d full stars and a clipped one of %s over five empty ones',
+    (rating, size, full, clip) => {
+      const { container } = render(<StarRating rating={rating} size={size} />);
+      const shown = layers(container);
+      expect(shown.empty).toHaveLength(5);
+      expect(shown.full).toHaveLength(full);
+      expect(shown.clip?.style.width ?? null).toBe(clip);
+    },
+  );
 
   test.each<[string, number, (c: HTMLElement) => Element, number]>([
     ['an empty star of a zero score', 0, (c) => c.querySelectorAll('.star.empty')[1], 2],

@@ -35,7 +35,14 @@ export function StarRating({ rating, size, tap }: StarRatingProps) {
     <span className="star-rating" style={{ height: size }} aria-label={'评分' + score}>
       <span className="star-layer">
         {Array.from({ length: count }, (_, i) => (
-          <span key={i} className="star empty" style={box} role={role} aria-label={tap ? `${i + 1}星` : undefined} onClick={onTap(i + 1)}>
+          <span
+            key={i}
+            className="star empty"
+            style={box}
+            role={role}
+            aria-label={tap ? `${i + 1}星` : undefined}
+            onClick={onTap(i + 1)}
+          >
             <IonIcon icon={starOutline} />
           </span>
         ))}

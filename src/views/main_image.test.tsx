@@ -15,7 +15,12 @@ describe('the start-up pop-up ad', () => {
   test.each<[string, AdModal[], string | null, boolean | undefined]>([
     ['no pop-up ad: nothing shows and the preference stays', [ad('app-main-top', 'top.png')], null, true],
     ['one pop-up ad is shown', [ad('app-main-modal', 'one.png')], 'one.png', false],
-    ['of several, the last in list order is shown', [ad('app-main-modal', 'a.png'), ad('app-main-top', 't.png'), ad('app-main-modal', 'b.png')], 'b.png', false],
+    [
+      'of several, the last in list order is shown',
+      [ad('app-main-modal', 'a.png'), ad('app-main-top', 't.png'), ad('app-main-modal', 'b.png')],
+      'b.png',
+      false,
+    ],
   ])('%s', async (_name, ads, image, after) => {
     await initGlobal({ needMainImage: true });
     act(() => showMainImage(ads));

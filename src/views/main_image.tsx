@@ -19,7 +19,12 @@ export function showMainImage(ads: readonly AdModal[]): void {
   void Global.sp.setBool('needMainImage', false);
   UpdateOfferGate.afterOffer(() =>
     CustomAlertDialog.showImg(
-      <img className="main-image" src={Global.imageUrl + modal.image} alt="" style={{ backgroundImage: `url(${placeholderImage})` }} />,
+      <img
+        className="main-image"
+        src={Global.imageUrl + modal.image}
+        alt=""
+        style={{ backgroundImage: `url(${placeholderImage})` }}
+      />,
       { closeOnBack: true },
     ),
   );

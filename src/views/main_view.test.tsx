@@ -22,9 +22,11 @@ beforeAll(async () => {
 });
 
 const envelope = (data: unknown) => ({ status: 200, code: 200, message: 'success', data });
-const tab = (name: string) => within(document.querySelector('.new-house-tab-bar') as HTMLElement).getByRole('tab', { name });
+const tab = (name: string) =>
+  within(document.querySelector('.new-house-tab-bar') as HTMLElement).getByRole('tab', { name });
 // The rental row writes its way of letting before the title.
-const rows = () => [...document.querySelectorAll('.main-row .row-title')].map((e) => e.textContent?.replace(/^.* · /, ''));
+const rows = () =>
+  [...document.querySelectorAll('.main-row .row-title')].map((e) => e.textContent?.replace(/^.* · /, ''));
 
 async function openHome() {
   await initGlobal({ needMainImage: false });

@@ -18,7 +18,12 @@ function Unavailable() {
   );
 }
 
-const Body = lazy(() => loadBody().then((m) => ({ default: m.MainViewBody }), () => ({ default: Unavailable })));
+const Body = lazy(() =>
+  loadBody().then(
+    (m) => ({ default: m.MainViewBody }),
+    () => ({ default: Unavailable }),
+  ),
+);
 
 /** The home tab "首页". */
 export function MainView() {

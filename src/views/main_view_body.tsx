@@ -10,7 +10,13 @@ import { NewHouseCell } from '../components/new_house/new_house_cell.tsx';
 import { NewHouseTab } from '../components/new_house/new_house_tab.tsx';
 import { NewsCell } from '../components/news/news_cell.tsx';
 import { RefreshList } from '../components/refresh/refresh_list.tsx';
-import { fetchPage, PagedListNotice, PagedRows, RowDivider, usePagedList } from '../components/refresh/use_paged_list.tsx';
+import {
+  fetchPage,
+  PagedListNotice,
+  PagedRows,
+  RowDivider,
+  usePagedList,
+} from '../components/refresh/use_paged_list.tsx';
 import { RentCell } from '../components/rent/rent_cell.tsx';
 import { ResoldCell } from '../components/resold/resold_cell.tsx';
 import { adRoute, cityName } from '../config.ts';
@@ -50,10 +56,12 @@ export type HomeRow =
 
 export const homeTabs = ['新房', '二手房', '租房', '资讯'] as const;
 
-const tag = <R extends HomeRow>(kind: R['kind']) => (result: ListResult<R['record']>): ListResult<HomeRow> => [
-  result[0],
-  result[1].map((record) => ({ kind, record }) as HomeRow),
-];
+const tag =
+  <R extends HomeRow>(kind: R['kind']) =>
+  (result: ListResult<R['record']>): ListResult<HomeRow> => [
+    result[0],
+    result[1].map((record) => ({ kind, record }) as HomeRow),
+  ];
 
 /** One page of the list of a kind (index of the tab bar). */
 export function fetchHomeRows(kind: number, query: Query): Promise<ListResult<HomeRow>> {
@@ -122,10 +130,23 @@ const Icons = memo(function Icons() {
   );
 });
 
-function Tile(props: { title: string; subtitle: string; picture: string; width: number; height: number; brand?: boolean; onTap: () => unknown }) {
+function Tile(props: {
+  title: string;
+  subtitle: string;
+  picture: string;
+  width: number;
+  height: number;
+  brand?: boolean;
+  onTap: () => unknown;
+}) {
   const { title, subtitle, picture, width, height, brand = false, onTap } = props;
   return (
-    <button type="button" className={'main-tile' + (brand ? ' brand' : '')} style={{ width: pt(width), height: pt(height) }} onClick={() => void onTap()}>
+    <button
+      type="button"
+      className={'main-tile' + (brand ? ' brand' : '')}
+      style={{ width: pt(width), height: pt(height) }}
+      onClick={() => void onTap()}
+    >
       <span className="main-tile-title">{title}</span>
       <span className="main-tile-subtitle">{subtitle}</span>
       <img src={picture} alt="" />
@@ -137,12 +158,41 @@ function Tile(props: { title: string; subtitle: string; picture: string; width: 
 const Addition = memo(function Addition() {
   return (
     <div className="main-addition">
-      <Tile title="房源发布" subtitle="方便更可靠" picture={icon('fb.png')} width={120} height={160} brand onTap={openPublish} />
+      <Tile
+        title="房源发布"
+        subtitle="方便更可靠"
+        picture={icon('fb.png')}
+        width={120}
+        height={160}
+        brand
+        onTap={openPublish}
+      />
       <div className="main-addition-right">
-        <Tile title="地图找房" subtitle="找房更便携" picture={icon('dt.png')} width={225} height={90} onTap={openMapSearch} />
+        <Tile
+          title="地图找房"
+          subtitle="找房更便携"
+          picture={icon('dt.png')}
+          width={225}
+          height={90}
+          onTap={openMapSearch}
+        />
         <div className="main-addition-row">
-          <Tile title="房贷计算器" subtitle="清晰评估" picture={icon('calc.png')} width={110} height={67} onTap={openCalculator} />
-          <Tile title="帮您找房" subtitle="精准定制" picture={icon('bnzf.png')} width={110} height={67} onTap={openFindHouse} />
+          <Tile
+            title="房贷计算器"
+            subtitle="清晰评估"
+            picture={icon('calc.png')}
+            width={110}
+            height={67}
+            onTap={openCalculator}
+          />
+          <Tile
+            title="帮您找房"
+            subtitle="精准定制"
+            picture={icon('bnzf.png')}
+            width={110}
+            height={67}
+            onTap={openFindHouse}
+          />
         </div>
       </div>
     </div>
@@ -158,7 +208,11 @@ export function MainViewBody() {
   const [ticker, setTicker] = useState<NewsModal[] | null>(null);
   const [notifier] = useState(() => new ValueNotifier(0));
   const kind = useRef(0);
-  const list = usePagedList<HomeRow>({ fetch: (query) => fetchHomeRows(kind.current, query), keyOf: rowKey, keepSize: true });
+  const list = usePagedList<HomeRow>({
+    fetch: (query) => fetchHomeRows(kind.current, query),
+    keyOf: rowKey,
+    keepSize: true,
+  });
 
   // The ads, then the pop-up, then the ticker, one after another.
   useAsyncEffect((run) => {
@@ -187,7 +241,11 @@ export function MainViewBody() {
   return (
     <div className="main-view" style={ptVars()}>
       {/* No "上拉加载" before the first rows: it would stand where they come and be pushed away. */}
-      <RefreshList {...list.listProps} enablePullUp={list.listProps.enablePullUp && list.items.length > 0} className="main-view-list">
+      <RefreshList
+        {...list.listProps}
+        enablePullUp={list.listProps.enablePullUp && list.items.length > 0}
+        className="main-view-list"
+      >
         <div className="main-header">松川市房地产市场服务中心 - 禾檐居</div>
         <div className="main-top-banner" style={{ height: pt(196) }}>
           {topAds && (
@@ -224,7 +282,12 @@ export function MainViewBody() {
         </div>
         {middleAds && middleAds.length > 0 && (
           <div className="main-middle-banner">
-            <Carousel items={middleAds} keyOf={adKey} autoplay renderItem={(ad) => <AdImage path={ad.image} fit="contain" />} />
+            <Carousel
+              items={middleAds}
+              keyOf={adKey}
+              autoplay
+              renderItem={(ad) => <AdImage path={ad.image} fit="contain" />}
+            />
           </div>
         )}
         <NewHouseTab tabs={homeTabs} notifier={notifier} onTap={onTab} />

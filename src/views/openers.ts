@@ -42,7 +42,8 @@ export const openLogin = () => open(() => import('./login/login.tsx').then((m) =
 
 export const openFavorList = () => open(() => import('./mine/favor_list.tsx').then((m) => m.FavorListView), {});
 
-export const openPublishList = () => open(() => import('./publish/publish_list.tsx').then((m) => m.PublishListView), {});
+export const openPublishList = () =>
+  open(() => import('./publish/publish_list.tsx').then((m) => m.PublishListView), {});
 
 // Listing search
 
@@ -60,28 +61,36 @@ export const openFindHouse = () => open(() => import('./findHouse/find_house.tsx
 
 // Detail pages, opened with the listing's id
 
-export const openNewHouseInfo = (id: string) => open(() => import('./new_house/new_house_info.tsx').then((m) => m.NewHouseInfoView), { id });
+export const openNewHouseInfo = (id: string) =>
+  open(() => import('./new_house/new_house_info.tsx').then((m) => m.NewHouseInfoView), { id });
 
 // The new-build project page's own pages, opened with what the page has loaded
 
-export const openNewHouseMore = (modal: NewHouseModal) => open(() => import('./new_house/new_house_more.tsx').then((m) => m.NewHouseMoreView), { modal });
+export const openNewHouseMore = (modal: NewHouseModal) =>
+  open(() => import('./new_house/new_house_more.tsx').then((m) => m.NewHouseMoreView), { modal });
 
-export const openNewHouseVR = (url: string) => open(() => import('./new_house/new_house_vr.tsx').then((m) => m.NewHouseVRView), { url });
+export const openNewHouseVR = (url: string) =>
+  open(() => import('./new_house/new_house_vr.tsx').then((m) => m.NewHouseVRView), { url });
 
-export const openResoldInfo = (id: string) => open(() => import('./resold/resold_info.tsx').then((m) => m.ResoldInfoView), { id });
+export const openResoldInfo = (id: string) =>
+  open(() => import('./resold/resold_info.tsx').then((m) => m.ResoldInfoView), { id });
 
-export const openRentInfo = (id: string) => open(() => import('./rent/rent_info.tsx').then((m) => m.RentInfoView), { id });
+export const openRentInfo = (id: string) =>
+  open(() => import('./rent/rent_info.tsx').then((m) => m.RentInfoView), { id });
 
-export const openShopInfo = (id: string) => open(() => import('./shop/shop_info.tsx').then((m) => m.ShopInfoView), { id });
+export const openShopInfo = (id: string) =>
+  open(() => import('./shop/shop_info.tsx').then((m) => m.ShopInfoView), { id });
 
 // Home, news and group buying
 
-export const openGroupBuyList = () => open(() => import('./groupBuy/group_buy.tsx').then((m) => m.GroupBuyView), { showBack: true });
+export const openGroupBuyList = () =>
+  open(() => import('./groupBuy/group_buy.tsx').then((m) => m.GroupBuyView), { showBack: true });
 
 export const openGroupBuyInfo = (modal: GroupBuyModal) =>
   open(() => import('./groupBuy/group_buy_info.tsx').then((m) => m.GroupBuyInfoView), { modal });
 
-export const openNewsInfo = (news: NewsModal) => open(() => import('./news/news_info.tsx').then((m) => m.NewsInfoView), { news });
+export const openNewsInfo = (news: NewsModal) =>
+  open(() => import('./news/news_info.tsx').then((m) => m.NewsInfoView), { news });
 
 export const openCalculator = () => open(() => import('./calculator/calculator.tsx').then((m) => m.Calculator), {});
 

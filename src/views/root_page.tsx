@@ -11,7 +11,9 @@ import './root_page.css';
 
 // The version check and the live socket start with the root page but draw nothing at first, so
 // they load in their own chunks while the home tab paints.
-const VersionCheck = lazy(() => import('../services/version/version_check.tsx').then((m) => ({ default: m.VersionCheck })));
+const VersionCheck = lazy(() =>
+  import('../services/version/version_check.tsx').then((m) => ({ default: m.VersionCheck })),
+);
 let socketModule: Promise<typeof import('../services/websocket/socket.ts')> | null = null;
 const loadSocket = () => (socketModule ??= import('../services/websocket/socket.ts'));
 

@@ -20,7 +20,8 @@ function CoverProbe() {
   useEffect(() => void (mounts += 1), []);
   return <div>{'下一页 ' + (useContext(PageCovered) ? 'covered' : 'shown')}</div>;
 }
-const renderSplash = () => renderWithOverlays(<Splash next={next} delayMs={3000} background="#fff" image="assets/images/ic_launcher.png" />);
+const renderSplash = () =>
+  renderWithOverlays(<Splash next={next} delayMs={3000} background="#fff" image="assets/images/ic_launcher.png" />);
 
 beforeEach(() => {
   vi.mocked(replaceStack).mockClear();
@@ -32,7 +33,9 @@ describe('the splash', () => {
     await initGlobal({ isEnsurePrivacy: true });
     vi.useFakeTimers();
     try {
-      renderWithOverlays(<Splash next={<CoverProbe />} delayMs={3000} background="#fff" image="assets/images/ic_launcher.png" />);
+      renderWithOverlays(
+        <Splash next={<CoverProbe />} delayMs={3000} background="#fff" image="assets/images/ic_launcher.png" />,
+      );
       expect(screen.getByText('专业的房地产交易平台')).toBeInTheDocument();
       expect(screen.queryByText(/下一页/)).toBeNull();
       act(() => void vi.advanceTimersByTime(100));
@@ -53,7 +56,11 @@ describe('the splash', () => {
     }
   });
 
-  test.each([['absent', undefined], ['false', false], ['the text "true"', 'true']])('consent %s shows the card', async (_name, stored) => {
+  test.each([
+    ['absent', undefined],
+    ['false', false],
+    ['the text "true"', 'true'],
+  ])('consent %s shows the card', async (_name, stored) => {
     await initGlobal(stored === undefined ? {} : { isEnsurePrivacy: stored });
     renderSplash();
     expect(await screen.findByText('服务协议和隐私政策')).toBeInTheDocument();

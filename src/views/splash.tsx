@@ -40,7 +40,9 @@ export function Splash({ next, delayMs, background, image, imageSet }: SplashPro
     let closeCard: (() => void) | null = null;
     let frame = 0;
     if (Global.sp.getBool('isEnsurePrivacy') === true) {
-      frame = requestAnimationFrame(() => timers.push(setTimeout(() => startTransition(() => setStage((s) => (s === 'alone' ? 'over' : s))))));
+      frame = requestAnimationFrame(() =>
+        timers.push(setTimeout(() => startTransition(() => setStage((s) => (s === 'alone' ? 'over' : s))))),
+      );
       timers.push(setTimeout(() => setStage('gone'), delayMs));
     } else {
       frame = requestAnimationFrame(() => {

@@ -32,12 +32,20 @@ export function Carousel<T>(props: CarouselProps<T>) {
   const first = items.length > 0 ? <div className="carousel-still">{renderItem(items[0], 0)}</div> : null;
   return (
     // A swipe on a carousel that can turn sideways turns it and does not switch tabs.
-    <div className={'carousel ' + className} style={style} data-own-horizontal-drag={props.vertical || items.length < 2 ? undefined : ''}>
+    <div
+      className={'carousel ' + className}
+      style={style}
+      data-own-horizontal-drag={props.vertical || items.length < 2 ? undefined : ''}
+    >
       {items.length < 2 && !props.dots ? (
         first
       ) : (
         <Suspense fallback={first}>
-          <SwiperCarousel {...(props as CarouselProps<unknown>)} shown={shown} key={items.map(keyOf as (i: unknown, n: number) => string).join('|')} />
+          <SwiperCarousel
+            {...(props as CarouselProps<unknown>)}
+            shown={shown}
+            key={items.map(keyOf as (i: unknown, n: number) => string).join('|')}
+          />
         </Suspense>
       )}
     </div>

@@ -8,7 +8,17 @@ import type { CarouselProps } from './carousel.tsx';
 
 /** The carousel over Swiper; loaded lazily by `Carousel`. It turns only while `shown`. */
 export default function SwiperCarousel(props: CarouselProps<unknown> & { shown: boolean }) {
-  const { items, keyOf, renderItem, autoplay = false, loop = false, vertical = false, dots = false, delay = 3000, shown } = props;
+  const {
+    items,
+    keyOf,
+    renderItem,
+    autoplay = false,
+    loop = false,
+    vertical = false,
+    dots = false,
+    delay = 3000,
+    shown,
+  } = props;
   const turns = autoplay && items.length > 0;
   const swiperRef = useRef<SwiperInstance | null>(null);
 

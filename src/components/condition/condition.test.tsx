@@ -31,7 +31,13 @@ describe('picking an option', () => {
     ['a range', '1万以下', 0, '1万以下', { unitPrice: ['-1', '10000'] }],
     ['"不限" shows the title again and still reports its values', '不限', 0, '单价', { unitPrice: ['-1', '-1'] }],
     ['an option without values reports an empty map', '面议', 0, '面议', {}],
-    ['the second of two equal titles reports the first one\'s values', '1-2万', 1, '1-2万', { unitPrice: ['10000', '20000'] }],
+    [
+      "the second of two equal titles reports the first one's values",
+      '1-2万',
+      1,
+      '1-2万',
+      { unitPrice: ['10000', '20000'] },
+    ],
   ])('%s', async (_name, title, index, shown, values) => {
     const onClick = vi.fn();
     renderWithOverlays(<Condition title="单价" items={prices} onClick={onClick} lineColor="#eee" />);

@@ -76,7 +76,10 @@ export function Condition({ title, items, onClick, preHandle, lineColor }: Condi
       const popup = new PopupMenu({
         items: options.map((o) => {
           const text = o.title ?? '';
-          return new MenuItem({ title: text, textStyle: { color: text === current ? brandColor : '#000000', fontSize: 14 } });
+          return new MenuItem({
+            title: text,
+            textStyle: { color: text === current ? brandColor : '#000000', fontSize: 14 },
+          });
         }),
         maxColumn: 1,
         lineColor: line,

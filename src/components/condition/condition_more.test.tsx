@@ -36,7 +36,10 @@ const groups = () => [
 ];
 
 const panel = () => within(screen.getByTestId('popup-menu'));
-const chosen = () => panel().getAllByRole('button', { pressed: true }).map((b) => b.textContent);
+const chosen = () =>
+  panel()
+    .getAllByRole('button', { pressed: true })
+    .map((b) => b.textContent);
 const closed = () => waitFor(() => expect(screen.queryByTestId('popup-menu')).toBeNull());
 
 async function openPanel(onClick?: (values: unknown) => void) {
@@ -123,8 +126,20 @@ describe('the panel', () => {
 
   test('a later group overwrites a key it shares with an earlier one', () => {
     const items = [
-      new ConditionMoreItem({ title: 'A', data: [{ title: '不限', value: { k: '' } }, { title: 'a', value: { k: 'a', x: '1' } }] }),
-      new ConditionMoreItem({ title: 'B', data: [{ title: '不限', value: { k: '' } }, { title: 'b', value: { k: 'b' } }] }),
+      new ConditionMoreItem({
+        title: 'A',
+        data: [
+          { title: '不限', value: { k: '' } },
+          { title: 'a', value: { k: 'a', x: '1' } },
+        ],
+      }),
+      new ConditionMoreItem({
+        title: 'B',
+        data: [
+          { title: '不限', value: { k: '' } },
+          { title: 'b', value: { k: 'b' } },
+        ],
+      }),
     ];
     expect(mergeSelection(items, { A: 'a', B: '不限' })).toEqual({ k: '', x: '1' });
     expect(mergeSelection(items, { A: 'a', B: 'b' })).toEqual({ k: 'b', x: '1' });

@@ -103,7 +103,12 @@ function MorePanel(props: {
         >
           清空条件
         </button>
-        <button type="button" className="condition-more-confirm" style={{ fontSize: pt(15), borderRadius: pt(3) }} onClick={onConfirm}>
+        <button
+          type="button"
+          className="condition-more-confirm"
+          style={{ fontSize: pt(15), borderRadius: pt(3) }}
+          onClick={onConfirm}
+        >
           确定
         </button>
       </div>

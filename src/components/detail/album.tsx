@@ -33,7 +33,14 @@ const AlbumImage = memo(function AlbumImage({ url, counter }: { url: string; cou
   const src = Global.imageUrl + url;
   return (
     <div className="album-image" style={{ backgroundImage: loaded ? undefined : `url(${placeholderImage})` }}>
-      <img src={src} alt="" decoding="async" className={loaded ? 'loaded' : ''} onLoad={() => setLoaded(true)} onClick={() => openZoomView(src)} />
+      <img
+        src={src}
+        alt=""
+        decoding="async"
+        className={loaded ? 'loaded' : ''}
+        onLoad={() => setLoaded(true)}
+        onClick={() => openZoomView(src)}
+      />
       {counter !== null && <span className="album-counter">{counter}</span>}
     </div>
   );
@@ -53,16 +60,19 @@ export function Album({ album }: { album: readonly ImageDTO[] | null | undefined
   const touching = useRef(false);
   const [near, setNear] = useState(0);
 
-  useAsyncEffect((run) => {
-    if (items.length === 0) return;
-    void import('./album_swiper.ts').then(({ createAlbumPager }) => {
-      if (run.alive && box.current) pager.current = createAlbumPager(box.current, setNear);
-    });
-    return () => {
-      pager.current?.destroy();
-      pager.current = null;
-    };
-  }, [items.length]);
+  useAsyncEffect(
+    (run) => {
+      if (items.length === 0) return;
+      void import('./album_swiper.ts').then(({ createAlbumPager }) => {
+        if (run.alive && box.current) pager.current = createAlbumPager(box.current, setNear);
+      });
+      return () => {
+        pager.current?.destroy();
+        pager.current = null;
+      };
+    },
+    [items.length],
+  );
 
   const onDown = (e: TouchEvent | MouseEvent) => {
     if ('changedTouches' in e) touching.current = true;
@@ -86,7 +96,14 @@ export function Album({ album }: { album: readonly ImageDTO[] | null | undefined
   };
 
   return (
-    <div className="album" onTouchStart={onDown} onTouchEnd={onUp} onTouchCancel={onUp} onMouseDown={onDown} onMouseUp={onUp}>
+    <div
+      className="album"
+      onTouchStart={onDown}
+      onTouchEnd={onUp}
+      onTouchCancel={onUp}
+      onMouseDown={onDown}
+      onMouseUp={onUp}
+    >
       <div ref={box} className="swiper album-swiper">
         <div className="swiper-wrapper">
           {items.map((item, i) => {
@@ -94,7 +111,13 @@ export function Album({ album }: { album: readonly ImageDTO[] | null | undefined
             const shown = Math.abs(i - near) <= 1;
             return (
               <div key={i} className={'swiper-slide album-slide' + (blank ? ' blank' : '')} data-testid="album-item">
-                {shown && !blank && (i === 0 && isVideo(item.url) ? <MyPlayer url={Global.imageUrl + item.url} height={270} /> : <AlbumImage url={item.url} counter={albumCounter(items, i)} />)}
+                {shown &&
+                  !blank &&
+                  (i === 0 && isVideo(item.url) ? (
+                    <MyPlayer url={Global.imageUrl + item.url} height={270} />
+                  ) : (
+                    <AlbumImage url={item.url} counter={albumCounter(items, i)} />
+                  ))}
               </div>
             );
           })}

@@ -17,7 +17,12 @@ const pages = withDetailPages();
 async function firstId(kind: 'rent' | 'resold' | 'shop'): Promise<string> {
   const http = new Http();
   const page = { current: '1', size: '1' };
-  const list = kind === 'rent' ? await http.rentList(page) : kind === 'resold' ? await http.resoldList(page) : await http.shopList(page);
+  const list =
+    kind === 'rent'
+      ? await http.rentList(page)
+      : kind === 'resold'
+        ? await http.resoldList(page)
+        : await http.shopList(page);
   return list[1][0].id!;
 }
 
@@ -79,7 +84,10 @@ describe('the rental and second-hand hearts share one favourite state', () => {
   test('a favourite check overtaken by a tap does not undo the tap', async () => {
     const id = await firstId('rent');
     await initGlobal({ uId: '10001', token: standin.tokenFor('10001') });
-    const check = standin.hold({ path: '/api/favor/isFavor', body: { status: 200, code: 200, data: { state: false, id: '' } } });
+    const check = standin.hold({
+      path: '/api/favor/isFavor',
+      body: { status: 200, code: 200, data: { state: false, id: '' } },
+    });
     renderWithOverlays(<RentInfoView id={id} />);
     await screen.findByText('联系电话');
     await waitFor(() => expect(standin.requests('/api/favor/isFavor')).toHaveLength(1));
@@ -116,7 +124,10 @@ describe('a fetch that brings no record keeps the title bar and offers a retry',
 
   test('the back arrow is there while the record loads', async () => {
     const id = await firstId('shop');
-    const record = standin.hold({ path: '/api/shop/info', body: { status: 200, code: 200, data: { info: { id, title: '慢慢到的商铺' } } } });
+    const record = standin.hold({
+      path: '/api/shop/info',
+      body: { status: 200, code: 200, data: { info: { id, title: '慢慢到的商铺' } } },
+    });
     renderWithOverlays(<ShopInfoView id={id} />);
     expect(screen.getByLabelText('返回')).toBeInTheDocument();
     expect(screen.getByLabelText('加载中')).toBeInTheDocument();

@@ -29,20 +29,23 @@ export function useDetailRecord<T>(load: (http: Http) => Promise<T>, isRecord: (
   // A page shows one listing: the fetch of its first build is the fetch for its whole life.
   const [fetcher] = useState(() => ({ load, isRecord }));
 
-  useAsyncEffect((run) => {
-    if (attempt > 0) Log.warn('detail fetch: retry ' + attempt);
-    void (async () => {
-      const http = new Http();
-      try {
-        const record = await fetcher.load(http);
-        if (!run.alive) return;
-        setState(http.failed || !fetcher.isRecord(record) ? { kind: 'failed' } : { kind: 'ready', record });
-      } catch (e) {
-        Log.error(e);
-        if (run.alive) setState({ kind: 'failed' });
-      }
-    })();
-  }, [attempt, fetcher]);
+  useAsyncEffect(
+    (run) => {
+      if (attempt > 0) Log.warn('detail fetch: retry ' + attempt);
+      void (async () => {
+        const http = new Http();
+        try {
+          const record = await fetcher.load(http);
+          if (!run.alive) return;
+          setState(http.failed || !fetcher.isRecord(record) ? { kind: 'failed' } : { kind: 'ready', record });
+        } catch (e) {
+          Log.error(e);
+          if (run.alive) setState({ kind: 'failed' });
+        }
+      })();
+    },
+    [attempt, fetcher],
+  );
 
   const retry = useCallback(() => {
     setState({ kind: 'loading' });
@@ -68,7 +71,12 @@ const solidBar = new ValueNotifier(true);
  * A detail page: while the record loads, and when it could not be loaded, a solid title bar with
  * the way back over a spinner or a retry; then the page's body.
  */
-export function DetailFrame<T>({ title, load, isRecord = hasId as (record: T) => boolean, body: Body }: DetailFrameProps<T>) {
+export function DetailFrame<T>({
+  title,
+  load,
+  isRecord = hasId as (record: T) => boolean,
+  body: Body,
+}: DetailFrameProps<T>) {
   const { state, retry } = useDetailRecord(load, isRecord);
   if (state.kind === 'ready') return <Body record={state.record} />;
   return (
@@ -108,7 +116,11 @@ export function DetailLayout({ title, threshold = 50, action, bottom, children }
   useEffect(() => () => solid.dispose(), [solid]);
   return (
     <div className="detail-page" style={ptVars()}>
-      <IonContent className="detail-content" scrollEvents onIonScroll={(e) => followScroll(solid, e.detail.scrollTop, threshold)}>
+      <IonContent
+        className="detail-content"
+        scrollEvents
+        onIonScroll={(e) => followScroll(solid, e.detail.scrollTop, threshold)}
+      >
         <div className="detail-column" style={{ paddingBottom: bottom ? 80 : 0 }}>
           {children}
         </div>
@@ -133,7 +145,12 @@ export function usePageFavor(houseId: string, kind: string): FavorState {
 export function FavorHeart({ favor }: { favor: FavorState }) {
   const on = useValueListenable(favor.favor);
   return (
-    <button type="button" className={'detail-heart' + (on ? ' on' : '')} aria-label={on ? '已收藏' : '收藏'} onClick={() => void favor.tap()}>
+    <button
+      type="button"
+      className={'detail-heart' + (on ? ' on' : '')}
+      aria-label={on ? '已收藏' : '收藏'}
+      onClick={() => void favor.tap()}
+    >
       <IonIcon icon={on ? heart : heartOutline} />
     </button>
   );
@@ -154,7 +171,15 @@ export function GreyStrip() {
 }
 
 /** The location section: "位置周边" and a fixed map on the listing, 200 high, at zoom 18. */
-export function DetailMap({ lat, lng, headingInset }: { lat?: number | null; lng?: number | null; headingInset?: number }) {
+export function DetailMap({
+  lat,
+  lng,
+  headingInset,
+}: {
+  lat?: number | null;
+  lng?: number | null;
+  headingInset?: number;
+}) {
   return (
     <section className="detail-map">
       <SectionHeading title="位置周边" inset={headingInset} />
@@ -166,7 +191,17 @@ export function DetailMap({ lat, lng, headingInset }: { lat?: number | null; lng
 }
 
 /** One key figure: a large number with its unit on one baseline above a grey caption. */
-export function KeyFigure({ value, unit, caption, red = false }: { value: ReactNode; unit: string; caption: string; red?: boolean }) {
+export function KeyFigure({
+  value,
+  unit,
+  caption,
+  red = false,
+}: {
+  value: ReactNode;
+  unit: string;
+  caption: string;
+  red?: boolean;
+}) {
   return (
     <div className={'key-figure' + (red ? ' red' : '')}>
       <div className="key-figure-line">
@@ -183,7 +218,13 @@ export function KeyFigures({ children }: { children: ReactNode }) {
 }
 
 /** A facilities grid of five columns, rows of 80 pt; the present ones dark, the others dim. */
-export function FacilitiesGrid({ title, items, settings, icon, headingInset }: {
+export function FacilitiesGrid({
+  title,
+  items,
+  settings,
+  icon,
+  headingInset,
+}: {
   title: string;
   items: readonly (readonly [name: string, key: string])[];
   settings: readonly number[] | null | undefined;

@@ -22,7 +22,8 @@ export function pagerRule(down: Point, up: Point, width: number, count: number, 
   const back: PagerMove = { kind: 'animate', to: index, index: Math.max(0, index) };
   if (Math.abs(dx) < 10) return back;
   if (Math.abs(dx) < Math.abs(dy) && dy > 20) return back;
-  if (dx > width / 8) return index >= count - 1 ? { kind: 'stay' } : { kind: 'animate', to: index + 1, index: index + 1 };
+  if (dx > width / 8)
+    return index >= count - 1 ? { kind: 'stay' } : { kind: 'animate', to: index + 1, index: index + 1 };
   if (dx < -width / 8) return { kind: 'animate', to: Math.max(0, index - 1), index: Math.max(0, index - 1) };
   return { kind: 'animate', to: index, index };
 }

@@ -13,7 +13,12 @@ function ZoomOverlay({ src, state, close }: { src: string; state: OverlayState; 
     moved.current = false;
   };
   return (
-    <div className={'zoom-view ' + state} data-testid="zoom-view" onPointerDown={() => (moved.current = false)} onClick={onTap}>
+    <div
+      className={'zoom-view ' + state}
+      data-testid="zoom-view"
+      onPointerDown={() => (moved.current = false)}
+      onClick={onTap}
+    >
       <Suspense fallback={<img className="zoom-view-image" src={src} alt="" />}>
         <ZoomImage src={src} onMoved={() => (moved.current = true)} />
       </Suspense>
@@ -23,5 +28,8 @@ function ZoomOverlay({ src, state, close }: { src: string; state: OverlayState; 
 
 /** Shows the picture full screen, zoomable and pannable; a tap closes it. */
 export function openZoomView(src: string): () => void {
-  return Overlays.show({ duration: 500, builder: (state, close) => <ZoomOverlay src={src} state={state} close={close} /> });
+  return Overlays.show({
+    duration: 500,
+    builder: (state, close) => <ZoomOverlay src={src} state={state} close={close} />,
+  });
 }

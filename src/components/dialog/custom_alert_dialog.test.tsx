@@ -145,7 +145,11 @@ describe('the back key', () => {
     const handlers: { priority: number; handler: () => void }[] = [];
     const pageBack = vi.fn();
     act(() => {
-      document.dispatchEvent(new CustomEvent('ionBackButton', { detail: { register: (priority: number, handler: () => void) => handlers.push({ priority, handler }) } }));
+      document.dispatchEvent(
+        new CustomEvent('ionBackButton', {
+          detail: { register: (priority: number, handler: () => void) => handlers.push({ priority, handler }) },
+        }),
+      );
     });
     handlers.push({ priority: 10, handler: pageBack });
     act(() => handlers.sort((a, b) => b.priority - a.priority)[0].handler());

@@ -56,11 +56,25 @@ function ownHandle(close: () => void): () => void {
 }
 
 /** Slides the dialog up from 0.8 of its height below, scaling from 0.3 and fading in. */
-export function CustomOffsetAnimation({ state, wide = false, children }: { state: OverlayState; wide?: boolean; children: ReactNode }) {
+export function CustomOffsetAnimation({
+  state,
+  wide = false,
+  children,
+}: {
+  state: OverlayState;
+  wide?: boolean;
+  children: ReactNode;
+}) {
   return <div className={'dialog-offset-animation ' + state + (wide ? ' wide' : '')}>{children}</div>;
 }
 
-function Frame(props: { state: OverlayState; allowBackgroundClick: boolean; wide?: boolean; close: () => void; children: ReactNode }) {
+function Frame(props: {
+  state: OverlayState;
+  allowBackgroundClick: boolean;
+  wide?: boolean;
+  close: () => void;
+  children: ReactNode;
+}) {
   const { state, allowBackgroundClick, wide, close, children } = props;
   return (
     <div className={'custom-dialog-frame ' + state} role="dialog" aria-modal="true">
@@ -80,7 +94,12 @@ function Frame(props: { state: OverlayState; allowBackgroundClick: boolean; wide
   );
 }
 
-function QuestionDialog(props: { confirm: ConfirmAction; title?: string | null; options: ShowOptions; close: () => void }) {
+function QuestionDialog(props: {
+  confirm: ConfirmAction;
+  title?: string | null;
+  options: ShowOptions;
+  close: () => void;
+}) {
   const { confirm, title, options, close } = props;
   // Taps while the confirm action is still running are ignored, so it runs once per answer.
   const pending = useRef(false);

@@ -29,7 +29,10 @@ export class ProgressDialog {
       swallowBack: !this.options.dismissible,
       builder: (state, close) => (
         <div className={'progress-dialog-frame ' + state} role="dialog" aria-label="下载进度">
-          <div className="progress-dialog-background" onClick={() => this.options.dismissible && (close(), (this.close = null))} />
+          <div
+            className="progress-dialog-background"
+            onClick={() => this.options.dismissible && (close(), (this.close = null))}
+          />
           <ProgressCard dialog={this} />
         </div>
       ),
@@ -61,7 +64,13 @@ function ProgressCard({ dialog }: { dialog: ProgressDialog }) {
   return (
     <div className="progress-dialog-card">
       <div className="progress-dialog-message">{message || '准备下载…'}</div>
-      <div className="progress-dialog-bar" role="progressbar" aria-valuemin={0} aria-valuemax={100} aria-valuenow={shown}>
+      <div
+        className="progress-dialog-bar"
+        role="progressbar"
+        aria-valuemin={0}
+        aria-valuemax={100}
+        aria-valuenow={shown}
+      >
         <div className="progress-dialog-bar-fill" style={{ width: shown + '%' }} />
       </div>
       <div className="progress-dialog-figures">

@@ -4,9 +4,36 @@ import { HorizontalDragDetector, releaseVelocity } from './horizontal_drag.tsx';
 
 describe('release velocity', () => {
   test.each([
-    ['a quick move to the left', [{ x: 300, t: 0 }, { x: 200, t: 50 }, { x: 100, t: 100 }], 100, -2000],
-    ['only the last 100 ms count', [{ x: 0, t: 0 }, { x: 10, t: 400 }, { x: 60, t: 450 }, { x: 110, t: 500 }], 500, 1000],
-    ['a finger that stopped before lifting', [{ x: 0, t: 0 }, { x: 100, t: 50 }], 120, 0],
+    [
+      'a quick move to the left',
+      [
+        { x: 300, t: 0 },
+        { x: 200, t: 50 },
+        { x: 100, t: 100 },
+      ],
+      100,
+      -2000,
+    ],
+    [
+      'only the last 100 ms count',
+      [
+        { x: 0, t: 0 },
+        { x: 10, t: 400 },
+        { x: 60, t: 450 },
+        { x: 110, t: 500 },
+      ],
+      500,
+      1000,
+    ],
+    [
+      'a finger that stopped before lifting',
+      [
+        { x: 0, t: 0 },
+        { x: 100, t: 50 },
+      ],
+      120,
+      0,
+    ],
     ['a single sample', [{ x: 0, t: 0 }], 0, 0],
   ])('%s', (_name, samples, releasedAt, expected) => {
     expect(releaseVelocity(samples, releasedAt)).toBeCloseTo(expected, 6);
@@ -82,7 +109,12 @@ describe('which sideways drags reach the detector', () => {
     const plain = view.getByTestId('plain');
     fireEvent.touchStart(plain, { touches: [{ clientX: 300, clientY: 400 }] });
     fireEvent.touchMove(plain, { touches: [{ clientX: 200, clientY: 402 }] });
-    fireEvent.touchStart(plain, { touches: [{ clientX: 200, clientY: 402 }, { clientX: 50, clientY: 300 }] });
+    fireEvent.touchStart(plain, {
+      touches: [
+        { clientX: 200, clientY: 402 },
+        { clientX: 50, clientY: 300 },
+      ],
+    });
     fireEvent.touchMove(plain, { touches: [{ clientX: 100, clientY: 404 }] });
     fireEvent.touchEnd(plain, { touches: [] });
     expect(onDragEnd).not.toHaveBeenCalled();

@@ -48,7 +48,13 @@ export function ownsHorizontalDrag(target: Element | null, root: Element): boole
  * it moves more sideways than up or down before it leaves the touch slop; drags that start on
  * something with its own sideways scrolling stay with it (see `ownsHorizontalDrag`).
  */
-export function HorizontalDragDetector({ onDragEnd, children }: { onDragEnd: (velocity: number) => void; children: ReactNode }) {
+export function HorizontalDragDetector({
+  onDragEnd,
+  children,
+}: {
+  onDragEnd: (velocity: number) => void;
+  children: ReactNode;
+}) {
   const drag = useRef<DragState | null>(null);
   const onDragEndRef = useRef(onDragEnd);
   useEffect(() => {

@@ -49,7 +49,20 @@ const idOf = (record: { id?: string }) => record.id ?? '';
  * back-to-top buttons. Every choice is merged into one query map and page 1 asked for again.
  */
 export function FilterListScreen<T extends { id?: string }>(props: FilterListScreenProps<T>) {
-  const { list: call, places, dropDowns, more, row, open, onMap, keepSize = false, preOpenMs, barDivider = false, emptyNotice = true, className } = props;
+  const {
+    list: call,
+    places,
+    dropDowns,
+    more,
+    row,
+    open,
+    onMap,
+    keepSize = false,
+    preOpenMs,
+    barDivider = false,
+    emptyNotice = true,
+    className,
+  } = props;
   const list = usePagedList<T>({ fetch: (query) => fetchPage((http) => call(http, query)), keyOf: idOf, keepSize });
   const bar = useRef<HTMLDivElement>(null);
   const scroll = usePageScroll(bar, preOpenMs);
@@ -65,7 +78,14 @@ export function FilterListScreen<T extends { id?: string }>(props: FilterListScr
         </div>
         <div ref={bar} className="filter-bar" data-testid="filter-bar">
           {dropDowns.map((d) => (
-            <Condition key={d.title} title={d.title} items={d.items} onClick={pick} preHandle={scroll.preHandle} lineColor="#eeeeee" />
+            <Condition
+              key={d.title}
+              title={d.title}
+              items={d.items}
+              onClick={pick}
+              preHandle={scroll.preHandle}
+              lineColor="#eeeeee"
+            />
           ))}
           <ConditionMore items={more} onClick={pick} preHandle={scroll.preHandle} />
         </div>

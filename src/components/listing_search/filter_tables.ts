@@ -13,16 +13,26 @@ export interface DropDown {
 }
 
 /** Options of one key: [label, value] pairs. */
-export function options(key: string, rows: ReadonlyArray<readonly [string, string | readonly [string, string] | null]>): FilterOption[] {
+export function options(
+  key: string,
+  rows: ReadonlyArray<readonly [string, string | readonly [string, string] | null]>,
+): FilterOption[] {
   return rows.map(([title, value]) => ({ title, value: { [key]: value } }));
 }
 
 /** A "更多" group whose first option is "不限" with no value. */
-export function moreGroup(title: string, key: string, rows: ReadonlyArray<readonly [string, string | readonly [string, string]]>): ConditionMoreItem {
+export function moreGroup(
+  title: string,
+  key: string,
+  rows: ReadonlyArray<readonly [string, string | readonly [string, string]]>,
+): ConditionMoreItem {
   return new ConditionMoreItem({ title, data: options(key, [['不限', null], ...rows]) });
 }
 
-export const districtOptions = options('district', [['不限', ''], ...districtChoices.map((name) => [name, name] as const)]);
+export const districtOptions = options('district', [
+  ['不限', ''],
+  ...districtChoices.map((name) => [name, name] as const),
+]);
 
 const district: DropDown = { title: '区域', items: districtOptions };
 

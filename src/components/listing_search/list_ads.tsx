@@ -18,8 +18,17 @@ export const bannerIntervalMs = 3000;
 const AdImage = memo(function AdImage({ image, className }: { image: string; className: string }) {
   const [loaded, setLoaded] = useState(false);
   return (
-    <div className={className + (loaded ? '' : ' loading')} style={loaded ? undefined : { backgroundImage: `url(${placeholderImage})` }}>
-      <img src={Global.imageUrl + image} alt="" decoding="async" onLoad={() => setLoaded(true)} onError={() => setLoaded(false)} />
+    <div
+      className={className + (loaded ? '' : ' loading')}
+      style={loaded ? undefined : { backgroundImage: `url(${placeholderImage})` }}
+    >
+      <img
+        src={Global.imageUrl + image}
+        alt=""
+        decoding="async"
+        onLoad={() => setLoaded(true)}
+        onError={() => setLoaded(false)}
+      />
     </div>
   );
 });

@@ -26,7 +26,11 @@ export function usePageScroll(filterBar: RefObject<HTMLElement | null>, preOpenM
     if (!bar || !el) return;
     const { top, height } = bar.getBoundingClientRect();
     // Its duration is well under a frame, so the page jumps whatever the curve.
-    if (top > 100) await new Promise<void>((onDone) => (stop.current = animateScroll(el, Math.max(0, top - 2 * height), preOpenMs, { curve: (t) => t, onDone })));
+    if (top > 100)
+      await new Promise<void>(
+        (onDone) =>
+          (stop.current = animateScroll(el, Math.max(0, top - 2 * height), preOpenMs, { curve: (t) => t, onDone })),
+      );
   }, [filterBar, preOpenMs, scrollElement]);
 
   return { ...back, preHandle };

@@ -30,11 +30,18 @@ describe('BaiduMap', () => {
       seen.push({ gestures: fake.options.gesturesEnabled, calls: fake.methods() });
     });
     render(<BaiduMap centre={[31.2386, 121.4842]} zoomLevel={12} fixed={false} onCreated={onCreated} />);
-    expect(fakes.maps[0].options).toMatchObject({ gesturesEnabled: false, zoomLevel: 12, center: { latitude: 31.2386, longitude: 121.4842 } });
+    expect(fakes.maps[0].options).toMatchObject({
+      gesturesEnabled: false,
+      zoomLevel: 12,
+      center: { latitude: 31.2386, longitude: 121.4842 },
+    });
     await settle();
     expect(onCreated).toHaveBeenCalledTimes(1);
     expect(seen).toEqual([{ gestures: true, calls: ['updateOptions'] }]);
-    expect(fakes.maps[0].options).toMatchObject({ mapPadding: { top: 0, left: 30, bottom: 20, right: 30 }, changeWithTouchPointCenterEnabled: false });
+    expect(fakes.maps[0].options).toMatchObject({
+      mapPadding: { top: 0, left: 30, bottom: 20, right: 30 },
+      changeWithTouchPointCenterEnabled: false,
+    });
     expect(fakes.maps[0].iconMarkers).toEqual([]);
   });
 
@@ -44,7 +51,9 @@ describe('BaiduMap', () => {
     const fake = fakes.maps[0];
     expect(fake.options.gesturesEnabled).toBe(false);
     expect(fake.methods()).toEqual(['updateOptions', 'addMarker']);
-    expect(fake.iconMarkers).toEqual([{ icon: 'assets/images/location/house.png', position: { latitude: 31.16, longitude: 121.49 } }]);
+    expect(fake.iconMarkers).toEqual([
+      { icon: 'assets/images/location/house.png', position: { latitude: 31.16, longitude: 121.49 } },
+    ]);
     expect(fake.zoom).toBe(18);
     expect((container.firstChild as HTMLElement).style.height).toBe('200px');
   });
@@ -60,7 +69,9 @@ describe('BaiduMap', () => {
 
   test('a map closed before it exists hands over nothing', async () => {
     const onCreated = vi.fn();
-    const { unmount } = render(<BaiduMap centre={[31.16, 121.49]} zoomLevel={12} fixed={false} onCreated={onCreated} />);
+    const { unmount } = render(
+      <BaiduMap centre={[31.16, 121.49]} zoomLevel={12} fixed={false} onCreated={onCreated} />,
+    );
     unmount();
     await settle();
     expect(onCreated).not.toHaveBeenCalled();

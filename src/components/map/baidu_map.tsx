@@ -25,7 +25,10 @@ export interface BaiduMapProps {
 
 function centreOf(centre: CentrePair): LatLng {
   const [latitude, longitude] = centre;
-  return typeof latitude === 'number' && typeof longitude === 'number' && Number.isFinite(latitude) && Number.isFinite(longitude)
+  return typeof latitude === 'number' &&
+    typeof longitude === 'number' &&
+    Number.isFinite(latitude) &&
+    Number.isFinite(longitude)
     ? { latitude, longitude }
     : { latitude: mapFallbackCentre.lat, longitude: mapFallbackCentre.lng };
 }
@@ -62,7 +65,13 @@ export function BaiduMap(props: BaiduMapProps) {
     };
   }, []);
 
-  return <div ref={box} className="baidu-map" style={{ height: props.height === undefined ? '100dvh' : props.height + 'px' }} />;
+  return (
+    <div
+      ref={box}
+      className="baidu-map"
+      style={{ height: props.height === undefined ? '100dvh' : props.height + 'px' }}
+    />
+  );
 }
 
 /** The option set the map view is created with. */

@@ -59,7 +59,9 @@ describe('the item grid', () => {
 
   test('an item in the last column has no right divider', async () => {
     await open({ items: items(5), lineColor: 'rgb(1, 2, 3)' });
-    const lines = [...document.querySelectorAll<HTMLElement>('[role="menuitem"]')].map((i) => i.style.borderRight.includes('transparent'));
+    const lines = [...document.querySelectorAll<HTMLElement>('[role="menuitem"]')].map((i) =>
+      i.style.borderRight.includes('transparent'),
+    );
     // 3 columns: the third and the (incomplete) second row's items.
     expect(lines).toEqual([false, false, true, false, false]);
   });
@@ -99,7 +101,12 @@ describe('opening and closing', () => {
 
   test('an item tap reports the item before the menu closes', async () => {
     const calls: string[] = [];
-    await open({ items: items(3), maxColumn: 1, onClickMenu: (item) => calls.push('click ' + item.menuTitle), onDismiss: () => calls.push('dismiss') });
+    await open({
+      items: items(3),
+      maxColumn: 1,
+      onClickMenu: (item) => calls.push('click ' + item.menuTitle),
+      onDismiss: () => calls.push('dismiss'),
+    });
     fireEvent.click(screen.getByText('选项2'));
     await closed();
     expect(calls).toEqual(['click 选项2', 'dismiss']);
@@ -137,13 +144,17 @@ describe('opening and closing', () => {
     const onDismiss = vi.fn();
     await open({ items: items(2), onDismiss });
     const handlers: Array<[number, () => void]> = [];
-    document.dispatchEvent(new CustomEvent('ionBackButton', { detail: { register: (p: number, h: () => void) => handlers.push([p, h]) } }));
+    document.dispatchEvent(
+      new CustomEvent('ionBackButton', { detail: { register: (p: number, h: () => void) => handlers.push([p, h]) } }),
+    );
     expect(handlers).toHaveLength(1);
     act(() => handlers[0][1]());
     await closed();
     expect(onDismiss).toHaveBeenCalledTimes(1);
     handlers.length = 0;
-    document.dispatchEvent(new CustomEvent('ionBackButton', { detail: { register: (p: number, h: () => void) => handlers.push([p, h]) } }));
+    document.dispatchEvent(
+      new CustomEvent('ionBackButton', { detail: { register: (p: number, h: () => void) => handlers.push([p, h]) } }),
+    );
     expect(handlers).toHaveLength(0);
   });
 });

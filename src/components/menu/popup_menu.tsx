@@ -87,7 +87,12 @@ function MenuItemWidget(props: {
     <div
       className="popup-menu-item"
       role="menuitem"
-      style={{ width, height: '100%', background: color, borderRight: `1px solid ${showLine ? lineColor : 'transparent'}` }}
+      style={{
+        width,
+        height: '100%',
+        background: color,
+        borderRight: `1px solid ${showLine ? lineColor : 'transparent'}`,
+      }}
       onPointerDown={() => setColor(pressedColor)}
       onPointerUp={release}
       onPointerCancel={release}
@@ -149,12 +154,15 @@ export class PopupMenu {
     const anchor = widgetKey.current;
     this.rect = anchor ? anchor.getBoundingClientRect() : new DOMRect(0, 0, 0, 0);
     this.offset = { x: 0, y: this.rect.bottom + PopupMenu.arrowHeight };
-    if (this.content === undefined || this.content === null) this.layout = menuLayout(this.items.length, this.maxColumn);
+    if (this.content === undefined || this.content === null)
+      this.layout = menuLayout(this.items.length, this.maxColumn);
     this.closeEntry = Overlays.show({ duration: 0, builder: (state) => this.build(state === 'leaving') });
     this.shown = true;
     // The back key closes the menu before it would close the page.
     const onBack = (event: Event) => {
-      (event as CustomEvent<{ register: (priority: number, handler: () => void) => void }>).detail.register(100, () => this.dismiss());
+      (event as CustomEvent<{ register: (priority: number, handler: () => void) => void }>).detail.register(100, () =>
+        this.dismiss(),
+      );
     };
     document.addEventListener('ionBackButton', onBack);
     this.stopBack = () => document.removeEventListener('ionBackButton', onBack);
@@ -208,7 +216,10 @@ export class PopupMenu {
         <div
           key={r}
           className="popup-menu-row"
-          style={{ height: PopupMenu.itemHeight, borderBottom: `1px solid ${lastRow ? 'transparent' : this.lineColor}` }}
+          style={{
+            height: PopupMenu.itemHeight,
+            borderBottom: `1px solid ${lastRow ? 'transparent' : this.lineColor}`,
+          }}
         >
           {row.map((item, i) => (
             <MenuItemWidget

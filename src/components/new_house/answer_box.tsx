@@ -10,7 +10,15 @@ export function toggledOpen(open: boolean, answers: readonly unknown[]): boolean
 }
 
 /** The answers of a question or review, scrolling inside a light grey box of fixed height. */
-export function AnswerBox({ answers, height, by }: { answers: readonly AnswerDTO[]; height: number; by: (answer: AnswerDTO) => string }) {
+export function AnswerBox({
+  answers,
+  height,
+  by,
+}: {
+  answers: readonly AnswerDTO[];
+  height: number;
+  by: (answer: AnswerDTO) => string;
+}) {
   return (
     <div className="answer-box" style={{ height: pt(height) }} data-testid="answer-box">
       {answers.map((answer, i) => (

@@ -87,7 +87,10 @@ describe('the favourite heart', () => {
     await logIn();
     renderWithOverlays(<NewHouseFavor houseId={rentId} phone="" kind="2" />);
     await waitFor(() => expect(standin.requests('/api/favor/isFavor')).toHaveLength(1));
-    const favour = standin.hold({ path: '/api/favor/favor', body: { status: 200, code: 200, data: { state: true, id: '9' } } });
+    const favour = standin.hold({
+      path: '/api/favor/favor',
+      body: { status: 200, code: 200, data: { state: true, id: '9' } },
+    });
     fireEvent.click(heart());
     await favour.arrived;
     fireEvent.click(heart());

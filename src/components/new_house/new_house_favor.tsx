@@ -39,7 +39,17 @@ export function NewHouseFavor({ houseId, phone, label, kind = '0', favor: shared
   return <OwnFavorBar key={houseId + '|' + kind} houseId={houseId} kind={kind} phone={phone} label={label} />;
 }
 
-function OwnFavorBar({ houseId, kind, phone, label }: { houseId: string; kind: string; phone: string; label?: string }) {
+function OwnFavorBar({
+  houseId,
+  kind,
+  phone,
+  label,
+}: {
+  houseId: string;
+  kind: string;
+  phone: string;
+  label?: string;
+}) {
   const [state] = useState(() => new FavorState(houseId, kind));
   useEffect(() => state.open(), [state]);
   return <FavorBar state={state} phone={phone} label={label} />;

@@ -44,7 +44,11 @@ describe('the tab bar', () => {
 describe('the underline', () => {
   test.each([
     ['a label at the left', { left: 0, top: 0, width: 40, height: 46 }, { left: 11, top: 41, width: 18, height: 2 }],
-    ['a wide label further on', { left: 100, top: 0, width: 80, height: 46 }, { left: 131, top: 41, width: 18, height: 2 }],
+    [
+      'a wide label further on',
+      { left: 100, top: 0, width: 80, height: 46 },
+      { left: 131, top: 41, width: 18, height: 2 },
+    ],
   ])('under %s is 18 long with its caps, 2 thick, centred and 4 above the bottom', (_name, box, line) => {
     expect(new CustomUnderlineTabIndicator().lineBox(box)).toEqual(line);
   });

@@ -18,7 +18,12 @@ export class CustomUnderlineTabIndicator {
     readonly insets = { left: 0, top: 0, right: 0, bottom: 0 },
   ) {}
 
-  lineBox(label: { left: number; top: number; width: number; height: number }): { left: number; top: number; width: number; height: number } {
+  lineBox(label: { left: number; top: number; width: number; height: number }): {
+    left: number;
+    top: number;
+    width: number;
+    height: number;
+  } {
     const w = this.borderSide.width;
     const left = label.left + this.insets.left;
     const right = label.left + label.width - this.insets.right;
@@ -74,7 +79,12 @@ export function NewHouseTab({ tabs, onTap, notifier }: NewHouseTabProps) {
     const tab = row?.querySelectorAll<HTMLElement>('.new-house-tab')[selected];
     if (!row || !tab) return;
     const place = () => {
-      const box = indicator.lineBox({ left: tab.offsetLeft, top: tab.offsetTop, width: tab.offsetWidth, height: tab.offsetHeight });
+      const box = indicator.lineBox({
+        left: tab.offsetLeft,
+        top: tab.offsetTop,
+        width: tab.offsetWidth,
+        height: tab.offsetHeight,
+      });
       setLine({ transform: `translateX(${box.left}px)`, top: box.top, width: box.width, height: box.height });
     };
     place();

@@ -20,9 +20,18 @@ export const NewHouseYelpCell = memo(function NewHouseYelpCell({ modal }: { moda
   const address = portraitUrl(modal.photoUrl);
   return (
     <div className="qa-cell yelp-cell" style={ptVars()} onClick={() => setOpen((o) => toggledOpen(o, modal.answer))}>
-      <div className="yelp-photo" style={{ backgroundImage: photo === 'shown' ? undefined : `url(${userPlaceholder})` }}>
+      <div
+        className="yelp-photo"
+        style={{ backgroundImage: photo === 'shown' ? undefined : `url(${userPlaceholder})` }}
+      >
         {address !== '' && photo !== 'failed' && (
-          <img src={address} alt="" style={{ opacity: photo === 'shown' ? 1 : 0 }} onLoad={() => setPhoto('shown')} onError={() => setPhoto('failed')} />
+          <img
+            src={address}
+            alt=""
+            style={{ opacity: photo === 'shown' ? 1 : 0 }}
+            onLoad={() => setPhoto('shown')}
+            onError={() => setPhoto('failed')}
+          />
         )}
       </div>
       <div className="yelp-body">

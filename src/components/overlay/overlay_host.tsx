@@ -19,7 +19,12 @@ const noop = () => {};
 function visibleTabBar(): HTMLElement | undefined {
   for (const bar of document.querySelectorAll<HTMLElement>('.root-tab-bar')) {
     // (a root page still drawn under the splash is not seen)
-    if (!bar.closest('.ion-page-hidden') && bar.getBoundingClientRect().height > 0 && getComputedStyle(bar).visibility !== 'hidden') return bar;
+    if (
+      !bar.closest('.ion-page-hidden') &&
+      bar.getBoundingClientRect().height > 0 &&
+      getComputedStyle(bar).visibility !== 'hidden'
+    )
+      return bar;
   }
   return undefined;
 }
@@ -147,7 +152,10 @@ export function OverlayHost() {
   useEffect(() => {
     if (!backAction) return;
     const onBack = (event: Event) => {
-      (event as CustomEvent<{ register: (priority: number, handler: () => void) => void }>).detail.register(150, backAction);
+      (event as CustomEvent<{ register: (priority: number, handler: () => void) => void }>).detail.register(
+        150,
+        backAction,
+      );
     };
     document.addEventListener('ionBackButton', onBack);
     return () => document.removeEventListener('ionBackButton', onBack);

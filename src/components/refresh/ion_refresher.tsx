@@ -13,7 +13,11 @@ export { IonSpinner } from '../ionic_elements.tsx';
 // The elements as React sees them: attributes and a ref, nothing Ionic's wrappers add.
 type Element<P> = ComponentType<P & { ref?: Ref<HTMLElement | null>; children?: ReactNode }>;
 const RefresherTag = 'ion-refresher' as unknown as Element<{ slot?: string }>;
-const RefresherContentTag = 'ion-refresher-content' as unknown as Element<{ 'pulling-icon'?: string; 'refreshing-spinner'?: string; className?: string }>;
+const RefresherContentTag = 'ion-refresher-content' as unknown as Element<{
+  'pulling-icon'?: string;
+  'refreshing-spinner'?: string;
+  className?: string;
+}>;
 
 export interface RefresherProps {
   ref?: Ref<HTMLIonRefresherElement | null>;
@@ -51,6 +55,16 @@ export function IonRefresher({ ref, slot, pullMin, pullMax, onIonRefresh, childr
   );
 }
 
-export function IonRefresherContent({ pullingIcon, refreshingSpinner, className }: { pullingIcon?: string; refreshingSpinner?: string; className?: string }) {
-  return <RefresherContentTag pulling-icon={pullingIcon} refreshing-spinner={refreshingSpinner} className={className} />;
+export function IonRefresherContent({
+  pullingIcon,
+  refreshingSpinner,
+  className,
+}: {
+  pullingIcon?: string;
+  refreshingSpinner?: string;
+  className?: string;
+}) {
+  return (
+    <RefresherContentTag pulling-icon={pullingIcon} refreshing-spinner={refreshingSpinner} className={className} />
+  );
 }

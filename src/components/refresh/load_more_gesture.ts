@@ -19,7 +19,15 @@ export interface LoadMoreGestureOptions {
  * "ready" and loading starts when it lets go; a fling or a wheel that reaches the end starts
  * loading at once.
  */
-export function useLoadMoreGesture({ scroller, controller, enabled, allowed, ballistic, atEnd, start }: LoadMoreGestureOptions): void {
+export function useLoadMoreGesture({
+  scroller,
+  controller,
+  enabled,
+  allowed,
+  ballistic,
+  atEnd,
+  start,
+}: LoadMoreGestureOptions): void {
   const allowedRef = useRef(allowed);
   useLayoutEffect(() => {
     allowedRef.current = allowed;

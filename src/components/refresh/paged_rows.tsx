@@ -38,9 +38,11 @@ function RowImpl<T>({ item, index, renderRow }: Pick<RowProps<T>, 'item' | 'inde
 
 // A row draws again only for another record, place or version, never for a new render function:
 // screens pass inline functions, and appending a page must not redraw the rows already shown.
-const Row = memo(RowImpl, (a, b) => a.item === b.item && a.index === b.index && (a as RowProps<unknown>).version === (b as RowProps<unknown>).version) as <T>(
-  props: Pick<RowProps<T>, 'item' | 'index' | 'renderRow'> & { version: number },
-) => ReactNode;
+const Row = memo(
+  RowImpl,
+  (a, b) =>
+    a.item === b.item && a.index === b.index && (a as RowProps<unknown>).version === (b as RowProps<unknown>).version,
+) as <T>(props: Pick<RowProps<T>, 'item' | 'index' | 'renderRow'> & { version: number }) => ReactNode;
 
 function RowWithGapImpl<T>({ item, index, last, version, renderRow, renderGap }: RowProps<T>) {
   return (
@@ -72,7 +74,15 @@ function AllRows<T>({ items, keyOf, renderRow, renderGap = divider, version = 0 
   return (
     <>
       {items.map((item, index) => (
-        <RowWithGap key={keyOf(item)} item={item} index={index} last={index === items.length - 1} version={version} renderRow={renderRow} renderGap={renderGap} />
+        <RowWithGap
+          key={keyOf(item)}
+          item={item}
+          index={index}
+          last={index === items.length - 1}
+          version={version}
+          renderRow={renderRow}
+          renderGap={renderGap}
+        />
       ))}
     </>
   );
@@ -91,7 +101,14 @@ function RowPlace({ style, index, children, ref }: CustomItemComponentProps) {
 // draws nothing while the rows start below the screen (under a banner, say), and so never measures any.
 const rowGuess = 100;
 
-function WindowedRows<T>({ items, keyOf, renderRow, renderGap = divider, version = 0, scroller }: PagedRowsProps<T> & { scroller: HTMLElement }) {
+function WindowedRows<T>({
+  items,
+  keyOf,
+  renderRow,
+  renderGap = divider,
+  version = 0,
+  scroller,
+}: PagedRowsProps<T> & { scroller: HTMLElement }) {
   const box = useRef<HTMLDivElement>(null);
   const scrollRef = useMemo(() => ({ current: scroller }), [scroller]);
   const startMargin = useOffsetIn(scroller, box);
@@ -100,9 +117,24 @@ function WindowedRows<T>({ items, keyOf, renderRow, renderGap = divider, version
   const [buffer] = useState(() => 3 * (scroller.clientHeight || window.innerHeight));
   return (
     <div ref={box} className="paged-rows">
-      <Virtualizer data={items} scrollRef={scrollRef} startMargin={startMargin} bufferSize={buffer} itemSize={rowGuess} item={RowPlace}>
+      <Virtualizer
+        data={items}
+        scrollRef={scrollRef}
+        startMargin={startMargin}
+        bufferSize={buffer}
+        itemSize={rowGuess}
+        item={RowPlace}
+      >
         {(item, index) => (
-          <RowWithGap key={keyOf(item)} item={item} index={index} last={index === items.length - 1} version={version} renderRow={renderRow} renderGap={renderGap} />
+          <RowWithGap
+            key={keyOf(item)}
+            item={item}
+            index={index}
+            last={index === items.length - 1}
+            version={version}
+            renderRow={renderRow}
+            renderGap={renderGap}
+          />
         )}
       </Virtualizer>
     </div>

@@ -1,6 +1,17 @@
 import { IonContent, IonIcon } from '@ionic/react';
 import { checkmark, close, refresh } from 'ionicons/icons';
-import { createContext, useContext, useEffect, useEffectEvent, useMemo, useRef, useState, useSyncExternalStore, type ReactNode, type Ref } from 'react';
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useEffectEvent,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+  type Ref,
+} from 'react';
 import { createPortal } from 'react-dom';
 import { IonRefresher, IonRefresherContent, IonSpinner } from './ion_refresher.tsx';
 import { heightWithout, useHeldPlace } from './held_place.ts';
@@ -87,7 +98,13 @@ export function RefreshList(props: RefreshListProps) {
     return () => clearTimeout(timer);
   }, [header, pulled, controller, settings.completeDurationMs]);
 
-  const full = useHeldPlace({ scroller, body, placeHolder: spacer, refreshFromCode: header === 'refreshing' && !pulled, watchFull: settings.hideFooterWhenNotFull });
+  const full = useHeldPlace({
+    scroller,
+    body,
+    placeHolder: spacer,
+    refreshFromCode: header === 'refreshing' && !pulled,
+    watchFull: settings.hideFooterWhenNotFull,
+  });
 
   const startLoading = () => {
     controller.startLoading();
@@ -104,7 +121,8 @@ export function RefreshList(props: RefreshListProps) {
   });
 
   const outcome = header === 'completed' || header === 'failed';
-  const showFooter = enablePullUp && (full || !settings.hideFooterWhenNotFull || footer === 'noMore' || footer === 'failed');
+  const showFooter =
+    enablePullUp && (full || !settings.hideFooterWhenNotFull || footer === 'noMore' || footer === 'failed');
   const fromCode = !pulled && (header === 'refreshing' || outcome);
   const indicator = !fromCode ? null : header === 'refreshing' ? (
     <div className="refresh-initial">
@@ -133,7 +151,9 @@ export function RefreshList(props: RefreshListProps) {
           <IndicatorSlot.Provider value={setSlot}>{children}</IndicatorSlot.Provider>
         </ListScroller.Provider>
         {slot && indicator && createPortal(indicator, slot)}
-        {showFooter && <LoadMoreFooter state={footer} onRetry={settings.enableLoadingWhenFailed ? startLoading : undefined} />}
+        {showFooter && (
+          <LoadMoreFooter state={footer} onRetry={settings.enableLoadingWhenFailed ? startLoading : undefined} />
+        )}
       </div>
       <div ref={spacer} className="refresh-place" aria-hidden="true" />
     </IonContent>
@@ -141,11 +161,29 @@ export function RefreshList(props: RefreshListProps) {
 }
 
 /** The header that a pull down opens: the water drop, the spinner, then how the refresh ended. */
-function PullRefresher({ ref, outcome, onPull }: { ref: Ref<HTMLIonRefresherElement | null>; outcome: 'completed' | 'failed' | null; onPull: () => void }) {
+function PullRefresher({
+  ref,
+  outcome,
+  onPull,
+}: {
+  ref: Ref<HTMLIonRefresherElement | null>;
+  outcome: 'completed' | 'failed' | null;
+  onPull: () => void;
+}) {
   const settings = useRefreshSettings();
   return (
-    <IonRefresher ref={ref} slot="fixed" pullMin={settings.headerTriggerDistance} pullMax={settings.headerTriggerDistance + settings.maxOverScrollExtent} onIonRefresh={onPull}>
-      {outcome ? <RefreshOutcome completed={outcome === 'completed'} /> : <IonRefresherContent pullingIcon={refresh} refreshingSpinner="circles" className="water-drop" />}
+    <IonRefresher
+      ref={ref}
+      slot="fixed"
+      pullMin={settings.headerTriggerDistance}
+      pullMax={settings.headerTriggerDistance + settings.maxOverScrollExtent}
+      onIonRefresh={onPull}
+    >
+      {outcome ? (
+        <RefreshOutcome completed={outcome === 'completed'} />
+      ) : (
+        <IonRefresherContent pullingIcon={refresh} refreshingSpinner="circles" className="water-drop" />
+      )}
     </IonRefresher>
   );
 }

@@ -5,7 +5,14 @@ import type { Query } from '../../services/http/query.ts';
 import { initGlobal } from '../../test/app_state.ts';
 import { withStandin } from '../../test/standin.ts';
 import { RefreshList } from './refresh_list.tsx';
-import { fetchPage, PagedListNotice, PagedRows, PageLoadFailed, usePagedList, type PagedListOptions } from './use_paged_list.tsx';
+import {
+  fetchPage,
+  PagedListNotice,
+  PagedRows,
+  PageLoadFailed,
+  usePagedList,
+  type PagedListOptions,
+} from './use_paged_list.tsx';
 
 interface Rec {
   id: string;
@@ -14,8 +21,12 @@ interface Rec {
 /** A fetch whose replies the test gives, one pending request at a time, in any order. */
 function scriptedFetch() {
   const sent: Array<{ query: Query; resolve: (r: ListResult<Rec>) => void; reject: (e: unknown) => void }> = [];
-  const fetch = (query: Query) => new Promise<ListResult<Rec>>((resolve, reject) => sent.push({ query: { ...query }, resolve, reject }));
-  const page = (current: number, ids: string[], size = 10): ListResult<Rec> => [new Pagination(current, size, 99), ids.map((id) => ({ id }))];
+  const fetch = (query: Query) =>
+    new Promise<ListResult<Rec>>((resolve, reject) => sent.push({ query: { ...query }, resolve, reject }));
+  const page = (current: number, ids: string[], size = 10): ListResult<Rec> => [
+    new Pagination(current, size, 99),
+    ids.map((id) => ({ id })),
+  ];
   return { fetch, sent, page };
 }
 
@@ -29,12 +40,21 @@ const ids = (items: readonly Rec[]) => items.map((r) => r.id);
 const seed = { current: '1', size: '10', total: 'null' };
 
 describe('what each request asks for', () => {
-  type Step = (list: ReturnType<typeof mount>['result']['current'], reply: (r: ListResult<Rec>) => Promise<void>, s: Script) => Promise<void>;
+  type Step = (
+    list: ReturnType<typeof mount>['result']['current'],
+    reply: (r: ListResult<Rec>) => Promise<void>,
+    s: Script,
+  ) => Promise<void>;
   const first = (s: Script) => s.page(1, ['a']);
 
   test.each<[string, Partial<PagedListOptions<Rec>>, Step[], Query]>([
     ['opening sends the seeded page keys', {}, [], seed],
-    ['a screen size and start conditions are seeded', { pageSize: 5, initialQuery: { demand: '0' } }, [], { current: '1', size: '5', total: 'null', demand: '0' }],
+    [
+      'a screen size and start conditions are seeded',
+      { pageSize: 5, initialQuery: { demand: '0' } },
+      [],
+      { current: '1', size: '5', total: 'null', demand: '0' },
+    ],
     [
       'load-more asks for the page after the last reply, with its size',
       {},
@@ -47,11 +67,19 @@ describe('what each request asks for', () => {
       [async (l, reply, s) => (void l.loadMore(), reply(s.page(2, ['b'], 20))), async (l) => void l.loadMore()],
       { ...seed, current: '3' },
     ],
-    ['a condition is merged and page 1 asked for', {}, [async (l) => void l.setConditions({ district: '河西区' })], { ...seed, district: '河西区' }],
+    [
+      'a condition is merged and page 1 asked for',
+      {},
+      [async (l) => void l.setConditions({ district: '河西区' })],
+      { ...seed, district: '河西区' },
+    ],
     [
       'a key given again replaces its value and is never dropped',
       {},
-      [async (l, reply, s) => (void l.setConditions({ district: '河西区', title: '花园' }), reply(first(s))), async (l) => void l.setConditions({ district: '' })],
+      [
+        async (l, reply, s) => (void l.setConditions({ district: '河西区', title: '花园' }), reply(first(s))),
+        async (l) => void l.setConditions({ district: '' }),
+      ],
       { ...seed, district: '', title: '花园' },
     ],
     [
@@ -77,7 +105,11 @@ describe('what each request asks for', () => {
     [
       'a refresh keeps the chosen conditions',
       {},
-      [async (l, reply, s) => (void l.setConditions({ district: '河西区' }), reply(first(s))), async (l, reply, s) => (void l.loadMore(), reply(s.page(2, ['b']))), async (l) => void l.refresh()],
+      [
+        async (l, reply, s) => (void l.setConditions({ district: '河西区' }), reply(first(s))),
+        async (l, reply, s) => (void l.loadMore(), reply(s.page(2, ['b']))),
+        async (l) => void l.refresh(),
+      ],
       { ...seed, district: '河西区' },
     ],
   ])('%s', async (_name, options, steps, expected) => {
@@ -208,7 +240,11 @@ describe('replies that were overtaken', () => {
     await act(async () => void result.current.refresh());
     await act(async () => s.sent[0].resolve(s.page(1, ['a'])));
     await act(async () => before(result.current));
-    await act(async () => (name.startsWith('a pull-down') ? result.current.listProps.onRefresh() : void result.current.setConditions({ district: '河东区' })));
+    await act(async () =>
+      name.startsWith('a pull-down')
+        ? result.current.listProps.onRefresh()
+        : void result.current.setConditions({ district: '河东区' }),
+    );
     await act(async () => s.sent[winner].resolve(s.page(1, ['new'])));
     await act(async () => s.sent[stale].resolve(s.page(2, ['stale'])));
     expect(ids(result.current.items)).toEqual(['new']);

@@ -212,7 +212,13 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
  * rows and, instead of a blank area, "暂无数据" after an empty first page, or a notice and a
  * retry after a failed one.
  */
-export function PagedListNotice({ list, empty = true }: { list: Pick<PagedList<unknown>, 'state' | 'refresh'>; empty?: boolean }) {
+export function PagedListNotice({
+  list,
+  empty = true,
+}: {
+  list: Pick<PagedList<unknown>, 'state' | 'refresh'>;
+  empty?: boolean;
+}) {
   return (
     <>
       <RefreshIndicatorSlot />

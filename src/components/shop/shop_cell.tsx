@@ -16,7 +16,9 @@ function ShopPrice({ modal }: { modal: ShopModal }) {
       </div>
     );
   }
-  return <div className="row-shop-price">{modal.unitPrice === undefined ? '面议' : realText(modal.unitPrice) + '元/月'}</div>;
+  return (
+    <div className="row-shop-price">{modal.unitPrice === undefined ? '面议' : realText(modal.unitPrice) + '元/月'}</div>
+  );
 }
 
 /** The list row of a shop for sale or for rent. It handles no taps: the list wraps it. */

@@ -28,7 +28,12 @@ describe('logging in', () => {
   });
 
   test.each([
-    ['a refused login', { status: 400, body: { status: 400, code: 400, message: '用户名或密码错误' } }, null, 'the-old-token'],
+    [
+      'a refused login',
+      { status: 400, body: { status: 400, code: 400, message: '用户名或密码错误' } },
+      null,
+      'the-old-token',
+    ],
     ['"data" null', ok(null), null, 'the-old-token'],
     ['"data" without a token', ok({ user: { id: '7' } }), null, 'the-old-token'],
     ['an empty "data"', ok({}), null, 'the-old-token'],
@@ -105,7 +110,16 @@ describe('uploading a photo', () => {
     expect(sent.query).toBe('needMark=true');
     expect(sent.contentType).toMatch(/^multipart\/form-data; boundary=/);
     expect(sent.authorization).toMatch(/^Bearer .+,\d+$/);
-    expect(sent.body).toEqual({ parts: [expect.objectContaining({ field: 'file', filename: '客厅.png', contentType: 'application/octet-stream', size: 7 })] });
+    expect(sent.body).toEqual({
+      parts: [
+        expect.objectContaining({
+          field: 'file',
+          filename: '客厅.png',
+          contentType: 'application/octet-stream',
+          size: 7,
+        }),
+      ],
+    });
     expect(typeof name).toBe('string');
     expect(standin.server.images.has(name!)).toBe(true);
   });

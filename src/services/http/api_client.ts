@@ -52,7 +52,8 @@ export async function renewToken(): Promise<string> {
   try {
     reply = await client.send(request);
   } catch (e) {
-    if (e instanceof HttpFailure && e.reply && refusal(e.reply.status)) throw new RenewalRefused('the renewal was refused with ' + e.reply.status);
+    if (e instanceof HttpFailure && e.reply && refusal(e.reply.status))
+      throw new RenewalRefused('the renewal was refused with ' + e.reply.status);
     throw e;
   }
   if (!isJsonObject(reply.body)) throw new Error('the renewal reply is no JSON object');

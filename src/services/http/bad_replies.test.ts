@@ -34,7 +34,12 @@ describe('a success status whose body is no JSON object', () => {
     ['findHouse', '/api/findHouse/create', (h) => h.findHouse({ name: '王' }), null],
     ['newHouseQaCreate', '/api/qa/create', (h) => h.newHouseQaCreate({ content: '几时交房' }), false],
     ['newHouseYelpCreate', '/api/yelp/create', (h) => h.newHouseYelpCreate({ content: '不错' }), false],
-    ['groupBuyJoin', '/api/groupBuy/join', (h) => h.groupBuyJoin({ groupBuyId: 'g1', name: '李', phone: '13812345678' }), false],
+    [
+      'groupBuyJoin',
+      '/api/groupBuy/join',
+      (h) => h.groupBuyJoin({ groupBuyId: 'g1', name: '李', phone: '13812345678' }),
+      false,
+    ],
   ])('%s reports a failure', async (_name, path, call, failed) => {
     for (const raw of ['<html><body>请先登录网络</body></html>', '', '{"status":200,"da']) {
       standin.fault({ path, raw });
@@ -88,7 +93,7 @@ describe('a request that does not complete', () => {
     expect(notice).not.toHaveBeenCalled();
   });
 
-  test('ends too when the platform fetch ignores the abort signal, as the shells\' native one does', async () => {
+  test("ends too when the platform fetch ignores the abort signal, as the shells' native one does", async () => {
     vi.spyOn(globalThis, 'fetch').mockImplementation(() => new Promise<Response>(() => {}));
     await expect(new Http().publishRent({ rent: new RentInfoModal() })).resolves.toBe(false);
     await expect(new Http().getVersion()).rejects.toThrow(/no reply within 150 ms/);
@@ -109,11 +114,14 @@ describe('the log line of an error reply', () => {
 });
 
 describe('map kinds', () => {
-  test.each([['../user/info?'], ['rent/../../user'], ['shop'], ['']])('%j is refused without a request', async (kind) => {
-    await expect(new Http().mapGroups(kind, {})).resolves.toEqual([]);
-    await expect(new Http().mapMarkers(kind, {})).resolves.toEqual([]);
-    expect(standin.server.controls.requests).toHaveLength(0);
-  });
+  test.each([['../user/info?'], ['rent/../../user'], ['shop'], ['']])(
+    '%j is refused without a request',
+    async (kind) => {
+      await expect(new Http().mapGroups(kind, {})).resolves.toEqual([]);
+      await expect(new Http().mapMarkers(kind, {})).resolves.toEqual([]);
+      expect(standin.server.controls.requests).toHaveLength(0);
+    },
+  );
 });
 
 describe('a request that cannot be built', () => {

@@ -41,7 +41,11 @@ describe('the notice for an error reply', () => {
 
   test('reaches the screen as a notice, once per failed request', async () => {
     const notice = vi.spyOn(Overlays, 'notice');
-    standin.fault({ path: '/api/groupBuy/join', status: 400, body: { status: 400, code: 400, message: '该团购已结束' } });
+    standin.fault({
+      path: '/api/groupBuy/join',
+      status: 400,
+      body: { status: 400, code: 400, message: '该团购已结束' },
+    });
     await new Http().groupBuyJoin({ groupBuyId: '1', name: '李', phone: '13812345678' });
     expect(notice).toHaveBeenCalledExactlyOnceWith('该团购已结束', 2000);
   });
@@ -110,7 +114,12 @@ describe('an expired token', () => {
     standin.server.tokens.expire(old);
     const before = standin.server.world.rent.length;
     const { RentInfoModal } = await import('../../modal/rent_info_modal.ts');
-    const rent = Object.assign(new RentInfoModal(), { title: '整租两室', community: '河畔花园', area: 78, unitPrice: 2600 });
+    const rent = Object.assign(new RentInfoModal(), {
+      title: '整租两室',
+      community: '河畔花园',
+      area: 78,
+      unitPrice: 2600,
+    });
 
     await expect(new Http().publishRent({ rent })).resolves.toBe(true);
     expect(standin.requests('/api/rent/create')).toHaveLength(2);
@@ -123,7 +132,10 @@ describe('an expired token', () => {
       ['refuses the token', undefined],
       ['answers without a token', { path: '/user/token/refresh', body: { ...session, data: {} } }],
       ['answers with an empty token', { path: '/user/token/refresh', body: { ...session, data: { token: '' } } }],
-      ['answers with a token that is no text', { path: '/user/token/refresh', body: { ...session, data: { token: 12345 } } }],
+      [
+        'answers with a token that is no text',
+        { path: '/user/token/refresh', body: { ...session, data: { token: 12345 } } },
+      ],
       ['answers without data', { path: '/user/token/refresh', body: session }],
     ])('ends the login when the server %s, and the request goes again without a token', async (_name, fault) => {
       void Global.sp.setString('token', 'revoked+token/value');
@@ -136,7 +148,9 @@ describe('an expired token', () => {
 
       expect(Global.sp.getString('token')).toBe('');
       expect(Global.sp.getString('uId')).toBe('');
-      expect(show).toHaveBeenCalledExactlyOnceWith(expect.any(Function), '身份过期', { content: '您的身份过期,请重新登录' });
+      expect(show).toHaveBeenCalledExactlyOnceWith(expect.any(Function), '身份过期', {
+        content: '您的身份过期,请重新登录',
+      });
       expect(standin.requests('/user/token/refresh')).toHaveLength(1);
       const sent = standin.requests('/api/rent/list');
       expect(sent).toHaveLength(2);
@@ -167,7 +181,10 @@ describe('an expired token', () => {
   test('a re-send that fails too goes no further: one renewal, one re-send', async () => {
     void Global.sp.setString('token', standin.tokenFor('10001'));
     standin.fault({ path: '/api/rent/list', times: 2, ...expired });
-    await expect(new Http().rentList({ current: '1' })).resolves.toEqual([expect.objectContaining({ current: 1, size: 10, total: 0 }), []]);
+    await expect(new Http().rentList({ current: '1' })).resolves.toEqual([
+      expect.objectContaining({ current: 1, size: 10, total: 0 }),
+      [],
+    ]);
     expect(standin.requests('/user/token/refresh')).toHaveLength(1);
     expect(standin.requests('/api/rent/list')).toHaveLength(2);
   });
@@ -176,7 +193,11 @@ describe('an expired token', () => {
     void Global.sp.setString('token', standin.tokenFor('10001'));
     const notice = vi.spyOn(Overlays, 'notice');
     const show = vi.spyOn(CustomAlertDialog, 'show');
-    standin.fault({ path: '/api/favor/isFavor', status: 400, body: { status: 400, code: 400, message: 'token过期,请重新登录' } });
+    standin.fault({
+      path: '/api/favor/isFavor',
+      status: 400,
+      body: { status: 400, code: 400, message: 'token过期,请重新登录' },
+    });
     await expect(new Http().isFavor('r1')).resolves.toEqual({ state: undefined, id: '' });
     expect(notice).toHaveBeenCalledExactlyOnceWith('token过期,请重新登录', 2000);
     expect(show).not.toHaveBeenCalled();
@@ -193,16 +214,25 @@ describe('the log', () => {
     await new Http().rentList({ current: '1' });
     const renewed = Global.sp.getString('token')!;
     expect(renewed).not.toBe(old);
-    standin.fault({ path: '/api/findHouse/create', status: 500, body: { status: 500, code: 500, message: 'x', echo: { token: renewed } } });
+    standin.fault({
+      path: '/api/findHouse/create',
+      status: 500,
+      body: { status: 500, code: 500, message: 'x', echo: { token: renewed } },
+    });
     await new Http().findHouse({ name: '张' });
-    standin.fault({ path: '/user/login', status: 400, body: { status: 400, code: 400, message: '用户名或密码错误', password: 'Secret#123' } });
+    standin.fault({
+      path: '/user/login',
+      status: 400,
+      body: { status: 400, code: 400, message: '用户名或密码错误', password: 'Secret#123' },
+    });
     await new Http().login('13800000001', 'Secret#123');
     standin.fault({ path: '/user/token/refresh', drop: true });
     await Request.refreshToken().catch((e: unknown) => console.error(e));
 
     const text = logged.join('\n');
     expect(logged.length).toBeGreaterThan(0);
-    for (const secret of [old, renewed, encodeURIComponent(old), encodeURIComponent(renewed), 'Secret#123', 'token=']) expect(text).not.toContain(secret);
+    for (const secret of [old, renewed, encodeURIComponent(old), encodeURIComponent(renewed), 'Secret#123', 'token='])
+      expect(text).not.toContain(secret);
   });
 });
 
@@ -221,7 +251,8 @@ describe('the log after a renewal', () => {
 
     const text = logged.join('\n');
     expect(text).toContain('-->url:api/findHouse/create');
-    for (const secret of [old, renewed, encodeURIComponent(old), encodeURIComponent(renewed)]) expect(text).not.toContain(secret);
+    for (const secret of [old, renewed, encodeURIComponent(old), encodeURIComponent(renewed)])
+      expect(text).not.toContain(secret);
   });
 });
 

@@ -25,8 +25,15 @@ const readers: Record<number, (json: unknown) => BaseModal> = {
 export const $favor = <B extends RequestClass>(Base: B) =>
   class extends Base {
     /** A page of favourites of one kind, each record the model its kind names. */
-    async favorList(kind: number, { current, size }: { current: number; size: number }): Promise<ListResult<BaseModal | undefined>> {
-      const data = await this.get('/api/favor/list', { type: String(kind), current: String(current), size: String(size) });
+    async favorList(
+      kind: number,
+      { current, size }: { current: number; size: number },
+    ): Promise<ListResult<BaseModal | undefined>> {
+      const data = await this.get('/api/favor/list', {
+        type: String(kind),
+        current: String(current),
+        size: String(size),
+      });
       const read = readers[kind];
       return pageOf(data, (json) => (read ? read(json) : undefined));
     }

@@ -12,7 +12,15 @@ export const $groupBuy = <B extends RequestClass>(Base: B) =>
     }
 
     /** Signs up for a tour; true when the server took it, so the form can keep what was typed. */
-    async groupBuyJoin({ groupBuyId, name, phone }: { groupBuyId: string; name: string; phone: string }): Promise<boolean> {
+    async groupBuyJoin({
+      groupBuyId,
+      name,
+      phone,
+    }: {
+      groupBuyId: string;
+      name: string;
+      phone: string;
+    }): Promise<boolean> {
       return (await this.getOutcome('/api/groupBuy/join', { groupBuyId, name, phone })).ok;
     }
   };

@@ -40,7 +40,9 @@ export class HttpFailure extends Error {
   }
 
   override toString(): string {
-    return this.reply ? `HttpFailure: ${this.target} answered ${this.reply.status}` : `HttpFailure: ${this.target}: ${this.message}`;
+    return this.reply
+      ? `HttpFailure: ${this.target} answered ${this.reply.status}`
+      : `HttpFailure: ${this.target}: ${this.message}`;
   }
 }
 
@@ -70,7 +72,12 @@ export class HttpClient {
     return base + relative + (relative.includes('?') ? '&' : '?') + query;
   }
 
-  request(method: 'GET' | 'POST', url: string, headers: Record<string, string>, body?: string | FormData): OutgoingRequest {
+  request(
+    method: 'GET' | 'POST',
+    url: string,
+    headers: Record<string, string>,
+    body?: string | FormData,
+  ): OutgoingRequest {
     const all = { ...this.defaultHeaders, ...headers };
     // A multipart body brings its own content type with the boundary.
     if (body instanceof FormData) delete all['content-type'];
@@ -87,12 +94,27 @@ export class HttpClient {
     });
     deadline.catch(() => {});
     const failed = (e: unknown, fallback: string) =>
-      new HttpFailure(abort.signal.aborted ? `no reply within ${HttpClient.timeoutMs} ms` : e instanceof Error ? e.message || fallback : fallback, request);
+      new HttpFailure(
+        abort.signal.aborted
+          ? `no reply within ${HttpClient.timeoutMs} ms`
+          : e instanceof Error
+            ? e.message || fallback
+            : fallback,
+        request,
+      );
     let response: Response;
     let text: string;
     try {
       try {
-        response = await Promise.race([fetch(request.url, { method: request.method, headers: request.headers, body: request.body, signal: abort.signal }), deadline]);
+        response = await Promise.race([
+          fetch(request.url, {
+            method: request.method,
+            headers: request.headers,
+            body: request.body,
+            signal: abort.signal,
+          }),
+          deadline,
+        ]);
       } catch (e) {
         throw failed(e, 'network error');
       }
@@ -105,7 +127,8 @@ export class HttpClient {
       clearTimeout(timer);
     }
     const reply: HttpReply = { status: response.status, body: decode(text), text };
-    if (response.status < 200 || response.status > 299) throw new HttpFailure(`status ${response.status}`, request, reply);
+    if (response.status < 200 || response.status > 299)
+      throw new HttpFailure(`status ${response.status}`, request, reply);
     return reply;
   }
 }

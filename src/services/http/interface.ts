@@ -19,4 +19,8 @@ import { $version } from './version.ts';
  * last request failed (`failed`, read by the detail pages, the paged lists and the project's
  * review list), so a screen makes a new one for each request: `new Http().rentList(query)`.
  */
-export class Http extends $login($upload($mine($rent($resold($newHouse($favor($ad($mapGroup($news($findHouse($groupBuy($shop($version(Request)))))))))))))) {}
+export class Http extends $login(
+  $upload(
+    $mine($rent($resold($newHouse($favor($ad($mapGroup($news($findHouse($groupBuy($shop($version(Request)))))))))))),
+  ),
+) {}

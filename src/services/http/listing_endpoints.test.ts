@@ -16,7 +16,10 @@ beforeEach(async () => {
 
 describe('list pages', () => {
   test('a page reads its state and its records in reply order', async () => {
-    standin.fault({ path: '/api/rent/list', ...ok({ pagination: { current: 2, size: 10, total: 35 }, list: [{ id: 'a' }, { id: 'b' }, { id: 'c' }] }) });
+    standin.fault({
+      path: '/api/rent/list',
+      ...ok({ pagination: { current: 2, size: 10, total: 35 }, list: [{ id: 'a' }, { id: 'b' }, { id: 'c' }] }),
+    });
     const [page, records] = await new Http().rentList({ current: '2', size: '10' });
     expect([page.current, page.size, page.total]).toEqual([2, 10, 35]);
     expect(records.map((r) => r.id)).toEqual(['a', 'b', 'c']);
@@ -50,8 +53,13 @@ describe('list pages', () => {
     expect([page.current, page.size, page.total, records]).toEqual([1, 10, 0, []]);
   });
 
-  test('the stand-in\'s own pages come back filtered and in size', async () => {
-    const [page, records] = await new Http().resoldList({ current: '1', size: '10', total: 'null', district: '河西区' });
+  test("the stand-in's own pages come back filtered and in size", async () => {
+    const [page, records] = await new Http().resoldList({
+      current: '1',
+      size: '10',
+      total: 'null',
+      district: '河西区',
+    });
     expect(page.size).toBe(10);
     expect(records.length).toBe(10);
     expect(records.every((r) => r instanceof ResoldInfoModal && r.location.district === '河西区')).toBe(true);
@@ -99,7 +107,7 @@ describe('taking a listing offline and back online', () => {
     await expect(new Http().shopBan(String(someoneElses.id))).resolves.toBe(false);
   });
 
-  test('changes the status on the server for the listing\'s owner', async () => {
+  test("changes the status on the server for the listing's owner", async () => {
     void Global.sp.setString('token', standin.tokenFor('10001'));
     const own = standin.server.world.resold.find((r) => r.creator === '10001' && r.status === 1)!;
     await expect(new Http().resoldBan(String(own.id))).resolves.toBe(true);
@@ -137,7 +145,13 @@ describe('publishing', () => {
 describe('the version file', () => {
   test('is fetched without authorization and read into the model', async () => {
     void Global.sp.setString('token', standin.tokenFor());
-    standin.server.world.versionFile = { version: '1.2.0+7', mandatory: true, updateContent: ['修复问题'], iosAddress: 'itms-apps://x', androidAddress: '/app/qtr.apk' };
+    standin.server.world.versionFile = {
+      version: '1.2.0+7',
+      mandatory: true,
+      updateContent: ['修复问题'],
+      iosAddress: 'itms-apps://x',
+      androidAddress: '/app/qtr.apk',
+    };
     const version = await new Http().getVersion();
     expect([version.version, version.mandatory, version.updateContent]).toEqual(['1.2.0+7', true, ['修复问题']]);
     expect(standin.last('/app/version.json').authorization).toBeUndefined();

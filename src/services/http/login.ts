@@ -34,7 +34,9 @@ export const $login = <B extends RequestClass>(Base: B) =>
 
     async wxLogin(code: string): Promise<UserModal | null> {
       if (blankOrNull(code)) return null;
-      return loggedIn(await this.getOutcome('api/wx/auth', { code, isApp: 'true', iOS: Platform.isIOS() ? 'true' : 'false' }));
+      return loggedIn(
+        await this.getOutcome('api/wx/auth', { code, isApp: 'true', iOS: Platform.isIOS() ? 'true' : 'false' }),
+      );
     }
 
     async appleLogin(appleId: string): Promise<UserModal | null> {

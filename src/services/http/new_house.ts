@@ -33,9 +33,22 @@ export const $newHouse = <B extends RequestClass>(Base: B) =>
     }
 
     /** A page of the building table; the query goes in this order whatever the caller's. */
-    async newHouseBuilding(args: { contact: string; current: string; size: string; title: string }): Promise<BuildingTable> {
-      const data = await this.get('/api/newHouse/price/building', { contact: args.contact, title: args.title, current: args.current, size: args.size });
-      return { list: listOf(data, NewHouseHouseModal.fromJson), pagination: Pagination.fromJson(new JsonReader(data).value('pagination')) };
+    async newHouseBuilding(args: {
+      contact: string;
+      current: string;
+      size: string;
+      title: string;
+    }): Promise<BuildingTable> {
+      const data = await this.get('/api/newHouse/price/building', {
+        contact: args.contact,
+        title: args.title,
+        current: args.current,
+        size: args.size,
+      });
+      return {
+        list: listOf(data, NewHouseHouseModal.fromJson),
+        pagination: Pagination.fromJson(new JsonReader(data).value('pagination')),
+      };
     }
 
     async newHouseRoom({ houseId }: { houseId: string }): Promise<NewHouseRoomModal[]> {

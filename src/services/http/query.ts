@@ -21,7 +21,8 @@ export function encodeQuery(query: Query): string {
   const pairs: string[] = [];
   for (const [key, value] of Object.entries(query)) {
     if (Array.isArray(value)) {
-      for (const item of value as readonly string[]) pairs.push(encodeComponent(key) + '=' + encodeComponent(String(item)));
+      for (const item of value as readonly string[])
+        pairs.push(encodeComponent(key) + '=' + encodeComponent(String(item)));
     } else if (value === null || value === undefined || value === '') {
       pairs.push(encodeComponent(key));
     } else {

@@ -12,7 +12,10 @@ beforeEach(async () => {
 });
 
 describe('the authorization header', () => {
-  test.each([['without', false], ['with', true]])('%s a stored token: "Bearer " + token + "," + epoch milliseconds', async (_name, withToken) => {
+  test.each([
+    ['without', false],
+    ['with', true],
+  ])('%s a stored token: "Bearer " + token + "," + epoch milliseconds', async (_name, withToken) => {
     const token = withToken ? standin.tokenFor() : '';
     if (withToken) void Global.sp.setString('token', token);
     const before = Date.now();
@@ -26,7 +29,13 @@ describe('the authorization header', () => {
 
 describe('GET and POST', () => {
   test('the query goes on the wire as encoded, and a path with or without "/" is the same', async () => {
-    await new Request().get('api/rent/list', { current: '1', size: '10', total: 'null', title: '江景 房', district: '' });
+    await new Request().get('api/rent/list', {
+      current: '1',
+      size: '10',
+      total: 'null',
+      title: '江景 房',
+      district: '',
+    });
     await new Request().get('/api/rent/list', { current: '2' });
     const [first, second] = standin.requests('/api/rent/list');
     expect(first.query).toBe('current=1&size=10&total=null&title=%E6%B1%9F%E6%99%AF+%E6%88%BF&district');
@@ -36,7 +45,9 @@ describe('GET and POST', () => {
 
   test('a success gives the reply\'s "data" unchanged', async () => {
     standin.fault({ path: '/api/rent/info', body: { status: 200, data: { info: { id: '42', title: '测试' } } } });
-    await expect(new Request().get('/api/rent/info', { id: '42' })).resolves.toEqual({ info: { id: '42', title: '测试' } });
+    await expect(new Request().get('/api/rent/info', { id: '42' })).resolves.toEqual({
+      info: { id: '42', title: '测试' },
+    });
   });
 
   test('a success without "data" gives null', async () => {

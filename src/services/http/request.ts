@@ -43,11 +43,19 @@ export class Request {
 
   /** GET that also tells whether the request succeeded, for calls whose callers must know. */
   async getOutcome(path: string, query: Query = {}): Promise<Outcome> {
-    return this.note(Request.build(path, (client) => client.request('GET', client.url(path, encodeQuery(query)), { authorization: Request.auth() })));
+    return this.note(
+      Request.build(path, (client) =>
+        client.request('GET', client.url(path, encodeQuery(query)), { authorization: Request.auth() }),
+      ),
+    );
   }
 
   async postOutcome(path: string, body: Json = {}): Promise<Outcome> {
-    return this.note(Request.build(path, (client) => client.request('POST', client.url(path), { authorization: Request.auth() }, JSON.stringify(body))));
+    return this.note(
+      Request.build(path, (client) =>
+        client.request('POST', client.url(path), { authorization: Request.auth() }, JSON.stringify(body)),
+      ),
+    );
   }
 
   /** A request that cannot even be built (a body that is no JSON) fails like one that was sent. */

@@ -31,7 +31,8 @@ function expiredSession(): string {
   return old;
 }
 
-const rentNamed = (title: string) => Object.assign(new RentInfoModal(), { title, community: '河畔花园', area: 78, unitPrice: 2600 });
+const rentNamed = (title: string) =>
+  Object.assign(new RentInfoModal(), { title, community: '河畔花园', area: 78, unitPrice: 2600 });
 
 describe.each([
   ['keeps a renewed token renewable for a while', 30_000],
@@ -178,7 +179,12 @@ describe('a login whose token the server rotated away', () => {
 
   test('a new login made while the refusal was on its way is kept', async () => {
     rotatedSession();
-    standin.fault({ path: '/user/token/refresh', delayMs: 200, status: 400, body: { status: 400, code: 400, message: 'token无效' } });
+    standin.fault({
+      path: '/user/token/refresh',
+      delayMs: 200,
+      status: 400,
+      body: { status: 400, code: 400, message: 'token无效' },
+    });
     const pending = new Http().rentList({ current: '1' });
     await new Promise((resolve) => setTimeout(resolve, 50));
     const fresh = standin.tokenFor('10002');

@@ -28,7 +28,12 @@ export const $upload = <B extends RequestClass>(Base: B) =>
       const form = new FormData();
       form.append('file', new Blob([bytes], { type: 'application/octet-stream' }), file.name);
       const client = Request.dio();
-      const request = client.request('POST', client.url('api/upload/image?needMark=true'), { authorization: Request.auth() }, form);
+      const request = client.request(
+        'POST',
+        client.url('api/upload/image?needMark=true'),
+        { authorization: Request.auth() },
+        form,
+      );
       try {
         return nameOf(await client.send(request));
       } catch (e) {

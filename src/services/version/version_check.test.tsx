@@ -2,7 +2,13 @@ import type { AlertOptions } from '@ionic/react';
 import { Global } from '../../common/global.ts';
 import { Overlays } from '../../common/overlay_bridge.ts';
 import { packageUrl } from '../../config.ts';
-import { DownloadTaskStatus, setDownloader, type BackgroundDownloader, type DownloadCallback, type EnqueueOptions } from '../../platform/downloader.ts';
+import {
+  DownloadTaskStatus,
+  setDownloader,
+  type BackgroundDownloader,
+  type DownloadCallback,
+  type EnqueueOptions,
+} from '../../platform/downloader.ts';
 import { Permissions } from '../../platform/permissions.ts';
 import { Platform } from '../../platform/platform.ts';
 import { PortRegistry } from '../../platform/port_registry.ts';
@@ -61,7 +67,13 @@ beforeEach(async () => {
 afterEach(() => Platform.pretend(null));
 
 function publish(version: string, mandatory = false) {
-  standin.server.world.versionFile = { version, mandatory, updateContent: ['新增地图找房', '修复已知问题'], iosAddress: 'itms-apps://apps.apple.com/app/id1', androidAddress: '/app/qtr.apk' };
+  standin.server.world.versionFile = {
+    version,
+    mandatory,
+    updateContent: ['新增地图找房', '修复已知问题'],
+    iosAddress: 'itms-apps://apps.apple.com/app/id1',
+    androidAddress: '/app/qtr.apk',
+  };
 }
 
 describe('the version check', () => {
@@ -86,28 +98,40 @@ describe('the version check', () => {
   test.each([
     [false, true],
     [true, false],
-  ])('mandatory %s: the red line shows only for a mandatory update, and "下次再说" closes: %s', async (mandatory, closes) => {
-    publish('1.1.0+1', mandatory);
-    await new VersionCheckState(present).checkVersion();
-    const [alert] = alerts;
-    expect(alert.header).toBe('发现新版本');
-    expect(alert.subHeader).toBe(mandatory ? '您需要更新才能继续使用app' : undefined);
-    expect(alert.message).toBe('新增地图找房\n修复已知问题');
-    expect(alert.backdropDismiss).toBe(false);
-    const later = (alert.buttons as { text: string; handler: () => boolean }[]).find((b) => b.text === '下次再说')!;
-    expect(later.handler()).toBe(closes);
-  });
+  ])(
+    'mandatory %s: the red line shows only for a mandatory update, and "下次再说" closes: %s',
+    async (mandatory, closes) => {
+      publish('1.1.0+1', mandatory);
+      await new VersionCheckState(present).checkVersion();
+      const [alert] = alerts;
+      expect(alert.header).toBe('发现新版本');
+      expect(alert.subHeader).toBe(mandatory ? '您需要更新才能继续使用app' : undefined);
+      expect(alert.message).toBe('新增地图找房\n修复已知问题');
+      expect(alert.backdropDismiss).toBe(false);
+      const later = (alert.buttons as { text: string; handler: () => boolean }[]).find((b) => b.text === '下次再说')!;
+      expect(later.handler()).toBe(closes);
+    },
+  );
 
   test('"立即更新" outside iOS closes the dialog and downloads, replacing an earlier package', async () => {
     publish('1.1.0+1');
     const state = new VersionCheckState(present);
     state.start();
     await vi.waitFor(() => expect(alerts).toHaveLength(1));
-    const update = (alerts[0].buttons as { text: string; handler: () => boolean }[]).find((b) => b.text === '立即更新')!;
+    const update = (alerts[0].buttons as { text: string; handler: () => boolean }[]).find(
+      (b) => b.text === '立即更新',
+    )!;
     expect(update.handler()).toBe(true);
     await vi.waitFor(() => expect(downloader.enqueued).toHaveLength(1));
     expect(downloader.files.has('/ext/禾檐居.apk')).toBe(false);
-    expect(downloader.enqueued[0]).toEqual({ url: packageUrl, savedDir: '/ext', fileName: '禾檐居.apk', showNotification: true, openFileFromNotification: true, requiresStorageNotLow: true });
+    expect(downloader.enqueued[0]).toEqual({
+      url: packageUrl,
+      savedDir: '/ext',
+      fileName: '禾檐居.apk',
+      showNotification: true,
+      openFileFromNotification: true,
+      requiresStorageNotLow: true,
+    });
     state.dispose();
   });
 
@@ -115,7 +139,9 @@ describe('the version check', () => {
     Platform.pretend('ios');
     publish('1.1.0+1');
     await new VersionCheckState(present).checkVersion();
-    const update = (alerts[0].buttons as { text: string; handler: () => boolean }[]).find((b) => b.text === '立即更新')!;
+    const update = (alerts[0].buttons as { text: string; handler: () => boolean }[]).find(
+      (b) => b.text === '立即更新',
+    )!;
     const store = vi.spyOn(UrlLauncher, 'canLaunch');
     const storage = vi.spyOn(Permissions, 'request');
     expect(update.handler()).toBe(false);
@@ -129,15 +155,31 @@ describe('the version check', () => {
 
 describe('what the start-up ad is told', () => {
   type Step = (state: VersionCheckState) => void;
-  const button = (text: string) => (alerts[0].buttons as { text: string; handler: () => boolean }[]).find((b) => b.text === text)!;
+  const button = (text: string) =>
+    (alerts[0].buttons as { text: string; handler: () => boolean }[]).find((b) => b.text === text)!;
   const dismissed = () => (alerts[0] as { onDidDismiss: () => void }).onDidDismiss();
 
   test.each<[string, () => void, Step, boolean[]]>([
     ['nothing newer: it may show', () => publish('1.0.3+5'), () => {}, [true]],
-    ['no version file: it may show', () => standin.fault({ path: '/app/version.json', status: 500, raw: 'oops' }), () => {}, [true]],
+    [
+      'no version file: it may show',
+      () => standin.fault({ path: '/app/version.json', status: 500, raw: 'oops' }),
+      () => {},
+      [true],
+    ],
     ['an offer shows: it waits', () => publish('1.1.0+1'), () => {}, []],
-    ['the offer put off: it may show', () => publish('1.1.0+1'), () => (button('下次再说').handler(), dismissed()), [true]],
-    ['an update chosen: it is dropped', () => publish('1.1.0+1'), () => (button('立即更新').handler(), dismissed()), [false]],
+    [
+      'the offer put off: it may show',
+      () => publish('1.1.0+1'),
+      () => (button('下次再说').handler(), dismissed()),
+      [true],
+    ],
+    [
+      'an update chosen: it is dropped',
+      () => publish('1.1.0+1'),
+      () => (button('立即更新').handler(), dismissed()),
+      [false],
+    ],
   ])('%s', async (_name, given, answer, told) => {
     given();
     const settled: boolean[] = [];
@@ -185,7 +227,8 @@ describe('download reports', () => {
       downloader.callback!('task-1', status, 40);
       await vi.advanceTimersByTimeAsync(10);
       expect(state.progressDialog!.isShowing()).toBe(stillShowing);
-      if (status === DownloadTaskStatus.running) expect(state.progressDialog!.snapshot()).toEqual({ progress: 40, message: '下载中，请稍后…' });
+      if (status === DownloadTaskStatus.running)
+        expect(state.progressDialog!.snapshot()).toEqual({ progress: 40, message: '下载中，请稍后…' });
       await vi.advanceTimersByTimeAsync(1900);
       expect(downloader.opened).toEqual([]);
       await vi.advanceTimersByTimeAsync(200);

@@ -123,7 +123,8 @@ export class VersionCheckState {
     // The back key answers an optional offer as "下次再说" does; a mandatory one ignores it.
     const onBack = (event: Event) =>
       (event as BackButtonEvent).detail.register(offerBackPriority, () => {
-        if (!mandatory) void document.querySelector<HTMLIonAlertElement>('ion-alert.version-alert')?.dismiss(undefined, 'cancel');
+        if (!mandatory)
+          void document.querySelector<HTMLIonAlertElement>('ion-alert.version-alert')?.dismiss(undefined, 'cancel');
       });
     document.addEventListener('ionBackButton', onBack);
     this.stopOfferBack();

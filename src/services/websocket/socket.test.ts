@@ -36,7 +36,10 @@ describe('the dispatcher', () => {
     try {
       await initGlobal({});
       await MySocket.init({});
-      MySocket._queue.push(item(WebSocketModal.fromJson({ action: 'fail', message: '第一条' })), item(WebSocketModal.fromJson({ action: 'fail', message: '第二条' })));
+      MySocket._queue.push(
+        item(WebSocketModal.fromJson({ action: 'fail', message: '第一条' })),
+        item(WebSocketModal.fromJson({ action: 'fail', message: '第二条' })),
+      );
       await vi.advanceTimersByTimeAsync(10);
       expect(toasts).toEqual(['第一条']);
       await vi.advanceTimersByTimeAsync(10);
@@ -52,7 +55,10 @@ describe('the dispatcher', () => {
     const failing = async () => {
       throw new Error('坏了');
     };
-    MySocket._queue.push(item(WebSocketModal.fromJson({ action: 'fail', message: 'x' }), failing), item(WebSocketModal.fromJson({ action: 'fail', message: '之后' })));
+    MySocket._queue.push(
+      item(WebSocketModal.fromJson({ action: 'fail', message: 'x' }), failing),
+      item(WebSocketModal.fromJson({ action: 'fail', message: '之后' })),
+    );
     await vi.waitFor(() => expect(toasts).toEqual(['之后']));
     expect(MySocket._flag).toBe('prepared');
   });
@@ -82,7 +88,13 @@ describe('the connection', () => {
   test('a "fail" message is toasted, "users" and unknown actions are not, and a malformed one is skipped', async () => {
     await MySocket.init({});
     await vi.waitFor(() => expect(connected()).toContain('10001'));
-    for (const text of [message('users'), 'not json', JSON.stringify({ action: 5 }), message('other', '别显示'), message('fail', '您的房源已被下架')]) {
+    for (const text of [
+      message('users'),
+      'not json',
+      JSON.stringify({ action: 5 }),
+      message('other', '别显示'),
+      message('fail', '您的房源已被下架'),
+    ]) {
       standin.server.live.send('10001', text);
     }
     await vi.waitFor(() => expect(toasts).toEqual(['您的房源已被下架']));
@@ -102,7 +114,7 @@ describe('the connection', () => {
     await until(() => expect(toasts).toEqual(['重连后收到']));
   });
 
-  test('a second start leaves one connection, which the first owner\'s stop does not close', async () => {
+  test("a second start leaves one connection, which the first owner's stop does not close", async () => {
     const firstPage = {};
     const secondPage = {};
     await MySocket.init(firstPage);

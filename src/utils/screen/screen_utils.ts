@@ -10,15 +10,22 @@ export class ScreenUtils {
   static screenHeight: number | undefined;
   static pt: number | undefined;
 
-  static init(designWidth: number, view: { innerWidth: number; innerHeight: number; devicePixelRatio: number } = window): void {
+  static init(
+    designWidth: number,
+    view: { innerWidth: number; innerHeight: number; devicePixelRatio: number } = window,
+  ): void {
     ScreenUtils.dpr = view.devicePixelRatio || 1;
     ScreenUtils.physicalWidth = view.innerWidth * ScreenUtils.dpr;
     ScreenUtils.physicalHeight = view.innerHeight * ScreenUtils.dpr;
     ScreenUtils.screenWidth = ScreenUtils.physicalWidth / ScreenUtils.dpr;
     ScreenUtils.screenHeight = ScreenUtils.physicalHeight / ScreenUtils.dpr;
     ScreenUtils.pt = ScreenUtils.screenWidth / designWidth;
-    console.log('物理分辨率:' + realText(ScreenUtils.physicalWidth) + ' x ' + realText(ScreenUtils.physicalHeight) + '(宽 x 高)');
-    console.log('屏幕宽高：' + realText(ScreenUtils.screenWidth) + ' x ' + realText(ScreenUtils.screenHeight) + '(宽 x 高)');
+    console.log(
+      '物理分辨率:' + realText(ScreenUtils.physicalWidth) + ' x ' + realText(ScreenUtils.physicalHeight) + '(宽 x 高)',
+    );
+    console.log(
+      '屏幕宽高：' + realText(ScreenUtils.screenWidth) + ' x ' + realText(ScreenUtils.screenHeight) + '(宽 x 高)',
+    );
   }
 }
 

@@ -2,7 +2,14 @@ import { render, screen } from '@testing-library/react';
 import { EnhanceDataTable } from './enhanced_table.tsx';
 
 const draw = (rowsCells: unknown[][] | null, columnWidth = (i: number) => [80, 120][i] ?? 60) =>
-  render(<EnhanceDataTable rowsCells={rowsCells} columnWidth={columnWidth} headerColor="rgb(255, 90, 57)" headerTextStyle={{ color: 'rgb(255, 255, 255)' }} />);
+  render(
+    <EnhanceDataTable
+      rowsCells={rowsCells}
+      columnWidth={columnWidth}
+      headerColor="rgb(255, 90, 57)"
+      headerTextStyle={{ color: 'rgb(255, 255, 255)' }}
+    />,
+  );
 
 describe('the data table', () => {
   test.each([

@@ -12,10 +12,23 @@ export interface EnhanceDataTableProps {
 
 const rowHeight = 56;
 
-function buildChild(width: number, value: unknown, isTitle: boolean, headerColor: string, headerTextStyle: CSSProperties): ReactNode {
-  const content = isValidElement(value) ? value : <span style={isTitle ? headerTextStyle : undefined}>{String(value)}</span>;
+function buildChild(
+  width: number,
+  value: unknown,
+  isTitle: boolean,
+  headerColor: string,
+  headerTextStyle: CSSProperties,
+): ReactNode {
+  const content = isValidElement(value) ? (
+    value
+  ) : (
+    <span style={isTitle ? headerTextStyle : undefined}>{String(value)}</span>
+  );
   return (
-    <div className="enhance-table-cell" style={{ width: width + 10, height: rowHeight, background: isTitle ? headerColor : '#ffffff' }}>
+    <div
+      className="enhance-table-cell"
+      style={{ width: width + 10, height: rowHeight, background: isTitle ? headerColor : '#ffffff' }}
+    >
       {content}
     </div>
   );

@@ -27,21 +27,26 @@ afterEach(() => {
   document.querySelectorAll('ion-modal').forEach((m) => m.remove());
 });
 
-const type = (hint: string, text: string) => fireEvent.change(screen.getAllByPlaceholderText(hint)[0], { target: { value: text } });
+const type = (hint: string, text: string) =>
+  fireEvent.change(screen.getAllByPlaceholderText(hint)[0], { target: { value: text } });
 const calculate = () => fireEvent.click(screen.getByText('计算结果'));
 const shown = () => screen.queryByText('贷款明细') !== null;
 const detail = (label: string) => screen.getByText(label).nextElementSibling?.textContent;
 
 async function pick(tile: string, row: number | null) {
   fireEvent.click(screen.getByText(tile));
-  const column = await waitFor(() => {
-    const found = document.querySelector('ion-modal ion-picker-column');
-    if (!found) throw new Error('no picker yet');
-    return found as HTMLIonPickerColumnElement;
-  }, { timeout: 4000 });
+  const column = await waitFor(
+    () => {
+      const found = document.querySelector('ion-modal ion-picker-column');
+      if (!found) throw new Error('no picker yet');
+      return found as HTMLIonPickerColumnElement;
+    },
+    { timeout: 4000 },
+  );
   const rows = [...column.querySelectorAll('ion-picker-column-option')].map((o) => o.textContent);
   const opensAt = column.value;
-  if (row !== null) await act(async () => void column.dispatchEvent(new CustomEvent('ionChange', { detail: { value: row } })));
+  if (row !== null)
+    await act(async () => void column.dispatchEvent(new CustomEvent('ionChange', { detail: { value: row } })));
   fireEvent.click(screen.getByText('确定'));
   await waitFor(() => expect(document.querySelector('ion-picker')).toBeNull());
   return { rows, opensAt };
@@ -73,7 +78,14 @@ describe('calculating', () => {
   test.each([
     ['a blank unit price', [], '请输入单价'],
     ['a blank area', [['请输入房屋单价', '8000']], '请输入面积'],
-    ['an area of two points', [['请输入房屋单价', '8000'], ['请输入房屋面积', '8..']], '请输入正确的面积'],
+    [
+      'an area of two points',
+      [
+        ['请输入房屋单价', '8000'],
+        ['请输入房屋面积', '8..'],
+      ],
+      '请输入正确的面积',
+    ],
   ] as const)('%s toasts its text and shows no result', (_, fields, toast) => {
     for (const [hint, text] of fields) type(hint, text);
     calculate();

@@ -35,7 +35,18 @@ const digitsAndPoints = (text: string) => text.replace(/[^0-9.]/g, '');
  * only while it matches every input: any change hides it and the button can be used again.
  */
 export function Calculator() {
-  const [x, setX] = useState<LoanInputs>({ kind: 0, way: 0, method: 0, years: 30, k: 10, unitPrice: '', area: '', loanTotal: '', commercial: '', fund: '' });
+  const [x, setX] = useState<LoanInputs>({
+    kind: 0,
+    way: 0,
+    method: 0,
+    years: 30,
+    k: 10,
+    unitPrice: '',
+    area: '',
+    loanTotal: '',
+    commercial: '',
+    fund: '',
+  });
   const [result, setResult] = useState<LoanResult | null>(null);
   const [kindNotifier] = useState(() => new ValueNotifier(0));
 
@@ -111,7 +122,12 @@ export function Calculator() {
         {x.kind !== 2 && (
           <div className="calc-row">
             <span className="calc-label">计算方式</span>
-            <Radios name="way" labels={['单价、面积', '贷款总额']} value={x.way} onChange={(way) => change({ way: way as LoanWay })} />
+            <Radios
+              name="way"
+              labels={['单价、面积', '贷款总额']}
+              value={x.way}
+              onChange={(way) => change({ way: way as LoanWay })}
+            />
           </div>
         )}
         {input()}
@@ -124,7 +140,12 @@ export function Calculator() {
         />
         <div className="calc-row">
           <span className="calc-label">还款方式</span>
-          <Radios name="method" labels={['等额本息', '等额本金']} value={x.method} onChange={(method) => change({ method: method as RepayMethod })} />
+          <Radios
+            name="method"
+            labels={['等额本息', '等额本金']}
+            value={x.method}
+            onChange={(method) => change({ method: method as RepayMethod })}
+          />
         </div>
         <div className="calc-rates">
           {rateLines(x.kind).map((line) => (
@@ -152,7 +173,17 @@ function PickerRow({ label, value }: { label: string; value: string }) {
   );
 }
 
-function Radios({ name, labels, value, onChange }: { name: string; labels: string[]; value: number; onChange: (value: number) => void }) {
+function Radios({
+  name,
+  labels,
+  value,
+  onChange,
+}: {
+  name: string;
+  labels: string[];
+  value: number;
+  onChange: (value: number) => void;
+}) {
   return (
     <span className="calc-radios" role="radiogroup">
       {labels.map((label, i) => (

@@ -29,11 +29,16 @@ export function repay(amount: number, rate: number, years: number, method: Repay
     total = n * monthly;
     interest = total - amount;
   } else {
-    interest = n * (amount * i - ((amount * i) / n) * (n - 1) / 2);
+    interest = n * (amount * i - (((amount * i) / n) * (n - 1)) / 2);
     total = amount + interest;
     monthly = total / n;
   }
-  return { total: total.toFixed(2), principal: amount / 10000, interest: interest.toFixed(2), monthly: monthly.toFixed(2) };
+  return {
+    total: total.toFixed(2),
+    principal: amount / 10000,
+    interest: interest.toFixed(2),
+    monthly: monthly.toFixed(2),
+  };
 }
 
 /** A field's text as a number, or null when it is not one ("." or "1.2.3"). */
@@ -60,7 +65,12 @@ const fen = (text: string) => Math.round(Number(text) * 100);
 const fromFen = (value: number) => (value / 100).toFixed(2);
 
 /** The combined loan: the commercial part at the commercial rate, the rest at the fund's. */
-export function repayCombined(commercialYuan: number, fundYuan: number, years: number, method: RepayMethod): LoanResult {
+export function repayCombined(
+  commercialYuan: number,
+  fundYuan: number,
+  years: number,
+  method: RepayMethod,
+): LoanResult {
   const a = repay(commercialYuan, commercialLoanRate, years, method);
   const b = repay(fundYuan, providentFundLoanRate, years, method);
   return {

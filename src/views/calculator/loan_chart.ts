@@ -10,7 +10,11 @@ const interestColour = '#F8B250';
 export function drawPie(canvas: HTMLCanvasElement, principal: number, interest: number): Chart<'pie'> {
   return new Chart(canvas, {
     type: 'pie',
-    data: { datasets: [{ data: [principal, interest], backgroundColor: [principalColour, interestColour], borderWidth: 0, spacing: 3 }] },
+    data: {
+      datasets: [
+        { data: [principal, interest], backgroundColor: [principalColour, interestColour], borderWidth: 0, spacing: 3 },
+      ],
+    },
     options: {
       responsive: false,
       radius: 70,

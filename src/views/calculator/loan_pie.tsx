@@ -7,14 +7,17 @@ export function LoanPie({ principal, interest }: { principal: number; interest: 
   const canvas = useRef<HTMLCanvasElement>(null);
   const chart = useRef<Chart<'pie'> | null>(null);
 
-  useAsyncEffect((run) => {
-    void import('./loan_chart.ts').then((module) => {
-      // Only the latest values are drawn, whichever load finishes first.
-      if (!run.alive || !canvas.current) return;
-      if (chart.current) module.updatePie(chart.current, principal, interest);
-      else chart.current = module.drawPie(canvas.current, principal, interest);
-    });
-  }, [principal, interest]);
+  useAsyncEffect(
+    (run) => {
+      void import('./loan_chart.ts').then((module) => {
+        // Only the latest values are drawn, whichever load finishes first.
+        if (!run.alive || !canvas.current) return;
+        if (chart.current) module.updatePie(chart.current, principal, interest);
+        else chart.current = module.drawPie(canvas.current, principal, interest);
+      });
+    },
+    [principal, interest],
+  );
 
   useEffect(
     () => () => {

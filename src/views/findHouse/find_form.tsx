@@ -11,7 +11,18 @@ import { Http } from '../../services/http/interface.ts';
 import './find_house.css';
 
 export const findDistricts: readonly string[] = ['不限', ...districtChoices];
-export const findBudgets = ['不限', '50万以下', '50-80万', '80-100万', '100-120万', '120-150万', '150-200万', '200-300万', '300-500万', '500万以上'] as const;
+export const findBudgets = [
+  '不限',
+  '50万以下',
+  '50-80万',
+  '80-100万',
+  '100-120万',
+  '120-150万',
+  '150-200万',
+  '200-300万',
+  '300-500万',
+  '500万以上',
+] as const;
 export const findRooms = ['不限', '一居', '二居', '三居', '四居', '五居', '五居以上'] as const;
 export const findAreas = ['不限', '50m²以下', '50-100m²', '100-150m²', '150-200m²', '200-300m²', '300-500m²'] as const;
 
@@ -26,10 +37,38 @@ export interface FindFormKind {
 }
 
 export const findForms = {
-  newHouse: { type: '新房', districtHeading: '您想在哪里买房', thirdHeading: '您想买几居', thirdOptions: findRooms, chipWidth: 66, markPrefix: 'app新房:' },
-  resold: { type: '二手房', districtHeading: '您想在哪里找房', thirdHeading: '您想买几居', thirdOptions: findRooms, chipWidth: 66, markPrefix: 'app二手房:' },
-  rent: { type: '租房', districtHeading: '您想在哪里租房', thirdHeading: '您想租几居', thirdOptions: findRooms, chipWidth: 66, markPrefix: 'app租房:' },
-  shop: { type: '商铺', districtHeading: '您想在哪里找商铺', thirdHeading: '您的预期面积', thirdOptions: findAreas, chipWidth: 80, markPrefix: 'app商铺:' },
+  newHouse: {
+    type: '新房',
+    districtHeading: '您想在哪里买房',
+    thirdHeading: '您想买几居',
+    thirdOptions: findRooms,
+    chipWidth: 66,
+    markPrefix: 'app新房:',
+  },
+  resold: {
+    type: '二手房',
+    districtHeading: '您想在哪里找房',
+    thirdHeading: '您想买几居',
+    thirdOptions: findRooms,
+    chipWidth: 66,
+    markPrefix: 'app二手房:',
+  },
+  rent: {
+    type: '租房',
+    districtHeading: '您想在哪里租房',
+    thirdHeading: '您想租几居',
+    thirdOptions: findRooms,
+    chipWidth: 66,
+    markPrefix: 'app租房:',
+  },
+  shop: {
+    type: '商铺',
+    districtHeading: '您想在哪里找商铺',
+    thirdHeading: '您的预期面积',
+    thirdOptions: findAreas,
+    chipWidth: 80,
+    markPrefix: 'app商铺:',
+  },
 } satisfies Record<string, FindFormKind>;
 
 /** The request as it is sent; the keys keep this order in the body. */
@@ -155,9 +194,23 @@ export function FindHouseForm({ kind }: { kind: FindFormKind }) {
 
       <div className="find-contact">
         <div className="find-heading">如何称呼您</div>
-        <ContactField label={contactTexts.name} type="text" value={name} error={nameError} onChange={setName} onEdit={() => setChanged(true)} />
+        <ContactField
+          label={contactTexts.name}
+          type="text"
+          value={name}
+          error={nameError}
+          onChange={setName}
+          onEdit={() => setChanged(true)}
+        />
         <div className="find-heading">如何联系您</div>
-        <ContactField label={contactTexts.phone} type="tel" value={phone} error={phoneError} onChange={setPhone} onEdit={() => setChanged(true)} />
+        <ContactField
+          label={contactTexts.phone}
+          type="tel"
+          value={phone}
+          error={phoneError}
+          onChange={setPhone}
+          onEdit={() => setChanged(true)}
+        />
       </div>
 
       <SendButton className={'find-send' + (sent ? ' sent' : '')} busy={busy} onClick={() => void submit()}>
@@ -177,7 +230,14 @@ function PickerTile({ label, value }: { label: string; value: string }) {
   );
 }
 
-function ContactField(props: { label: string; type: 'text' | 'tel'; value: string; error: string | null; onChange: (text: string) => void; onEdit: () => void }) {
+function ContactField(props: {
+  label: string;
+  type: 'text' | 'tel';
+  value: string;
+  error: string | null;
+  onChange: (text: string) => void;
+  onEdit: () => void;
+}) {
   return (
     <label className="find-field">
       <span className="find-field-label">{props.label}</span>

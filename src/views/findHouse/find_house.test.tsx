@@ -45,11 +45,14 @@ async function send() {
 
 async function pick(tileLabel: string, row: number) {
   fireEvent.click(page().getByText(tileLabel));
-  const column = await waitFor(() => {
-    const found = document.querySelector('ion-modal ion-picker-column');
-    if (!found) throw new Error('no picker yet');
-    return found as HTMLIonPickerColumnElement;
-  }, { timeout: 4000 });
+  const column = await waitFor(
+    () => {
+      const found = document.querySelector('ion-modal ion-picker-column');
+      if (!found) throw new Error('no picker yet');
+      return found as HTMLIonPickerColumnElement;
+    },
+    { timeout: 4000 },
+  );
   const opensAt = column.value;
   await act(async () => void column.dispatchEvent(new CustomEvent('ionChange', { detail: { value: row } })));
   fireEvent.click(screen.getByText('确定'));

@@ -21,7 +21,8 @@ beforeEach(async () => {
   vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(700);
 });
 
-const listQueries = () => standin.requests('/api/groupBuy/list').map((r) => Object.fromEntries(new URLSearchParams(r.query)));
+const listQueries = () =>
+  standin.requests('/api/groupBuy/list').map((r) => Object.fromEntries(new URLSearchParams(r.query)));
 const sent = (n: number) => waitFor(() => expect(listQueries()).toHaveLength(n));
 const cards = () => document.querySelectorAll('.group-buy-cell').length;
 
@@ -45,13 +46,21 @@ async function open(showBack = false) {
 
 describe('paging', () => {
   test.each<[string, Array<Record<string, unknown>>, Record<string, string>]>([
-    ['after a first page that reports size 10, page 2 is asked with size 10', [], { current: '2', size: '10', total: 'null' }],
+    [
+      'after a first page that reports size 10, page 2 is asked with size 10',
+      [],
+      { current: '2', size: '10', total: 'null' },
+    ],
     [
       'page 2 takes the size the first reply reported',
       [reply({ pagination: { current: 1, size: 4, total: 9 }, list: ['a', 'b', 'c', 'd'].map(tour) })],
       { current: '2', size: '4', total: 'null' },
     ],
-    ['a first reply without page state gives size 10', [reply({ list: ['a', 'b'].map(tour) })], { current: '2', size: '10', total: 'null' }],
+    [
+      'a first reply without page state gives size 10',
+      [reply({ list: ['a', 'b'].map(tour) })],
+      { current: '2', size: '10', total: 'null' },
+    ],
   ])('%s', async (_name, faults, second) => {
     faults.forEach((f) => standin.fault(f as never));
     await open();

@@ -22,8 +22,24 @@ describe('the tour', () => {
   test.each<[string, Record<string, unknown>, string[]]>([
     [
       'a whole tour',
-      { title: '长川·书院品质楼盘团购', preferential: '享团购价', houseTitle: '长川·书院', count: 12, price: 6800, address: '河西区人民西路40号', intro: '近地铁' },
-      ['专线看房长川·书院品质楼盘团购', '享团购价', '报名人数:12人', '楼盘名称:长川·书院', '6800.0元/平', '楼盘地址:河西区人民西路40号', '项目介绍:近地铁'],
+      {
+        title: '长川·书院品质楼盘团购',
+        preferential: '享团购价',
+        houseTitle: '长川·书院',
+        count: 12,
+        price: 6800,
+        address: '河西区人民西路40号',
+        intro: '近地铁',
+      },
+      [
+        '专线看房长川·书院品质楼盘团购',
+        '享团购价',
+        '报名人数:12人',
+        '楼盘名称:长川·书院',
+        '6800.0元/平',
+        '楼盘地址:河西区人民西路40号',
+        '项目介绍:近地铁',
+      ],
     ],
     ['a tour with no fields', {}, ['报名人数:0人', '0.0元/平']],
     ['a price that is no number', { price: '面议价' }, ['待定元/平']],

@@ -113,14 +113,22 @@ describe('logging in with a password', () => {
     fireEvent.click(loginButton());
     await onlyTheNewRootPage();
 
-    expect([stored('username'), stored('uId'), stored('nickName'), stored('portrait')]).toEqual(['13800000001', '10001', '松川小林', 'portrait_10001.png']);
+    expect([stored('username'), stored('uId'), stored('nickName'), stored('portrait')]).toEqual([
+      '13800000001',
+      '10001',
+      '松川小林',
+      'portrait_10001.png',
+    ]);
     expect(stored('token')).not.toBe('the-old-token');
     await expect(standin.server.tokens.requireUser('Bearer ' + stored('token') + ',0')).toBe('10001');
     expect([...store.data.values()].join()).not.toContain('hyj123456');
     // The old root page is gone, and the old user's connection with it; the new user's stays
     // open after it: a notice sent now still arrives.
     await waitFor(() => expect(standin.server.live.connectedUsers()).toEqual(['10001']));
-    standin.server.live.send('10001', JSON.stringify({ action: 'fail', payload: { content: '' }, message: '新用户的通知' }));
+    standin.server.live.send(
+      '10001',
+      JSON.stringify({ action: 'fail', payload: { content: '' }, message: '新用户的通知' }),
+    );
     await waitFor(() => expect(toasts).toContain('新用户的通知'));
     expect(standin.server.live.connectedUsers()).toEqual(['10001']);
   });
@@ -167,7 +175,11 @@ describe('logging in with a password', () => {
 
 describe('logging in with WeChat', () => {
   let wechat: FakeWeChat;
-  const openWithWeChat = async (installed: boolean, os: 'android' | 'ios', preferences: Record<string, string> = {}) => {
+  const openWithWeChat = async (
+    installed: boolean,
+    os: 'android' | 'ios',
+    preferences: Record<string, string> = {},
+  ) => {
     Platform.pretend(os);
     wechat = new FakeWeChat(installed);
     setWeChat(wechat);
@@ -179,7 +191,8 @@ describe('logging in with WeChat', () => {
     fireEvent.click(screen.getByText('确认'));
     await waitFor(() => expect(screen.queryByText('确定打开微信吗')).toBeNull());
   };
-  const codeFor = async (uId: string) => (await standin.server.app.inject({ url: '/__standin/wx/code?uId=' + uId })).json().code as string;
+  const codeFor = async (uId: string) =>
+    (await standin.server.app.inject({ url: '/__standin/wx/code?uId=' + uId })).json().code as string;
 
   test('asks WeChat to authorise and logs in with the code it returns, storing the empty name', async () => {
     await openWithWeChat(true, 'ios');

@@ -1,6 +1,15 @@
 import { IonContent, IonIcon } from '@ionic/react';
 import { eyeOffOutline, eyeOutline, lockClosed, person } from 'ionicons/icons';
-import { useEffect, useEffectEvent, useRef, useState, type ComponentProps, type CSSProperties, type ReactNode, type RefObject } from 'react';
+import {
+  useEffect,
+  useEffectEvent,
+  useRef,
+  useState,
+  type ComponentProps,
+  type CSSProperties,
+  type ReactNode,
+  type RefObject,
+} from 'react';
 import { Common } from '../../common/common.tsx';
 import { isMobileNumber } from '../../common/contact_check.ts';
 import { Global } from '../../common/global.ts';

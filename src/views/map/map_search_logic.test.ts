@@ -18,12 +18,22 @@ type Reply = unknown[] | Promise<unknown[]>;
 
 const allDistricts = districts.map((d, i) => ({ id: d.name, count: i + 1 }));
 const at = (lat: number, lng: number) => ({ lat, lng });
-const listing = (id: string, lat: number, lng: number, extra: ListingRecord = {}): ListingRecord => ({ id, title: '楼盘' + id, unitPrice: 8500, location: at(lat, lng), ...extra });
+const listing = (id: string, lat: number, lng: number, extra: ListingRecord = {}): ListingRecord => ({
+  id,
+  title: '楼盘' + id,
+  unitPrice: 8500,
+  location: at(lat, lng),
+  ...extra,
+});
 
 /** A page on a fake map whose endpoints answer from the given functions. */
 function pageOf(
   kind: MapKind,
-  { os = 'android', groups = () => allDistricts, markers = () => [] }: { os?: OperatingSystem; groups?: (q: Query) => Reply; markers?: (q: Query) => Reply } = {},
+  {
+    os = 'android',
+    groups = () => allDistricts,
+    markers = () => [],
+  }: { os?: OperatingSystem; groups?: (q: Query) => Reply; markers?: (q: Query) => Reply } = {},
 ) {
   const map = new FakeMapController({ zoomLevel: 12, center: { latitude: 31.2386, longitude: 121.4842 } });
   const cards: (ListingRecord | null)[] = [];
@@ -71,8 +81,25 @@ const hedong = districts[0];
 
 describe('the district phase', () => {
   test.each([
-    ['every district, in reply order', [{ id: '南岭县', count: 3 }, { id: '河东区', count: 12 }], [['南岭县', '3'], ['河东区', '12']]],
-    ['a group naming no configured district is dropped', [{ id: '东海区', count: 5 }, { id: '河西区', count: 2 }], [['河西区', '2']]],
+    [
+      'every district, in reply order',
+      [
+        { id: '南岭县', count: 3 },
+        { id: '河东区', count: 12 },
+      ],
+      [
+        ['南岭县', '3'],
+        ['河东区', '12'],
+      ],
+    ],
+    [
+      'a group naming no configured district is dropped',
+      [
+        { id: '东海区', count: 5 },
+        { id: '河西区', count: 2 },
+      ],
+      [['河西区', '2']],
+    ],
     ['a missing count is 0, a missing id matches nothing', [{ count: 4 }, { id: '北岭县' }], [['北岭县', '0']]],
     ['entries that are not objects are skipped', ['河东区', null, { id: '河东区', count: 1 }], [['河东区', '1']]],
     ['an empty reply draws no circle', [], []],
@@ -99,8 +126,18 @@ describe('the district phase', () => {
   });
 
   test.each([
-    ['new-build "价格" 不限 keeps the district picked before', 'newHouse', [{ district: '河西区' }, { unitPrice: ['8000', '10000'] }, newHouseMapFilters[1].items[0].value!], { district: '河西区', unitPrice: ['-1', '-1'] }],
-    ['rental "方式" 不限 sends "way" without a value and keeps the rent range', 'rent', [{ unitPrice: ['500', '1000'] }, { way: '1' }, rentMapFilters[1].items[0].value!], { unitPrice: ['500', '1000'], way: null }],
+    [
+      'new-build "价格" 不限 keeps the district picked before',
+      'newHouse',
+      [{ district: '河西区' }, { unitPrice: ['8000', '10000'] }, newHouseMapFilters[1].items[0].value!],
+      { district: '河西区', unitPrice: ['-1', '-1'] },
+    ],
+    [
+      'rental "方式" 不限 sends "way" without a value and keeps the rent range',
+      'rent',
+      [{ unitPrice: ['500', '1000'] }, { way: '1' }, rentMapFilters[1].items[0].value!],
+      { unitPrice: ['500', '1000'], way: null },
+    ],
   ] as const)('a pick merges into the conditions: %s', async (_, kind, picks, sent) => {
     const page = pageOf(kind);
     await page.open();
@@ -128,7 +165,10 @@ describe('a district tap', () => {
     expect(page.cameraCalls()).toEqual(calls);
     const move = page.map.log.find((c) => c.method === 'moveCamera' || c.method === 'setCentre');
     if (move) {
-      const { centre, durationMs } = move.args as { centre: { latitude: number; longitude: number }; durationMs: number };
+      const { centre, durationMs } = move.args as {
+        centre: { latitude: number; longitude: number };
+        durationMs: number;
+      };
       expect(centre.latitude).toBeCloseTo(mean.latitude, 9);
       expect(centre.longitude).toBeCloseTo(mean.longitude, 9);
       expect(durationMs).toBe(500);
@@ -136,11 +176,15 @@ describe('a district tap', () => {
     if (os === 'android') expect(page.map.zoom).toBe(15);
   });
 
-  test('asks for the district\'s listings at its centre and replaces the circles with their labels', async () => {
+  test("asks for the district's listings at its centre and replaces the circles with their labels", async () => {
     const page = pageOf('resold', { markers: () => reply });
     await page.open();
     await page.tap('河东区');
-    expect(page.requests.at(-1)).toEqual({ path: 'markers', kind: 'resold', query: { lat: String(hedong.lat), lng: String(hedong.lng), district: '河东区' } });
+    expect(page.requests.at(-1)).toEqual({
+      path: 'markers',
+      kind: 'resold',
+      query: { lat: String(hedong.lat), lng: String(hedong.lng), district: '河东区' },
+    });
     expect(page.circles()).toEqual([]);
     expect(page.labels().map((m) => [m.id, m.title, m.position])).toEqual([
       ['1', '楼盘1', { latitude: 31.24, longitude: 121.5 }],
@@ -150,7 +194,15 @@ describe('a district tap', () => {
 
   test.each([
     ['an empty reply', []],
-    ['a reply whose records have no usable position', [{ id: '1', title: 'a' }, { id: '2', location: { lat: 31.2 } }, { id: '3', location: { lat: '31.2', lng: 121.5 } }, { id: '4', location: null }]],
+    [
+      'a reply whose records have no usable position',
+      [
+        { id: '1', title: 'a' },
+        { id: '2', location: { lat: 31.2 } },
+        { id: '3', location: { lat: '31.2', lng: 121.5 } },
+        { id: '4', location: null },
+      ],
+    ],
   ])('%s keeps the districts and leaves the camera where it is', async (_, empty) => {
     const page = pageOf('newHouse', { markers: () => empty });
     await page.open();
@@ -161,15 +213,22 @@ describe('a district tap', () => {
     expect(page.map.centre).toEqual({ latitude: 31.2386, longitude: 121.4842 });
     // The circles still answer taps.
     await page.tap('河西区');
-    expect(page.requests.filter((r) => r.path === 'markers').map((r) => r.query.district)).toEqual(['河东区', '河西区']);
+    expect(page.requests.filter((r) => r.path === 'markers').map((r) => r.query.district)).toEqual([
+      '河东区',
+      '河西区',
+    ]);
   });
 
   test('records without a position are skipped and the camera goes to the middle of the others', async () => {
-    const page = pageOf('newHouse', { markers: () => [listing('1', 31.1, 121.1), { id: '2', title: 'x' }, listing('3', 31.3, 121.3)] });
+    const page = pageOf('newHouse', {
+      markers: () => [listing('1', 31.1, 121.1), { id: '2', title: 'x' }, listing('3', 31.3, 121.3)],
+    });
     await page.open();
     await page.tap('河东区');
     expect(page.labels().map((m) => m.id)).toEqual(['1', '3']);
-    const { centre } = page.map.log.find((c) => c.method === 'moveCamera')!.args as { centre: { latitude: number; longitude: number } };
+    const { centre } = page.map.log.find((c) => c.method === 'moveCamera')!.args as {
+      centre: { latitude: number; longitude: number };
+    };
     expect(centre.latitude).toBeCloseTo(31.2, 9);
     expect(centre.longitude).toBeCloseTo(121.2, 9);
   });
@@ -180,14 +239,17 @@ describe('a district tap', () => {
     [0, '待定', '面议'],
     [-20, '待定', '面议'],
     [undefined, '待定', '面议'],
-  ])('a unit price of %s is labelled %s on the new-build page and %s on the others', async (price, newBuild, others) => {
-    for (const kind of ['newHouse', 'resold', 'rent'] as const) {
-      const page = pageOf(kind, { markers: () => [listing('7', 31.24, 121.5, { unitPrice: price })] });
-      await page.open();
-      await page.tap('河东区');
-      expect(page.labels().map((m) => m.subtitle)).toEqual([kind === 'newHouse' ? newBuild : others]);
-    }
-  });
+  ])(
+    'a unit price of %s is labelled %s on the new-build page and %s on the others',
+    async (price, newBuild, others) => {
+      for (const kind of ['newHouse', 'resold', 'rent'] as const) {
+        const page = pageOf(kind, { markers: () => [listing('7', 31.24, 121.5, { unitPrice: price })] });
+        await page.open();
+        await page.tap('河东区');
+        expect(page.labels().map((m) => m.subtitle)).toEqual([kind === 'newHouse' ? newBuild : others]);
+      }
+    },
+  );
 });
 
 describe('the listing phase', () => {
@@ -217,7 +279,10 @@ describe('the listing phase', () => {
     await page.open();
     await page.tap('河东区');
     page.map.zoom = 15;
-    page.map.bounds = { northeast: { latitude: 31.3, longitude: 121.6 }, southwest: { latitude: 31.2, longitude: 121.4 } };
+    page.map.bounds = {
+      northeast: { latitude: 31.3, longitude: 121.6 },
+      southwest: { latitude: 31.2, longitude: 121.4 },
+    };
     await page.render();
     const query = page.requests.at(-1)!.query;
     expect([Number(query.lat), Number(query.lng), query.district]).toEqual([31.25, 121.5, district]);
@@ -226,7 +291,14 @@ describe('the listing phase', () => {
   test('settled renders add only listings with an id not blank and not on the map yet', async () => {
     const replies: unknown[][] = [
       [listing('1', 31.24, 121.5)],
-      [listing('1', 31.24, 121.5), listing('2', 31.25, 121.5), listing('2', 31.25, 121.5), listing(' ', 31.2, 121.5), { ...listing('x', 31.2, 121.5), id: undefined }, { id: '3', title: 'no position' }],
+      [
+        listing('1', 31.24, 121.5),
+        listing('2', 31.25, 121.5),
+        listing('2', 31.25, 121.5),
+        listing(' ', 31.2, 121.5),
+        { ...listing('x', 31.2, 121.5), id: undefined },
+        { id: '3', title: 'no position' },
+      ],
       [listing('2', 31.25, 121.5), listing('1', 31.24, 121.5)],
     ];
     const page = pageOf('newHouse', { markers: () => replies.shift() ?? [] });
@@ -313,7 +385,9 @@ describe('overtaken replies', () => {
     for (const laterFirst of [true, false]) {
       const [first, second] = [deferred(), deferred()];
       const replies = [first, second];
-      const page = pageOf('newHouse', { groups: (q) => (q.district === undefined ? allDistricts : replies.shift()!.promise) });
+      const page = pageOf('newHouse', {
+        groups: (q) => (q.district === undefined ? allDistricts : replies.shift()!.promise),
+      });
       await page.open();
       const done = [page.logic.fetchGroups({ district: '河东区' }), page.logic.fetchGroups({ district: '河西区' })];
       const order = laterFirst ? [second, first] : [first, second];
@@ -326,7 +400,7 @@ describe('overtaken replies', () => {
     }
   });
 
-  test('a district\'s listings arriving after a filter pick are not drawn', async () => {
+  test("a district's listings arriving after a filter pick are not drawn", async () => {
     const late = deferred();
     const page = pageOf('newHouse', { markers: () => late.promise });
     await page.open();
@@ -360,7 +434,11 @@ describe('overtaken replies', () => {
     const late = deferred();
     const lists: unknown[] = [];
     const map = new FakeMapController();
-    const logic = new MapSearchLogic(setups.rent, { groups: (l) => void lists.push(l), card: () => undefined }, { groups: () => late.promise, markers: async () => [] });
+    const logic = new MapSearchLogic(
+      setups.rent,
+      { groups: (l) => void lists.push(l), card: () => undefined },
+      { groups: () => late.promise, markers: async () => [] },
+    );
     const done = logic.fetchGroups({});
     logic.dispose();
     late.resolve(allDistricts);

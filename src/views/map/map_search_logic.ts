@@ -188,7 +188,10 @@ export class MapSearchLogic {
 
   private addListing(record: ListingRecord, position: LatLng): void {
     const id = textOf(record.id);
-    const marker = new CustomMarker(position, priceLabel(record, this.setup.fallbackLabel), textOf(record.title), { tag: id, type: 'rect' });
+    const marker = new CustomMarker(position, priceLabel(record, this.setup.fallbackLabel), textOf(record.title), {
+      tag: id,
+      type: 'rect',
+    });
     ignore(this.controller!.addCustomMarker(marker.toMap()));
     this.markers.set(id, marker);
     this.listings.set(id, record);
@@ -237,7 +240,8 @@ export class MapSearchLogic {
     const phase = this.phase;
     const ticket = ++this.lastMore;
     const reply = await this.endpoints.markers(this.setup.kind, MapSearchLogic.markerQuery(centre, district));
-    if (this.disposed || phase !== this.phase || ticket !== this.lastMore || !this.inListingPhase || !this.controller) return;
+    if (this.disposed || phase !== this.phase || ticket !== this.lastMore || !this.inListingPhase || !this.controller)
+      return;
     for (const item of reply) {
       if (!isObject(item)) continue;
       const id = textOf(item.id);
@@ -291,7 +295,10 @@ export class MapSearchLogic {
       }
       const { northeast, southwest } = await controller.getVisibleBounds();
       if (phase !== this.phase || this.disposed) return;
-      const middle = { latitude: (northeast.latitude + southwest.latitude) / 2, longitude: (northeast.longitude + southwest.longitude) / 2 };
+      const middle = {
+        latitude: (northeast.latitude + southwest.latitude) / 2,
+        longitude: (northeast.longitude + southwest.longitude) / 2,
+      };
       await this.fetchMoreData(middle, this.setup.newBuild ? this.lastDistrict : null);
     } catch {
       // the map went away meanwhile

@@ -14,12 +14,5 @@ const open = (id: string) => openNewHouseInfo(id);
 
 /** The "新房" map: new-build projects per district, then one label per project. */
 export function MapSearchNewHouse() {
-  return (
-    <MapSearchPage
-      setup={setup}
-      filters={newHouseMapFilters}
-      card={card}
-      open={open}
-    />
-  );
+  return <MapSearchPage setup={setup} filters={newHouseMapFilters} card={card} open={open} />;
 }

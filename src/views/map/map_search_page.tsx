@@ -5,7 +5,15 @@ import type { FilterValues } from '../../components/condition/filter_option.ts';
 import type { DropDown } from '../../components/listing_search/filter_tables.ts';
 import { BaiduMap } from '../../components/map/baidu_map.tsx';
 import { pt } from '../../utils/screen/screen_utils.ts';
-import { districtZoom, httpMapEndpoints, MapSearchLogic, type DistrictEntry, type ListingRecord, type MapEndpoints, type MapPageSetup } from './map_search_logic.ts';
+import {
+  districtZoom,
+  httpMapEndpoints,
+  MapSearchLogic,
+  type DistrictEntry,
+  type ListingRecord,
+  type MapEndpoints,
+  type MapPageSetup,
+} from './map_search_logic.ts';
 import './map_search.css';
 
 export interface MapSearchPageProps {
@@ -30,10 +38,14 @@ export function MapSearchPage({ setup, filters, card, open, endpoints = httpMapE
 
   useEffect(() => {
     let shown = 0;
-    const state = new MapSearchLogic(first.current.setup, {
-      groups: setGroups,
-      card: (record) => setSelected(record ? { record, shown: ++shown } : null),
-    }, first.current.endpoints);
+    const state = new MapSearchLogic(
+      first.current.setup,
+      {
+        groups: setGroups,
+        card: (record) => setSelected(record ? { record, shown: ++shown } : null),
+      },
+      first.current.endpoints,
+    );
     logic.current = state;
     void state.fetchGroups({});
     return () => state.dispose();

@@ -15,12 +15,5 @@ const open = (id: string) => openRentInfo(id);
 
 /** The "租房" map: rentals per district, then one label per rental. */
 export function MapSearchRent() {
-  return (
-    <MapSearchPage
-      setup={setup}
-      filters={rentMapFilters}
-      card={card}
-      open={open}
-    />
-  );
+  return <MapSearchPage setup={setup} filters={rentMapFilters} card={card} open={open} />;
 }

@@ -15,12 +15,5 @@ const open = (id: string) => openResoldInfo(id);
 
 /** The "二手房" map: second-hand homes per district, then one label per home. */
 export function MapSearchResold() {
-  return (
-    <MapSearchPage
-      setup={setup}
-      filters={resoldMapFilters}
-      card={card}
-      open={open}
-    />
-  );
+  return <MapSearchPage setup={setup} filters={resoldMapFilters} card={card} open={open} />;
 }

@@ -70,7 +70,11 @@ describe('paging', () => {
     await waitFor(() => expect(footer()).toBe('idle'));
     await scrollToEnd();
     expect(await screen.findByText('没有更多数据了!')).toBeInTheDocument();
-    expect(queries().slice(1).map((q) => [q.type, q.current, q.size])).toEqual([
+    expect(
+      queries()
+        .slice(1)
+        .map((q) => [q.type, q.current, q.size]),
+    ).toEqual([
       ['1', '1', '10'],
       ['1', '2', '10'],
       ['1', '3', '10'],
@@ -114,7 +118,10 @@ describe('changing tabs', () => {
 
   test('a late reply for the kind no longer selected is dropped', async () => {
     const late = { id: 'late-1', title: '迟到的楼盘', status: 1 };
-    const lateReply = standin.hold({ path: '/api/favor/list', body: { code: 200, data: { pagination: { current: 1, size: 10, total: 1 }, list: [late] } } });
+    const lateReply = standin.hold({
+      path: '/api/favor/list',
+      body: { code: 200, data: { pagination: { current: 1, size: 10, total: 1 }, list: [late] } },
+    });
     await open();
     await sent(1);
     await lateReply.arrived;
@@ -128,7 +135,10 @@ describe('changing tabs', () => {
 });
 
 describe('rows', () => {
-  const one = { code: 200, data: { pagination: { current: 1, size: 10, total: 1 }, list: [{ id: 'fav-7', title: '收藏的房源', status: 1 }] } };
+  const one = {
+    code: 200,
+    data: { pagination: { current: 1, size: 10, total: 1 }, list: [{ id: 'fav-7', title: '收藏的房源', status: 1 }] },
+  };
 
   test.each<[string, ReturnType<typeof vi.fn>]>([
     ['新房', vi.mocked(openNewHouseInfo)],

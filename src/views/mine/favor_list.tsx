@@ -5,7 +5,13 @@ import { NewHouseCell } from '../../components/new_house/new_house_cell.tsx';
 import { NewHouseTab } from '../../components/new_house/new_house_tab.tsx';
 import { useBackToTop } from '../../components/back_to_top.ts';
 import { RefreshList } from '../../components/refresh/refresh_list.tsx';
-import { fetchPage, PagedListNotice, PagedRows, RowDivider, usePagedList } from '../../components/refresh/use_paged_list.tsx';
+import {
+  fetchPage,
+  PagedListNotice,
+  PagedRows,
+  RowDivider,
+  usePagedList,
+} from '../../components/refresh/use_paged_list.tsx';
 import { RentCell } from '../../components/rent/rent_cell.tsx';
 import { ResoldCell } from '../../components/resold/resold_cell.tsx';
 import { TopControl } from '../../components/top_control.tsx';
@@ -42,7 +48,9 @@ const favorDivider = () => <RowDivider color="#f0f0f0" />;
 function FavorRows({ kind }: { kind: number }) {
   const list = usePagedList<Listing>({
     fetch: async (query) => {
-      const [page, records] = await fetchPage((http) => http.favorList(kind, { current: Number(query.current), size: Number(query.size) }));
+      const [page, records] = await fetchPage((http) =>
+        http.favorList(kind, { current: Number(query.current), size: Number(query.size) }),
+      );
       return [page, records.filter((r): r is Listing => r !== undefined)];
     },
     keyOf,

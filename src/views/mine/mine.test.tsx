@@ -51,7 +51,10 @@ describe('the head', () => {
     await openMine(loggedIn({ nickName: '旧昵称', portrait: '' }));
     expect(await screen.findByText('松川小林')).toBeInTheDocument();
     expect(screen.getByText('手机号:13800000001')).toBeInTheDocument();
-    expect([Global.sp.getString('nickName'), Global.sp.getString('portrait')]).toEqual(['松川小林', 'portrait_10001.png']);
+    expect([Global.sp.getString('nickName'), Global.sp.getString('portrait')]).toEqual([
+      '松川小林',
+      'portrait_10001.png',
+    ]);
     expect(document.querySelector('.mine-head img')!.getAttribute('src')).toBe(Global.imageUrl + 'portrait_10001.png');
     const jump = vi.spyOn(Common, 'jumpToNext');
     fireEvent.click(screen.getByText('松川小林'));

@@ -18,7 +18,6 @@ import { openFavorList, openPublishList } from '../openers.ts';
 import { MineSettingView } from './mine_setting.tsx';
 import './mine.css';
 
-
 const loggedIn = () => (Global.sp.getString('uId') ?? '').trim() !== '';
 
 /** Stores the value under the key when it differs from the stored one; says whether it did. */
@@ -47,7 +46,13 @@ function Cell({ image, icon, size, title, titleSize = 22, subtitle, trailing, on
   const box = { width: `calc(${size}px * var(--pt))`, height: `calc(${size}px * var(--pt))` };
   return (
     <div className="mine-cell" role={onTap ? 'button' : undefined} aria-label={label} onClick={onTap}>
-      <img className="mine-cell-image" src={source} alt="" style={{ ...box, backgroundImage: `url(${icon})` }} onError={() => setFailed(true)} />
+      <img
+        className="mine-cell-image"
+        src={source}
+        alt=""
+        style={{ ...box, backgroundImage: `url(${icon})` }}
+        onError={() => setFailed(true)}
+      />
       <div className="mine-cell-text">
         <div className="mine-cell-title" style={{ fontSize: `calc(${titleSize}px * var(--pt))` }}>
           {title}
@@ -106,8 +111,17 @@ export function MineView() {
       trailing: chevron,
       onTap: () => (loggedIn() ? void openFavorList() : showLoginRequired(LoginReason.favorList)),
     },
-    { title: '设置', icon: 'assets/images/mine/setting.png', trailing: chevron, onTap: () => void Common.jumpToNext(<MineSettingView />) },
-    { title: '客服电话', icon: 'assets/images/mine/phone.png', trailing: <span className="mine-trailing-text">{servicePhone}</span> },
+    {
+      title: '设置',
+      icon: 'assets/images/mine/setting.png',
+      trailing: chevron,
+      onTap: () => void Common.jumpToNext(<MineSettingView />),
+    },
+    {
+      title: '客服电话',
+      icon: 'assets/images/mine/phone.png',
+      trailing: <span className="mine-trailing-text">{servicePhone}</span>,
+    },
     {
       title: '版本号',
       icon: 'assets/images/mine/version.png',
@@ -158,18 +172,34 @@ export function MineView() {
           {items.map((item, index) => (
             <div key={item.title}>
               {index > 0 && <div className="mine-gap" />}
-              <Cell icon={item.icon} size={24} title={item.title} titleSize={18} trailing={item.trailing} onTap={item.onTap} label={item.title} />
+              <Cell
+                icon={item.icon}
+                size={24}
+                title={item.title}
+                titleSize={18}
+                trailing={item.trailing}
+                onTap={item.onTap}
+                label={item.title}
+              />
             </div>
           ))}
         </div>
         <div className="mine-band" />
         <div className="mine-legal">
           <div className="mine-legal-links">
-            <button type="button" className="tap-target" onClick={() => void Common.jumpToNext(<ProtocolView text={userAgreementText} />)}>
+            <button
+              type="button"
+              className="tap-target"
+              onClick={() => void Common.jumpToNext(<ProtocolView text={userAgreementText} />)}
+            >
               服务协议
             </button>
             <span className="mine-legal-bar">|</span>
-            <button type="button" className="tap-target" onClick={() => void Common.jumpToNext(<PolicyView text={privacyPolicyText} />)}>
+            <button
+              type="button"
+              className="tap-target"
+              onClick={() => void Common.jumpToNext(<PolicyView text={privacyPolicyText} />)}
+            >
               隐私政策
             </button>
           </div>

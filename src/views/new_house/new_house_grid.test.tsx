@@ -23,14 +23,18 @@ beforeEach(async () => {
   await initGlobal();
 });
 
-const building = (json: Record<string, unknown> = {}) => NewHouseHouseModal.fromJson({ ID: '880001', HOUNAME: '1号楼', BULAREA: '1234', ...json });
+const building = (json: Record<string, unknown> = {}) =>
+  NewHouseHouseModal.fromJson({ ID: '880001', HOUNAME: '1号楼', BULAREA: '1234', ...json });
 
 function replyRooms(list: unknown[]) {
   standin.fault({ path: '/api/newHouse/price/room', body: { status: 200, code: 200, data: { list } } });
 }
 
 const floorLabels = () => [...document.querySelectorAll('.grid-floor')].map((e) => e.textContent);
-const rowTexts = () => [...document.querySelectorAll('.grid-row')].map((row) => [...row.querySelectorAll('.grid-cell')].map((c) => c.textContent));
+const rowTexts = () =>
+  [...document.querySelectorAll('.grid-row')].map((row) =>
+    [...row.querySelectorAll('.grid-cell')].map((c) => c.textContent),
+  );
 
 describe('the room grid', () => {
   test('floors top-down with rooms by number as text; short floors end in empty cells; -99 is not shown', async () => {
@@ -88,7 +92,9 @@ describe('the room grid', () => {
 describe('the building facts', () => {
   test('seven rows, entry i beside entry i + 7; areas with a fraction, counts whole', async () => {
     replyRooms([]);
-    renderWithOverlays(<NewHouseGrid building={building({ JYPT: '1', HOUSE_STATE: '现售', OWRAREA: 88.5, ZTS: 96, BGTS: 2 })} />);
+    renderWithOverlays(
+      <NewHouseGrid building={building({ JYPT: '1', HOUSE_STATE: '现售', OWRAREA: 88.5, ZTS: 96, BGTS: 2 })} />,
+    );
     await screen.findByText('房间信息');
     const rows = [...document.querySelectorAll('.facts-row')].map((row) => row.textContent);
     expect(rows).toEqual([
@@ -114,7 +120,13 @@ describe('the room page', () => {
   test('a room without area or price shows 0.0 and a total of 0.00, in the display order', () => {
     renderWithOverlays(<NewHouseRoom room={NewHouseRoomModal.fromJson({ ONLAYER: '3', ALLLAYERS: '18' })} />);
     const rows = [...document.querySelectorAll('.facts-row')].map((row) => row.textContent);
-    expect(rows).toEqual(['建筑面积0.0工程结构', '分摊面积0.0总层数18', '层数3用途', '设计高度房屋单价0.0', '套内面积0.0总价0.00']);
+    expect(rows).toEqual([
+      '建筑面积0.0工程结构',
+      '分摊面积0.0总层数18',
+      '层数3用途',
+      '设计高度房屋单价0.0',
+      '套内面积0.0总价0.00',
+    ]);
     expect(screen.getByText('0.00')).toHaveClass('room-total');
   });
 
@@ -126,7 +138,9 @@ describe('the room page', () => {
   });
 
   test('a tap on the floor plan shows it zoomable over the screen; a tap closes it', async () => {
-    renderWithOverlays(<NewHouseRoom room={NewHouseRoomModal.fromJson({ LANDNO: 'SC1', HOUNUM: '2', NATIVENUM: 'A1' })} />);
+    renderWithOverlays(
+      <NewHouseRoom room={NewHouseRoomModal.fromJson({ LANDNO: 'SC1', HOUNUM: '2', NATIVENUM: 'A1' })} />,
+    );
     const plan = screen.getByAltText('户型图');
     expect(plan.getAttribute('src')).toMatch(/\/SC1-2\/A1\.png$/);
     fireEvent.click(plan);

@@ -11,14 +11,26 @@ import { pt } from '../../utils/screen/screen_utils.ts';
 import { FactsRow } from '../../components/detail/facts_row.tsx';
 import { factRows, factText, type Fact } from './facts.tsx';
 import { openNewHouseRoom } from './open_pages.tsx';
-import { floorMap, floorsTopDown, handleColor, labels, linkScroll, maxRooms, roomsInOrder, type FloorMap } from './room_grid.ts';
+import {
+  floorMap,
+  floorsTopDown,
+  handleColor,
+  labels,
+  linkScroll,
+  maxRooms,
+  roomsInOrder,
+  type FloorMap,
+} from './room_grid.ts';
 import './new_house_grid.css';
 
 const realKeys = new Set(['BULAREA', 'OWRAREA']);
 
 /** The building's registry facts, in the order and with the labels of its display map. */
 export function buildingFacts(building: NewHouseHouseModal): Fact[] {
-  return Object.entries(building.toJSON()).map(([key, value]) => ({ label: building.getKey(key), value: factText(value, realKeys.has(key)) }));
+  return Object.entries(building.toJSON()).map(([key, value]) => ({
+    label: building.getKey(key),
+    value: factText(value, realKeys.has(key)),
+  }));
 }
 
 const tapRoom = (room: NewHouseRoomModal) => void openNewHouseRoom(room);
@@ -93,18 +105,21 @@ function Legend() {
 export function NewHouseGrid({ building }: { building: NewHouseHouseModal }) {
   const [floors, setFloors] = useState<FloorMap | null>(null);
 
-  useAsyncEffect((run) => {
-    new Http()
-      .newHouseRoom({ houseId: building.ID })
-      .then((rooms) => floorMap(rooms))
-      .catch((e: unknown) => {
-        Log.error('楼栋房间无法读取: ' + String(e));
-        return floorMap([]);
-      })
-      .then((map) => {
-        if (run.alive) setFloors(map);
-      });
-  }, [building.ID]);
+  useAsyncEffect(
+    (run) => {
+      new Http()
+        .newHouseRoom({ houseId: building.ID })
+        .then((rooms) => floorMap(rooms))
+        .catch((e: unknown) => {
+          Log.error('楼栋房间无法读取: ' + String(e));
+          return floorMap([]);
+        })
+        .then((map) => {
+          if (run.alive) setFloors(map);
+        });
+    },
+    [building.ID],
+  );
 
   return (
     <IonPage>
@@ -115,7 +130,13 @@ export function NewHouseGrid({ building }: { building: NewHouseHouseModal }) {
             <div className="facts-block">
               <div className="facts-title">楼栋基本信息</div>
               {factRows(buildingFacts(building)).map(([left, right]) => (
-                <FactsRow key={left.label + (right?.label ?? '')} look="project" widths={[3, 2]} left={[left.label, left.value]} right={right && [right.label, right.value]} />
+                <FactsRow
+                  key={left.label + (right?.label ?? '')}
+                  look="project"
+                  widths={[3, 2]}
+                  left={[left.label, left.value]}
+                  right={right && [right.label, right.value]}
+                />
               ))}
             </div>
             <div className="facts-title">房间信息</div>

@@ -54,7 +54,8 @@ describe('the new-build project page', () => {
     expect(within(head).getByText('待售')).toHaveClass('coming');
     expect(within(head).getByText('1970年01月01日')).toBeInTheDocument();
     expect(screen.queryAllByTestId('album-item')).toHaveLength(0);
-    const section = (heading: string) => screen.getByRole('heading', { name: heading }).closest('.info-section') as HTMLElement;
+    const section = (heading: string) =>
+      screen.getByRole('heading', { name: heading }).closest('.info-section') as HTMLElement;
     expect(within(section('全景')).getByText('暂无数据')).toBeInTheDocument();
     expect(section('全景').querySelectorAll('.panorama-tag')).toHaveLength(0);
     expect(within(section('价格走势')).getByText('暂无数据')).toBeInTheDocument();
@@ -70,7 +71,9 @@ describe('the new-build project page', () => {
   test('a project with panoramas: the first tag is selected, a tag switches the frame, a tap on the box opens the viewer on vr', async () => {
     const project = projects.find((p) => (p.vrList ?? []).length >= 2 && (p.chart?.time ?? []).length > 0)!;
     renderWithOverlays(<NewHouseInfoView id={project.id!} />);
-    const tags = await screen.findAllByRole('button', { name: new RegExp(project.vrList!.map((v) => v.tag).join('|')) });
+    const tags = await screen.findAllByRole('button', {
+      name: new RegExp(project.vrList!.map((v) => v.tag).join('|')),
+    });
     const frame = () => document.querySelector('.panorama-box iframe')!;
     expect(tags[0]).toHaveClass('selected');
     expect(tags[1]).not.toHaveClass('selected');
@@ -99,7 +102,8 @@ describe('the new-build project page', () => {
     await screen.findByText(projects[0].title!);
     const content = document.querySelector('ion-content.detail-content')!;
     const bar = screen.getByTestId('house-nav-bar');
-    const scrollTo = (scrollTop: number) => act(() => void content.dispatchEvent(new CustomEvent('ionScroll', { detail: { scrollTop } })));
+    const scrollTo = (scrollTop: number) =>
+      act(() => void content.dispatchEvent(new CustomEvent('ionScroll', { detail: { scrollTop } })));
     for (const [offset, solid] of [
       [190, false],
       [190.5, true],

@@ -80,7 +80,12 @@ function Panoramas({ record }: { record: NewHouseModal }) {
         <div className="panorama-box" style={{ height: pt(270) }}>
           {/* A new frame for each address, as the tags switch. */}
           <PanoramaFrame key={address} address={address} title="全景" />
-          <button type="button" className="panorama-cover" aria-label="全屏看全景" onClick={() => void openNewHouseVR(record.vr ?? '')} />
+          <button
+            type="button"
+            className="panorama-cover"
+            aria-label="全屏看全景"
+            onClick={() => void openNewHouseVR(record.vr ?? '')}
+          />
         </div>
       )}
     </div>
@@ -139,5 +144,12 @@ export function NewHouseInfoBody({ record }: { record: NewHouseModal }) {
  * empty one shows its placeholders); only a failed request offers the retry.
  */
 export function NewHouseInfoView({ id }: { id: string }) {
-  return <DetailFrame title="房屋详情" load={(http) => http.newHouseInfo({ id })} isRecord={() => true} body={NewHouseInfoBody} />;
+  return (
+    <DetailFrame
+      title="房屋详情"
+      load={(http) => http.newHouseInfo({ id })}
+      isRecord={() => true}
+      body={NewHouseInfoBody}
+    />
+  );
 }

@@ -22,14 +22,20 @@ export function NewHouseLikeView({ unitPrice }: { unitPrice: number }) {
   // Loaded once, with the price the strip was first built with.
   const [price] = useState(unitPrice);
 
-  useAsyncEffect((run) => {
-    void new Http().newHouseLike(likeQuery(price)).then((projects) => {
-      if (run.alive) setList(projects);
-    });
-  }, [price]);
+  useAsyncEffect(
+    (run) => {
+      void new Http().newHouseLike(likeQuery(price)).then((projects) => {
+        if (run.alive) setList(projects);
+      });
+    },
+    [price],
+  );
 
   return (
-    <div className={'new-house-like ' + scroll.className} style={{ height: pt(120), overscrollBehavior: scroll.overscrollBehavior }}>
+    <div
+      className={'new-house-like ' + scroll.className}
+      style={{ height: pt(120), overscrollBehavior: scroll.overscrollBehavior }}
+    >
       {list.length === 0 ? (
         <div className="new-house-empty">暂无数据</div>
       ) : (

@@ -17,7 +17,13 @@ describe('the project details', () => {
   test('a project with nothing filled in shows its placeholders and the licence heading without a table', async () => {
     render(<NewHouseMoreView modal={NewHouseModal.fromJson({})} />);
     expect(await screen.findByText('楼盘详情')).toBeInTheDocument();
-    expect(screen.getAllByRole('tab').map((t) => t.textContent)).toEqual(['基本信息', '销售信息', '预售许可证', '小区规划', '项目介绍']);
+    expect(screen.getAllByRole('tab').map((t) => t.textContent)).toEqual([
+      '基本信息',
+      '销售信息',
+      '预售许可证',
+      '小区规划',
+      '项目介绍',
+    ]);
     expect(value('物业类别：')).toBe('暂无数据');
     expect(value('装修状况：')).toBe('暂无数据');
     expect(value('销售状态：')).toBe('待售');
@@ -33,7 +39,9 @@ describe('the project details', () => {
 
   test('licences are listed under the header with their issue dates', async () => {
     const modal = NewHouseModal.fromJson({
-      license: [{ preSale: '松川房预售字(2025)第0012号', createTime: new Date(2025, 2, 9).getTime(), binding: '1号楼、2号楼' }],
+      license: [
+        { preSale: '松川房预售字(2025)第0012号', createTime: new Date(2025, 2, 9).getTime(), binding: '1号楼、2号楼' },
+      ],
       type: [0, 1],
     });
     render(<NewHouseMoreView modal={modal} />);

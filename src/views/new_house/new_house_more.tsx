@@ -26,7 +26,17 @@ function createRow([label, value]: [string, string]) {
   );
 }
 
-function Section({ title, anchor, extraTop = 0, children }: { title: string; anchor: (el: HTMLElement | null) => void; extraTop?: number; children?: ReactNode }) {
+function Section({
+  title,
+  anchor,
+  extraTop = 0,
+  children,
+}: {
+  title: string;
+  anchor: (el: HTMLElement | null) => void;
+  extraTop?: number;
+  children?: ReactNode;
+}) {
   return (
     <section ref={anchor} className="more-section" style={{ marginTop: extraTop }}>
       <h2 className="more-heading">{title}</h2>
@@ -49,7 +59,8 @@ export function NewHouseMoreView({ modal }: { modal: NewHouseModal }) {
   useEffect(() => {
     // Measured once, after the first frame, as the sections then stand.
     const frame = requestAnimationFrame(() => {
-      if (offsets.current.length === 0) offsets.current = anchors.current.map((el) => el?.getBoundingClientRect().top ?? 0);
+      if (offsets.current.length === 0)
+        offsets.current = anchors.current.map((el) => el?.getBoundingClientRect().top ?? 0);
     });
     let stop: (() => void) | null = null;
     const box = area.current;
@@ -110,7 +121,11 @@ export function NewHouseMoreView({ modal }: { modal: NewHouseModal }) {
       <div className="more-tabs">
         <NewHouseTab tabs={tabs} notifier={notifier} onTap={(k) => startAnimation.current(k)} />
       </div>
-      <div className="more-sections" ref={area} style={{ height: (ScreenUtils.screenHeight ?? window.innerHeight) - 200 }}>
+      <div
+        className="more-sections"
+        ref={area}
+        style={{ height: (ScreenUtils.screenHeight ?? window.innerHeight) - 200 }}
+      >
         <Section title="基本信息" anchor={anchor(0)}>
           {baseRows(modal).map(createRow)}
         </Section>
@@ -118,7 +133,12 @@ export function NewHouseMoreView({ modal }: { modal: NewHouseModal }) {
           {saleRows(modal).map(createRow)}
         </Section>
         <Section title="预售许可证" anchor={anchor(2)} extraTop={12}>
-          <EnhanceDataTable rowsCells={licences} columnWidth={() => width} headerColor="#FF5A39" headerTextStyle={{ color: '#fff' }} />
+          <EnhanceDataTable
+            rowsCells={licences}
+            columnWidth={() => width}
+            headerColor="#FF5A39"
+            headerTextStyle={{ color: '#fff' }}
+          />
         </Section>
         <Section title="小区规划" anchor={anchor(3)}>
           {planRows(modal).map(createRow)}

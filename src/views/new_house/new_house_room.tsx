@@ -50,8 +50,18 @@ export function showZoom(url: string): () => void {
 function FloorPlan({ url }: { url: string }) {
   const [loaded, setLoaded] = useState(false);
   return (
-    <div className="room-plan" style={{ backgroundImage: loaded ? undefined : `url(${placeholderImage})` }} onClick={() => showZoom(url)}>
-      <img src={url} alt="户型图" style={{ opacity: loaded ? 1 : 0 }} onLoad={() => setLoaded(true)} onError={() => setLoaded(false)} />
+    <div
+      className="room-plan"
+      style={{ backgroundImage: loaded ? undefined : `url(${placeholderImage})` }}
+      onClick={() => showZoom(url)}
+    >
+      <img
+        src={url}
+        alt="户型图"
+        style={{ opacity: loaded ? 1 : 0 }}
+        onLoad={() => setLoaded(true)}
+        onError={() => setLoaded(false)}
+      />
     </div>
   );
 }

@@ -122,7 +122,12 @@ export function NewHouseTable({ title, contact }: { title: string; contact: stri
           <div className="new-house-empty">暂无数据</div>
         ) : (
           <div className="new-house-table-grid">
-            <EnhanceDataTable rowsCells={rows} columnWidth={() => width} headerColor="#FF5A39" headerTextStyle={{ color: '#fff' }} />
+            <EnhanceDataTable
+              rowsCells={rows}
+              columnWidth={() => width}
+              headerColor="#FF5A39"
+              headerTextStyle={{ color: '#fff' }}
+            />
           </div>
         )}
         {loads > 0 && <LoadingCover />}

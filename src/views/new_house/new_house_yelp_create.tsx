@@ -71,7 +71,11 @@ export function NewHouseYelpCreateView({ modal }: { modal: NewHouseModal }) {
           {ratingRows.map((row) => (
             <div key={row.key} className="yelp-rating-row" data-score={row.key}>
               <span className="yelp-rating-label">{row.label}</span>
-              <StarRating rating={scores[row.key]} size={pt(26)} tap={(n) => setScores((s) => ({ ...s, [row.key]: n }))} />
+              <StarRating
+                rating={scores[row.key]}
+                size={pt(26)}
+                tap={(n) => setScores((s) => ({ ...s, [row.key]: n }))}
+              />
               <span className="yelp-rating-hint">{row.hint}</span>
             </div>
           ))}

@@ -18,8 +18,16 @@ const keyOf = (yelp: NewHouseYelpModal) => yelp.id;
 /** The score line of the header, in its own order: 价格, 地段, 配套, 交通, 环境. */
 export function scoreLine(score: NewHouseYelpScoreModal): string {
   return (
-    '价格: ' + score.priceScore + ' 地段: ' + score.locationScore + ' 配套: ' + score.matchedScore +
-    ' 交通: ' + score.trafficScore + ' 环境: ' + score.environmentScore
+    '价格: ' +
+    score.priceScore +
+    ' 地段: ' +
+    score.locationScore +
+    ' 配套: ' +
+    score.matchedScore +
+    ' 交通: ' +
+    score.trafficScore +
+    ' 环境: ' +
+    score.environmentScore
   );
 }
 
@@ -46,16 +54,19 @@ export function NewHouseYelpListView({ modal }: { modal: NewHouseModal }) {
     initialQuery: { houseId: modal.id ?? '', status: '1' },
   });
 
-  useAsyncEffect((run) => {
-    const http = new Http();
-    void http
-      .newHouseYelpScore({ id: modal.id ?? '' })
-      .then((record) => {
-        // Without a record the starting one stays: a score of 0.0.
-        if (run.alive && !http.failed) setScore(record);
-      })
-      .catch(() => {});
-  }, [modal.id]);
+  useAsyncEffect(
+    (run) => {
+      const http = new Http();
+      void http
+        .newHouseYelpScore({ id: modal.id ?? '' })
+        .then((record) => {
+          // Without a record the starting one stays: a score of 0.0.
+          if (run.alive && !http.failed) setScore(record);
+        })
+        .catch(() => {});
+    },
+    [modal.id],
+  );
 
   return (
     <ProjectListPage

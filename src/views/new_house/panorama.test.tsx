@@ -5,8 +5,16 @@ describe('a panorama address is only ever a frame address', () => {
   test.each([
     ['an http address', 'http://vr.example.com/a.html', 'http://vr.example.com/a.html'],
     ['https with blanks around', '  https://vr.example.com/b  ', 'https://vr.example.com/b'],
-    ['a quote cannot close the attribute', 'https://vr.example.com/x" onload="alert(1)', 'https://vr.example.com/x%22%20onload=%22alert(1)'],
-    ['non-ASCII is percent-encoded', 'https://vr.example.com/样板间', 'https://vr.example.com/%E6%A0%B7%E6%9D%BF%E9%97%B4'],
+    [
+      'a quote cannot close the attribute',
+      'https://vr.example.com/x" onload="alert(1)',
+      'https://vr.example.com/x%22%20onload=%22alert(1)',
+    ],
+    [
+      'non-ASCII is percent-encoded',
+      'https://vr.example.com/样板间',
+      'https://vr.example.com/%E6%A0%B7%E6%9D%BF%E9%97%B4',
+    ],
     ['a javascript: address', 'javascript:alert(1)', null],
     ['a mixed-case JavaScript: address', ' JaVaScRiPt:alert(1)', null],
     ['a data: page', 'data:text/html,<script>alert(1)</script>', null],
@@ -55,7 +63,10 @@ describe('a panorama address is only ever a frame address', () => {
     expect(container.querySelector('iframe')).toBe(frame);
 
     // the framed page sent itself to an address of the app: its document is the app's to read
-    Object.defineProperty(frame, 'contentDocument', { configurable: true, get: () => document.implementation.createHTMLDocument('') });
+    Object.defineProperty(frame, 'contentDocument', {
+      configurable: true,
+      get: () => document.implementation.createHTMLDocument(''),
+    });
     fireEvent.load(frame);
     expect(container.querySelector('iframe')).toBeNull();
     expect(container).toHaveTextContent('全景地址无效，无法打开');

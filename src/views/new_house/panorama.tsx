@@ -37,7 +37,8 @@ export function PanoramaFrame({ address, title }: { address: string; title: stri
   const blank = address.trim() === '';
   const source = panoramaSource(address);
   if (!blank && (source === null || ownPageIn === source)) return failed;
-  return <iframe
+  return (
+    <iframe
       className="panorama-frame"
       title={title}
       src={source ?? undefined}
@@ -51,5 +52,6 @@ export function PanoramaFrame({ address, title }: { address: string; title: stri
       onLoad={(event) => {
         if (source !== null && event.currentTarget.contentDocument !== null) setOwnPageIn(source);
       }}
-    />;
+    />
+  );
 }

@@ -19,7 +19,9 @@ describe('left labels read in 千 and 万', () => {
 
 describe('points and the price range', () => {
   test('months are local first days; a price that is no number is 0; unreadable months and missing prices have no point', () => {
-    const points = pricePoints(new ChartModal(['2024-01', '2024-13', 'soon', '2024-04', '2024-05'], ['8000', '1', '2', 'abc']));
+    const points = pricePoints(
+      new ChartModal(['2024-01', '2024-13', 'soon', '2024-04', '2024-05'], ['8000', '1', '2', 'abc']),
+    );
     expect(points).toEqual([
       { x: new Date(2024, 0, 1).getTime(), y: 8000 },
       { x: new Date(2024, 3, 1).getTime(), y: 0 },

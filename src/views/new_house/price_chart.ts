@@ -6,7 +6,11 @@ import { monthStep, priceLabel, priceRange, type PricePoint } from './price_axis
 Chart.register(LineController, LineElement, PointElement, LinearScale);
 
 /** The price-trend line: months along the bottom, prices on the left. */
-export function drawTrend(canvas: HTMLCanvasElement, points: PricePoint[], fontSize: number): Chart<'line', PricePoint[]> {
+export function drawTrend(
+  canvas: HTMLCanvasElement,
+  points: PricePoint[],
+  fontSize: number,
+): Chart<'line', PricePoint[]> {
   const xs = points.map((p) => p.x);
   const minX = Math.min(...xs);
   const maxX = Math.max(...xs);

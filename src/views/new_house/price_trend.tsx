@@ -14,18 +14,21 @@ export function PriceTrend({ chart }: { chart: ChartModal | null | undefined }) 
   const points = useMemo(() => pricePoints(chart), [chart]);
   const empty = (chart?.time ?? []).length === 0;
 
-  useAsyncEffect((run) => {
-    if (points.length === 0) return;
-    void import('./price_chart.ts').then((module) => {
-      if (!run.alive || !canvas.current) return;
-      drawn.current?.destroy();
-      drawn.current = module.drawTrend(canvas.current, points, pt(14));
-    });
-    return () => {
-      drawn.current?.destroy();
-      drawn.current = null;
-    };
-  }, [points]);
+  useAsyncEffect(
+    (run) => {
+      if (points.length === 0) return;
+      void import('./price_chart.ts').then((module) => {
+        if (!run.alive || !canvas.current) return;
+        drawn.current?.destroy();
+        drawn.current = module.drawTrend(canvas.current, points, pt(14));
+      });
+      return () => {
+        drawn.current?.destroy();
+        drawn.current = null;
+      };
+    },
+    [points],
+  );
 
   if (empty) return <div className="new-house-empty">暂无数据</div>;
   const width = (ScreenUtils.screenWidth ?? window.innerWidth) - 24;

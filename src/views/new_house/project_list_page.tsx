@@ -28,7 +28,15 @@ export function openFormIfLoggedIn(openForm: () => void): void {
 }
 
 /** The full list of a project's questions or reviews, with the button that opens the form. */
-export function ProjectListPage<T>({ title, list, keyOf, renderRow, header, button, openForm }: ProjectListPageProps<T>) {
+export function ProjectListPage<T>({
+  title,
+  list,
+  keyOf,
+  renderRow,
+  header,
+  button,
+  openForm,
+}: ProjectListPageProps<T>) {
   return (
     <IonPage className="project-list-page" style={ptVars()}>
       {Common.getNavBar(title)}
@@ -37,7 +45,12 @@ export function ProjectListPage<T>({ title, list, keyOf, renderRow, header, butt
         <div className="qa-strip" />
         <div className="qa-list">
           <PagedListNotice list={list} />
-          <PagedRows items={list.items} keyOf={keyOf} renderRow={renderRow} renderGap={() => <div className="qa-gap" />} />
+          <PagedRows
+            items={list.items}
+            keyOf={keyOf}
+            renderRow={renderRow}
+            renderGap={() => <div className="qa-gap" />}
+          />
         </div>
       </RefreshList>
       <IonFooter className="qa-bottom-bar">

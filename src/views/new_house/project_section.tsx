@@ -22,18 +22,31 @@ export interface ProjectSectionProps<T> {
 }
 
 /** The first two published records of a project under a heading with a link to the full list. */
-export function ProjectSection<T>({ modal, title, emptyLink, fetch, keyOf, renderRow, divided, onMore }: ProjectSectionProps<T>) {
+export function ProjectSection<T>({
+  modal,
+  title,
+  emptyLink,
+  fetch,
+  keyOf,
+  renderRow,
+  divided,
+  onMore,
+}: ProjectSectionProps<T>) {
   const [items, setItems] = useState<readonly T[]>([]);
   const id = modal.id ?? '';
   // The section fetches once for its project, whatever function it was handed.
   const load = useRef(fetch);
-  useAsyncEffect((run) => {
-    void load.current(new Client(), { houseId: id, status: '1', current: '1', size: '2' })
-      .then(([, list]) => {
-        if (run.alive) setItems(list);
-      })
-      .catch(() => {});
-  }, [id]);
+  useAsyncEffect(
+    (run) => {
+      void load
+        .current(new Client(), { houseId: id, status: '1', current: '1', size: '2' })
+        .then(([, list]) => {
+          if (run.alive) setItems(list);
+        })
+        .catch(() => {});
+    },
+    [id],
+  );
 
   return (
     <div className="project-section" style={ptVars()}>

@@ -49,8 +49,20 @@ const textField = () => screen.findByPlaceholderText('请输入内容') as Promi
 const type = async (text: string) => fireEvent.change(await textField(), { target: { value: text } });
 
 const forms = [
-  { name: 'ask', page: () => <NewHouseQaCreateView modal={project} />, path: '/api/qa/create', send: '提交', blank: '请填写问题' },
-  { name: 'review', page: () => <NewHouseYelpCreateView modal={project} />, path: '/api/yelp/create', send: '发布', blank: '请填写内容' },
+  {
+    name: 'ask',
+    page: () => <NewHouseQaCreateView modal={project} />,
+    path: '/api/qa/create',
+    send: '提交',
+    blank: '请填写问题',
+  },
+  {
+    name: 'review',
+    page: () => <NewHouseYelpCreateView modal={project} />,
+    path: '/api/yelp/create',
+    send: '发布',
+    blank: '请填写内容',
+  },
 ];
 
 describe('the ask and review forms', () => {
@@ -74,7 +86,15 @@ describe('the ask and review forms', () => {
     fireEvent.click(screen.getByRole('button', { name: '提交' }));
     await until(() => expect(toasts).toEqual(['提交成功,等待审核']));
     const body = standin.last('/api/qa/create').body as Record<string, unknown>;
-    expect(Object.keys(body)).toEqual(['uId', 'photoUrl', 'nikName', 'question', 'houseId', 'houseName', 'contactName']);
+    expect(Object.keys(body)).toEqual([
+      'uId',
+      'photoUrl',
+      'nikName',
+      'question',
+      'houseId',
+      'houseName',
+      'contactName',
+    ]);
     expect(body).toEqual({
       uId: '10001',
       photoUrl: '',
@@ -101,14 +121,32 @@ describe('the ask and review forms', () => {
     await open(<NewHouseYelpCreateView modal={project} />);
     await textField();
     const rows = [...document.querySelectorAll<HTMLElement>('.yelp-rating-row')];
-    expect(rows.map((r) => r.querySelector('.yelp-rating-label')!.textContent)).toEqual(['价格:', '地段:', '交通:', '配套:', '环境:']);
+    expect(rows.map((r) => r.querySelector('.yelp-rating-label')!.textContent)).toEqual([
+      '价格:',
+      '地段:',
+      '交通:',
+      '配套:',
+      '环境:',
+    ]);
     stars.forEach((n, i) => fireEvent.click(rows[Math.min(i, 4)].querySelector(`[aria-label="${n}星"]`)!));
-    expect(document.querySelector('.yelp-mean-value')).toHaveTextContent(new RegExp('^' + mean.replace('.', '\\.') + '$'));
+    expect(document.querySelector('.yelp-mean-value')).toHaveTextContent(
+      new RegExp('^' + mean.replace('.', '\\.') + '$'),
+    );
     await type(' 样板间不错 ');
     fireEvent.click(screen.getByRole('button', { name: '发布' }));
     await waitFor(() => expect(toasts).toEqual(['提交成功,等待审核']));
     const body = standin.last('/api/yelp/create').body as Record<string, unknown>;
-    expect(Object.keys(body)).toEqual(['price', 'location', 'traffic', 'matched', 'environment', 'content', 'houseId', 'houseName', 'contactName']);
+    expect(Object.keys(body)).toEqual([
+      'price',
+      'location',
+      'traffic',
+      'matched',
+      'environment',
+      'content',
+      'houseId',
+      'houseName',
+      'contactName',
+    ]);
     expect(body).toEqual({
       price: scores[0],
       location: scores[1],
@@ -173,8 +211,22 @@ describe('the ask and review forms', () => {
 });
 
 const lists = [
-  { name: 'questions', page: () => <NewHouseQaListView modal={project} />, path: '/api/qa/list', size: '8', button: '我要提问', form: NewHouseQaCreateView },
-  { name: 'reviews', page: () => <NewHouseYelpListView modal={project} />, path: '/api/yelp/list', size: '5', button: '我要点评', form: NewHouseYelpCreateView },
+  {
+    name: 'questions',
+    page: () => <NewHouseQaListView modal={project} />,
+    path: '/api/qa/list',
+    size: '8',
+    button: '我要提问',
+    form: NewHouseQaCreateView,
+  },
+  {
+    name: 'reviews',
+    page: () => <NewHouseYelpListView modal={project} />,
+    path: '/api/yelp/list',
+    size: '5',
+    button: '我要点评',
+    form: NewHouseYelpCreateView,
+  },
 ];
 
 describe('the list pages', () => {
@@ -182,7 +234,13 @@ describe('the list pages', () => {
     await initGlobal();
     await open(list.page());
     await waitFor(() => expect(standin.requests(list.path)).toHaveLength(1));
-    expect(queryOf(list.path)).toEqual({ houseId: project.id, status: '1', current: '1', size: list.size, total: 'null' });
+    expect(queryOf(list.path)).toEqual({
+      houseId: project.id,
+      status: '1',
+      current: '1',
+      size: list.size,
+      total: 'null',
+    });
   });
 
   test.each(lists)('$name: logged out, "$button" asks for a login and the form does not open', async (list) => {
@@ -209,7 +267,10 @@ describe('the list pages', () => {
 
   test.each(lists)('$name: no published record shows "暂无数据"', async (list) => {
     await initGlobal();
-    standin.fault({ path: list.path, body: { status: 200, code: 200, data: { pagination: { current: 1, size: 8, total: 0 }, list: [] } } });
+    standin.fault({
+      path: list.path,
+      body: { status: 200, code: 200, data: { pagination: { current: 1, size: 8, total: 0 }, list: [] } },
+    });
     await open(list.page());
     expect(await screen.findByText('暂无数据')).toBeInTheDocument();
   });
@@ -217,8 +278,18 @@ describe('the list pages', () => {
 
 describe('the score header', () => {
   test.each([
-    ['the overall score in full, with its stars', { priceScore: 12, locationScore: 11, trafficScore: 10, matchedScore: 9, environmentScore: 13, total: 3 }, '3.6666666666666665', '价格: 12 地段: 11 配套: 9 交通: 10 环境: 13'],
-    ['no review: 0.0 whatever the sums', { priceScore: 12, locationScore: 11, trafficScore: 10, matchedScore: 9, environmentScore: 13, total: 0 }, '0.0', '价格: 12 地段: 11 配套: 9 交通: 10 环境: 13'],
+    [
+      'the overall score in full, with its stars',
+      { priceScore: 12, locationScore: 11, trafficScore: 10, matchedScore: 9, environmentScore: 13, total: 3 },
+      '3.6666666666666665',
+      '价格: 12 地段: 11 配套: 9 交通: 10 环境: 13',
+    ],
+    [
+      'no review: 0.0 whatever the sums',
+      { priceScore: 12, locationScore: 11, trafficScore: 10, matchedScore: 9, environmentScore: 13, total: 0 },
+      '0.0',
+      '价格: 12 地段: 11 配套: 9 交通: 10 环境: 13',
+    ],
     ['a failed request keeps the starting record', null, '0.0', '价格: 0 地段: 0 配套: 0 交通: 0 环境: 0'],
   ])('%s', async (_, info, total, line) => {
     await initGlobal();
@@ -232,14 +303,32 @@ describe('the score header', () => {
     await app.answered('/api/score/info');
     await waitFor(() => expect(document.querySelector('.yelp-score-line')).toHaveTextContent(line));
     expect(queryOf('/api/score/info')).toEqual({ id: project.id });
-    expect(document.querySelector('.yelp-score-total')).toHaveTextContent(new RegExp('^' + total.replace('.', '\\.') + '$'));
+    expect(document.querySelector('.yelp-score-total')).toHaveTextContent(
+      new RegExp('^' + total.replace('.', '\\.') + '$'),
+    );
     expect(document.querySelector('.yelp-score .star-rating')).toHaveAttribute('aria-label', '评分' + Number(total));
   });
 });
 
 const sections = [
-  { name: 'questions', section: () => <NewHouseQaView modal={project} />, path: '/api/qa/list', title: '问答', link: '我要提问 ', list: NewHouseQaListView, row: { question: '能落户吗', answer: [] } },
-  { name: 'reviews', section: () => <NewHouseYelpView modal={project} />, path: '/api/yelp/list', title: '用户点评', link: '我要点评 ', list: NewHouseYelpListView, row: { content: '不错', price: 4 } },
+  {
+    name: 'questions',
+    section: () => <NewHouseQaView modal={project} />,
+    path: '/api/qa/list',
+    title: '问答',
+    link: '我要提问 ',
+    list: NewHouseQaListView,
+    row: { question: '能落户吗', answer: [] },
+  },
+  {
+    name: 'reviews',
+    section: () => <NewHouseYelpView modal={project} />,
+    path: '/api/yelp/list',
+    title: '用户点评',
+    link: '我要点评 ',
+    list: NewHouseYelpListView,
+    row: { content: '不错', price: 4 },
+  },
 ];
 
 describe('the sections of the project page', () => {

@@ -16,7 +16,9 @@ describe('the total price', () => {
 
 describe('the floor-plan address', () => {
   test('LANDNO-HOUNUM/NATIVENUM.png behind the image host', () => {
-    expect(floorPlanUrl(NewHouseRoomModal.fromJson({ LANDNO: 'SC2019-012', HOUNUM: '3', NATIVENUM: 'A1' }))).toBe(Global.imageUrl + 'SC2019-012-3/A1.png');
+    expect(floorPlanUrl(NewHouseRoomModal.fromJson({ LANDNO: 'SC2019-012', HOUNUM: '3', NATIVENUM: 'A1' }))).toBe(
+      Global.imageUrl + 'SC2019-012-3/A1.png',
+    );
   });
 
   test('a room without the three names asks for the separators alone', () => {

@@ -16,5 +16,10 @@ export function totalPrice(room: Pick<NewHouseRoomModal, 'BUILDAREA' | 'DEC_PRIC
  * path segment is percent-encoded, so no registry text can reach another path of the host.
  */
 export function floorPlanUrl(room: Pick<NewHouseRoomModal, 'LANDNO' | 'HOUNUM' | 'NATIVENUM'>): string {
-  return Global.imageUrl + encodeURIComponent(room.LANDNO + '-' + room.HOUNUM) + '/' + encodeURIComponent(room.NATIVENUM + '.png');
+  return (
+    Global.imageUrl +
+    encodeURIComponent(room.LANDNO + '-' + room.HOUNUM) +
+    '/' +
+    encodeURIComponent(room.NATIVENUM + '.png')
+  );
 }

@@ -25,8 +25,19 @@ describe('the cell colour', () => {
 
   test('every state colour but that of code 5 has its chip, and no cell takes the colour of "已预约"', () => {
     const chips = new Map(labels.map((l) => [l.color, l.name]));
-    expect(labels.map((l) => l.name)).toEqual(['可售', '已备案', '自留', '回迁', '不可出售', '附属', '冻结', '查封', '已预约']);
-    for (const code of ['1', '2', '3', '4', '6', '10']) expect(chips.has(handleColor(room({ LIMSTATE: code })))).toBe(true);
+    expect(labels.map((l) => l.name)).toEqual([
+      '可售',
+      '已备案',
+      '自留',
+      '回迁',
+      '不可出售',
+      '附属',
+      '冻结',
+      '查封',
+      '已预约',
+    ]);
+    for (const code of ['1', '2', '3', '4', '6', '10'])
+      expect(chips.has(handleColor(room({ LIMSTATE: code })))).toBe(true);
     expect(chips.get(handleColor(room({ FREEZESTATE: 1 })))).toBe('查封');
     expect(chips.get(handleColor(room({ CLOSESTATE: 1 })))).toBe('冻结');
     expect(chips.has(handleColor(room({ LIMSTATE: '5' })))).toBe(false);
@@ -55,7 +66,11 @@ describe('floors and rooms', () => {
   });
 
   test('every row has as many cells as the fullest floor', () => {
-    const floors = floorMap([...'abc'].map((n) => room({ ROONUM: n, ONLAYER: '1' })).concat([...'abcde'].map((n) => room({ ROONUM: n, ONLAYER: '2' }))));
+    const floors = floorMap(
+      [...'abc']
+        .map((n) => room({ ROONUM: n, ONLAYER: '1' }))
+        .concat([...'abcde'].map((n) => room({ ROONUM: n, ONLAYER: '2' }))),
+    );
     expect(maxRooms(floors)).toBe(5);
     expect(maxRooms(floorMap([]))).toBe(0);
   });

@@ -80,7 +80,10 @@ export function handleColor(room: Pick<NewHouseRoomModal, 'FREEZESTATE' | 'CLOSE
 }
 
 /** The legend chips, in their order. */
-export const labels: readonly { name: string; color: string }[] = Object.entries(chipColors).map(([name, color]) => ({ name, color }));
+export const labels: readonly { name: string; color: string }[] = Object.entries(chipColors).map(([name, color]) => ({
+  name,
+  color,
+}));
 
 /**
  * Keeps two vertical scroll positions level: when either moves and they differ, the other

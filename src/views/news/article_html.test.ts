@@ -8,7 +8,8 @@ function runnable(doc: Document): string[] {
   const found: string[] = [];
   for (const el of doc.querySelectorAll('*')) {
     const tag = el.tagName.toLowerCase();
-    if (['script', 'iframe', 'object', 'embed', 'meta', 'base', 'form', 'frame'].includes(tag)) found.push('<' + tag + '>');
+    if (['script', 'iframe', 'object', 'embed', 'meta', 'base', 'form', 'frame'].includes(tag))
+      found.push('<' + tag + '>');
     for (const attr of el.attributes) {
       if (attr.name.startsWith('on')) found.push(attr.name);
       // Browsers skip spaces and control characters inside a scheme, so they are left out here too.
@@ -23,13 +24,25 @@ function runnable(doc: Document): string[] {
 describe('an article body is shown with nothing in it that can run', () => {
   test.each([
     ['a script tag', '<p>正文</p><script>parent.ran = 1</script>'],
-    ['a script hidden in other markup', '<p>正文<noscript><p title="</noscript><script>parent.ran=1</script>"></p></noscript></p>'],
+    [
+      'a script hidden in other markup',
+      '<p>正文<noscript><p title="</noscript><script>parent.ran=1</script>"></p></noscript></p>',
+    ],
     ['an event-handler attribute on a picture', '<p>正文</p><img src="nope.png" onerror="parent.ran = 1">'],
-    ['event handlers on text and svg', '<p onclick="parent.ran=1" onmouseover="parent.ran=1">正文</p><svg onload="parent.ran=1"><circle r="2"/></svg>'],
+    [
+      'event handlers on text and svg',
+      '<p onclick="parent.ran=1" onmouseover="parent.ran=1">正文</p><svg onload="parent.ran=1"><circle r="2"/></svg>',
+    ],
     ['a "javascript:" link', '<p>正文</p><a href="javascript:parent.ran=1">点我</a>'],
     ['a "javascript:" link in mixed case with spaces', '<p>正文</p><a href=" JaVaScRiPt:parent.ran=1">点我</a>'],
-    ['a frame with a script address', '<p>正文</p><iframe src="javascript:parent.ran=1"></iframe><object data="javascript:1"></object>'],
-    ['a form that posts to a script address', '<p>正文</p><form action="javascript:parent.ran=1"><button formaction="javascript:1">提交</button></form>'],
+    [
+      'a frame with a script address',
+      '<p>正文</p><iframe src="javascript:parent.ran=1"></iframe><object data="javascript:1"></object>',
+    ],
+    [
+      'a form that posts to a script address',
+      '<p>正文</p><form action="javascript:parent.ran=1"><button formaction="javascript:1">提交</button></form>',
+    ],
     ['a refresh to a script address', '<meta http-equiv="refresh" content="0;url=javascript:parent.ran=1"><p>正文</p>'],
     ['a video that plays by itself', '<p>正文</p><video src="a.mp4" autoplay controls></video>'],
   ])('%s', async (_name, body) => {
@@ -59,7 +72,11 @@ describe('an article body is shown with nothing in it that can run', () => {
 describe('a link tap in an article', () => {
   test.each<[string, string, string | null]>([
     ['a web address opens outside the app', '<a href="https://example.com/a">链接</a>', 'https://example.com/a'],
-    ['a tap on text inside a link counts as the link', '<a href="http://example.com/b"><span>链接</span></a>', 'http://example.com/b'],
+    [
+      'a tap on text inside a link counts as the link',
+      '<a href="http://example.com/b"><span>链接</span></a>',
+      'http://example.com/b',
+    ],
     ['a phone number goes to the dialler', '<a href="tel:05551234567">链接</a>', 'tel:05551234567'],
     ['any other address opens nothing', '<a href="ftp://example.com/c">链接</a>', null],
   ])('%s, and the article stays', (_name, html, launched) => {

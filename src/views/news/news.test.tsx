@@ -18,7 +18,8 @@ beforeAll(() => {
   ScreenUtils.init(375, { innerWidth: 375, innerHeight: 812, devicePixelRatio: 2 });
 });
 
-const listQueries = () => standin.requests('/api/news/list').map((r) => Object.fromEntries(new URLSearchParams(r.query)));
+const listQueries = () =>
+  standin.requests('/api/news/list').map((r) => Object.fromEntries(new URLSearchParams(r.query)));
 const tab = (name: string) => within(document.querySelector('.news-tabs') as HTMLElement).getByRole('tab', { name });
 const rows = () => [...document.querySelectorAll('.news-row .row-title')].map((e) => e.textContent);
 
@@ -61,7 +62,9 @@ describe('the news list asks for its category', () => {
   });
 
   test('the two featured cards load the newest "房产百科" and "购房指南" articles', async () => {
-    const [[, baike], [, zhinan]] = await Promise.all(['8', '4'].map((type) => new Http().newsList({ current: '1', size: '1', type })));
+    const [[, baike], [, zhinan]] = await Promise.all(
+      ['8', '4'].map((type) => new Http().newsList({ current: '1', size: '1', type })),
+    );
     await openNews();
     const cards = () => [...document.querySelectorAll('.news-featured-card')].map((c) => c.textContent);
     await waitFor(() => expect(cards()).toEqual(['房产百科' + baike[0].title, '购房指南' + zhinan[0].title]));
@@ -75,7 +78,12 @@ describe('a late reply for a tab no longer selected', () => {
     // The reply for "房产法规" comes after the one for "房产政策".
     const lateReply = standin.hold({
       path: '/api/news/list',
-      body: { status: 200, code: 200, message: 'success', data: { pagination: { current: 1, size: 10, total: 1 }, list: [{ id: 'late', title: '迟到的文章' }] } },
+      body: {
+        status: 200,
+        code: 200,
+        message: 'success',
+        data: { pagination: { current: 1, size: 10, total: 1 }, list: [{ id: 'late', title: '迟到的文章' }] },
+      },
     });
     fireEvent.click(tab('房产法规'));
     await lateReply.arrived;

@@ -10,7 +10,13 @@ import { ptVars } from '../../components/listing_row.tsx';
 import { NewHouseTab } from '../../components/new_house/new_house_tab.tsx';
 import { NewsCell } from '../../components/news/news_cell.tsx';
 import { RefreshList } from '../../components/refresh/refresh_list.tsx';
-import { fetchPage, PagedListNotice, PagedRows, RowDivider, usePagedList } from '../../components/refresh/use_paged_list.tsx';
+import {
+  fetchPage,
+  PagedListNotice,
+  PagedRows,
+  RowDivider,
+  usePagedList,
+} from '../../components/refresh/use_paged_list.tsx';
 import { NewsModal } from '../../modal/news_modal.ts';
 import { Http } from '../../services/http/interface.ts';
 import type { Query } from '../../services/http/query.ts';
@@ -19,7 +25,19 @@ import { openNewsInfo } from '../openers.ts';
 import './news.css';
 
 /** The category tabs; a tab's category code is its index − 1 ("热门" has none). */
-export const newsTabs = ['热门', '房产法规', '房产政策', '预售许可公示', '楼盘动态', '购房指南', '房产资讯', '楼盘导购', '房产宝典', '房产百科', '优惠活动'] as const;
+export const newsTabs = [
+  '热门',
+  '房产法规',
+  '房产政策',
+  '预售许可公示',
+  '楼盘动态',
+  '购房指南',
+  '房产资讯',
+  '楼盘导购',
+  '房产宝典',
+  '房产百科',
+  '优惠活动',
+] as const;
 
 /**
  * What a list request sends for the category: page 1 as a new page state gives it (with
@@ -41,7 +59,12 @@ const BannerAds = memo(function BannerAds() {
   const ads = adsAt('app-resold-top');
   return (
     <div className="news-banner">
-      <Carousel items={ads} keyOf={(ad, i) => i + ad.image} autoplay renderItem={(ad) => <AdImage path={ad.image} fit="cover" />} />
+      <Carousel
+        items={ads}
+        keyOf={(ad, i) => i + ad.image}
+        autoplay
+        renderItem={(ad) => <AdImage path={ad.image} fit="cover" />}
+      />
     </div>
   );
 });

@@ -25,15 +25,18 @@ function ArticleBody({ content }: { content: string }) {
   const frame = useRef<HTMLIFrameElement>(null);
   const release = useRef<(() => void) | null>(null);
 
-  useAsyncEffect((run) => {
-    void articleDocument(content).then(
-      (html) => run.alive && setDoc(html),
-      () => run.alive && setDoc('<html lang="en"><body></body></html>'),
-    );
-    return () => {
-      release.current?.();
-    };
-  }, [content]);
+  useAsyncEffect(
+    (run) => {
+      void articleDocument(content).then(
+        (html) => run.alive && setDoc(html),
+        () => run.alive && setDoc('<html lang="en"><body></body></html>'),
+      );
+      return () => {
+        release.current?.();
+      };
+    },
+    [content],
+  );
 
   const onLoad = () => {
     release.current?.();
@@ -83,7 +86,11 @@ export function NewsInfoView({ news }: { news: NewsModal }) {
               items={news.images}
               keyOf={(path, i) => i + path}
               renderItem={(path) =>
-                isVideo(path) ? <MyPlayer url={Global.imageUrl + path} height={300} /> : <AdImage path={path} fit="contain" />
+                isVideo(path) ? (
+                  <MyPlayer url={Global.imageUrl + path} height={300} />
+                ) : (
+                  <AdImage path={path} fit="contain" />
+                )
               }
             />
           )}

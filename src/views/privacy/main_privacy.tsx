@@ -22,7 +22,9 @@ export function MainPrivacyView({ cancel, onAgree }: MainPrivacyViewProps) {
     <>
       <div className="privacy-title">服务协议和隐私政策</div>
       <p className="privacy-body">
-        {'请你务必审慎阅读、充分理解"服务协议"和"隐私政策"各条款，包括但不限于：为了向你提供即时通讯、内容分享等服务，我们需要收集你的设备信息、操作日志等个人信息。你可以在"设置"中查看、变更、删除个人信息并管理你的授权。'}
+        {
+          '请你务必审慎阅读、充分理解"服务协议"和"隐私政策"各条款，包括但不限于：为了向你提供即时通讯、内容分享等服务，我们需要收集你的设备信息、操作日志等个人信息。你可以在"设置"中查看、变更、删除个人信息并管理你的授权。'
+        }
         <br />
         {'你可阅读'}
         <span className="privacy-link" role="link" onClick={() => showText((t) => t.userAgreementText)}>

@@ -44,11 +44,34 @@ describe('looking a community up on the web map service', () => {
   test.each([
     ['a geocoding HTTP error', { path: geocodePath, status: 500, body: { message: 'busy' } }, false],
     ['a dropped geocoding connection', { path: geocodePath, drop: true }, false],
-    ['a geocoding result without a location', { path: geocodePath, raw: 'showLocation&&showLocation({"status":0,"result":{}})' }, false],
-    ['a geocoding reply without the callback brackets', { path: geocodePath, raw: '{"status":0,"result":{"location":{"lat":31.2,"lng":121.4}}}' }, false],
-    ['a callback text that is not JSON', { path: geocodePath, raw: 'showLocation&&showLocation((globalThis.evaluated = 1, {result: {location: {lat: 1, lng: 2}}}))' }, false],
-    ['a point that is not a number', { path: geocodePath, raw: 'showLocation&&showLocation({"result":{"location":{"lat":"31.2","lng":121.4}}})' }, false],
-    ['a reverse reply without addressComponent', { path: reversePath, raw: '{"status":0,"result":{"formatted_address":"松川市"}}' }, true],
+    [
+      'a geocoding result without a location',
+      { path: geocodePath, raw: 'showLocation&&showLocation({"status":0,"result":{}})' },
+      false,
+    ],
+    [
+      'a geocoding reply without the callback brackets',
+      { path: geocodePath, raw: '{"status":0,"result":{"location":{"lat":31.2,"lng":121.4}}}' },
+      false,
+    ],
+    [
+      'a callback text that is not JSON',
+      {
+        path: geocodePath,
+        raw: 'showLocation&&showLocation((globalThis.evaluated = 1, {result: {location: {lat: 1, lng: 2}}}))',
+      },
+      false,
+    ],
+    [
+      'a point that is not a number',
+      { path: geocodePath, raw: 'showLocation&&showLocation({"result":{"location":{"lat":"31.2","lng":121.4}}})' },
+      false,
+    ],
+    [
+      'a reverse reply without addressComponent',
+      { path: reversePath, raw: '{"status":0,"result":{"formatted_address":"松川市"}}' },
+      true,
+    ],
     ['a reverse reply that is not JSON', { path: reversePath, raw: '<html>502</html>' }, true],
     ['a reverse reply without a result', { path: reversePath, body: { status: 2, message: 'location invalid' } }, true],
   ])('%s ends the lookup with nothing found', async (_, fault, reverseSent) => {
@@ -59,7 +82,10 @@ describe('looking a community up on the web map service', () => {
   });
 
   test('a ")" inside the wrapped object does not cut it short', async () => {
-    standin.fault({ path: geocodePath, raw: 'showLocation&&showLocation({"result":{"location":{"lat":31.31,"lng":121.48},"level":"小区(二期)"}})' });
+    standin.fault({
+      path: geocodePath,
+      raw: 'showLocation&&showLocation({"result":{"location":{"lat":31.31,"lng":121.48},"level":"小区(二期)"}})',
+    });
     expect(await lookUpAddress('松林小区')).toMatchObject({ lat: 31.31, lng: 121.48, district: '北岭县' });
   });
 });
@@ -68,7 +94,10 @@ describe('the lookups of one form', () => {
   test('a slow reply overtaken by a newer lookup is dropped', async () => {
     const found: LocationModal[] = [];
     const lookup = new AddressLookup((location) => found.push(location));
-    const slowReply = standin.hold({ path: geocodePath, raw: 'showLocation&&showLocation({"result":{"location":{"lat":31.2461,"lng":121.5127}}})' });
+    const slowReply = standin.hold({
+      path: geocodePath,
+      raw: 'showLocation&&showLocation({"result":{"location":{"lat":31.2461,"lng":121.5127}}})',
+    });
     const slow = lookup.now('滨江花园');
     await slowReply.arrived;
     await lookup.now('文昌苑');

@@ -13,7 +13,13 @@ export async function lookUpAddress(community: string): Promise<LocationModal | 
   if (!point) return null;
   const place = await geocoder.reverseGeocode(point);
   if (!place) return null;
-  return new LocationModal({ lat: point.lat, lng: point.lng, address: place.address, district: place.district, town: '' });
+  return new LocationModal({
+    lat: point.lat,
+    lng: point.lng,
+    address: place.address,
+    district: place.district,
+    town: '',
+  });
 }
 
 /** How long typing must pause before a scheduled lookup starts. */

@@ -63,7 +63,15 @@ export function FloorRow({ model, onPick }: { model: FloorModel; onPick: (member
 }
 
 /** The renovation and the orientation, picked together; each form labels the row its own way. */
-export function RenovationRow({ label, model, onPick }: { label: string; model: RenovationModel; onPick: (members: Required<RenovationModel>) => void }) {
+export function RenovationRow({
+  label,
+  model,
+  onPick,
+}: {
+  label: string;
+  model: RenovationModel;
+  onPick: (members: Required<RenovationModel>) => void;
+}) {
   return (
     <PickerRow
       label={label}

@@ -76,11 +76,28 @@ export function TextRow({ label, hint, value, onChange, onBlur, kind = 'text', u
 
 /** "面积", in m²: a decimal number as typed. */
 export function AreaRow({ value, onChange }: { value: string; onChange: (text: string) => void }) {
-  return <TextRow label="面积" hint="请输入面积" kind="decimal" unit="m²" value={value} onChange={(text) => onChange(decimalInput(text))} />;
+  return (
+    <TextRow
+      label="面积"
+      hint="请输入面积"
+      kind="decimal"
+      unit="m²"
+      value={value}
+      onChange={(text) => onChange(decimalInput(text))}
+    />
+  );
 }
 
 /** "小区名称": each form looks its place up in its own way, once it is left or once typing pauses. */
-export function CommunityRow({ value, onChange, onBlur }: { value: string; onChange: (text: string) => void; onBlur?: () => void }) {
+export function CommunityRow({
+  value,
+  onChange,
+  onBlur,
+}: {
+  value: string;
+  onChange: (text: string) => void;
+  onBlur?: () => void;
+}) {
   return <TextRow label="小区名称" hint="请输入小区名称" value={value} onChange={onChange} onBlur={onBlur} />;
 }
 
@@ -104,7 +121,9 @@ export function PickerRow({ label, text, placeholder, title, columns, selected, 
       onConfirm={onConfirm}
       tile={
         <FieldRow label={label}>
-          <span className={text === undefined ? 'publish-form-placeholder' : 'publish-form-chosen'}>{text ?? placeholder}</span>
+          <span className={text === undefined ? 'publish-form-placeholder' : 'publish-form-chosen'}>
+            {text ?? placeholder}
+          </span>
           <IonIcon className="publish-form-chevron" icon={chevronForward} />
         </FieldRow>
       }
@@ -113,11 +132,26 @@ export function PickerRow({ label, text, placeholder, title, columns, selected, 
 }
 
 /** Single-choice buttons in the brand colour. */
-export function Choices({ options, value, onChange }: { options: readonly string[]; value: number | undefined; onChange: (index: number) => void }) {
+export function Choices({
+  options,
+  value,
+  onChange,
+}: {
+  options: readonly string[];
+  value: number | undefined;
+  onChange: (index: number) => void;
+}) {
   return (
     <span className="publish-form-choices" role="radiogroup">
       {options.map((option, index) => (
-        <button key={option} type="button" role="radio" aria-checked={index === value} className="publish-form-choice" onClick={() => onChange(index)}>
+        <button
+          key={option}
+          type="button"
+          role="radio"
+          aria-checked={index === value}
+          className="publish-form-choice"
+          onClick={() => onChange(index)}
+        >
           <span className={'publish-form-radio' + (index === value ? ' on' : '')} />
           {option}
         </button>
@@ -126,7 +160,12 @@ export function Choices({ options, value, onChange }: { options: readonly string
   );
 }
 
-export function ChoiceRow(props: { label: string; options: readonly string[]; value: number | undefined; onChange: (index: number) => void }) {
+export function ChoiceRow(props: {
+  label: string;
+  options: readonly string[];
+  value: number | undefined;
+  onChange: (index: number) => void;
+}) {
   return (
     <FieldRow label={props.label}>
       <Choices options={props.options} value={props.value} onChange={props.onChange} />
@@ -138,7 +177,15 @@ export function ChoiceRow(props: { label: string; options: readonly string[]; va
  * The photo tile: opens the photo screen with the album and takes back the album it returns
  * on "完成"; going back there keeps the album. A reply after the form closed is dropped.
  */
-export function PhotoTile({ title, album, onAlbum }: { title: string; album: readonly ImageDTO[] | undefined; onAlbum: (album: ImageDTO[]) => void }) {
+export function PhotoTile({
+  title,
+  album,
+  onAlbum,
+}: {
+  title: string;
+  album: readonly ImageDTO[] | undefined;
+  onAlbum: (album: ImageDTO[]) => void;
+}) {
   const alive = useRef(true);
   useEffect(() => {
     alive.current = true;
@@ -151,7 +198,13 @@ export function PhotoTile({ title, album, onAlbum }: { title: string; album: rea
     if (alive.current && Array.isArray(result) && result.every((item) => item instanceof ImageDTO)) onAlbum(result);
   };
   return (
-    <div className="publish-form-photo" role="button" tabIndex={0} onClick={() => void open()} style={{ padding: `${pt(12)}px ${pt(15)}px` }}>
+    <div
+      className="publish-form-photo"
+      role="button"
+      tabIndex={0}
+      onClick={() => void open()}
+      style={{ padding: `${pt(12)}px ${pt(15)}px` }}
+    >
       <IonIcon className="publish-form-photo-icon" icon={cameraOutline} style={{ fontSize: pt(36) }} />
       <span className="publish-form-photo-text">
         <Label label={title} />
@@ -168,7 +221,15 @@ export function toggleSetting(list: readonly number[], index: number, count: num
   return list.includes(index) ? list.filter((i) => i !== index) : [...list, index];
 }
 
-export function SettingsGrid({ names, selected, onChange }: { names: readonly string[]; selected: readonly number[]; onChange: (list: number[]) => void }) {
+export function SettingsGrid({
+  names,
+  selected,
+  onChange,
+}: {
+  names: readonly string[];
+  selected: readonly number[];
+  onChange: (list: number[]) => void;
+}) {
   const rows = Math.ceil((names.length + 1) / 5);
   const cells = [...names, selected.length === names.length ? '取消' : '全部'];
   return (
@@ -176,7 +237,10 @@ export function SettingsGrid({ names, selected, onChange }: { names: readonly st
       <div className="publish-form-heading" style={{ padding: `${pt(12)}px ${pt(15)}px 0` }}>
         <Label label="配置" />
       </div>
-      <div className="publish-form-settings" style={{ height: pt(35 * rows), margin: `${pt(10)}px ${pt(10)}px`, rowGap: pt(10), columnGap: pt(5) }}>
+      <div
+        className="publish-form-settings"
+        style={{ height: pt(35 * rows), margin: `${pt(10)}px ${pt(10)}px`, rowGap: pt(10), columnGap: pt(5) }}
+      >
         {cells.map((name, index) => {
           const on = index < names.length && selected.includes(index);
           return (
@@ -198,7 +262,12 @@ export function SettingsGrid({ names, selected, onChange }: { names: readonly st
 }
 
 /** "联系人" and "联系电话" (the phone field takes at most 11 digits). */
-export function ContactRows(props: { contact: string; connector: string; onContact: (text: string) => void; onConnector: (text: string) => void }) {
+export function ContactRows(props: {
+  contact: string;
+  connector: string;
+  onContact: (text: string) => void;
+  onConnector: (text: string) => void;
+}) {
   return (
     <>
       <TextRow label="联系人" hint="请输入昵称" value={props.contact} onChange={props.onContact} />
@@ -208,11 +277,27 @@ export function ContactRows(props: { contact: string; connector: string; onConta
 }
 
 export function PhoneRow({ value, onChange }: { value: string; onChange: (text: string) => void }) {
-  return <TextRow label="联系电话" hint="请输入手机号" kind="digits" value={value} onChange={(text) => onChange(digitsInput(text, 11))} />;
+  return (
+    <TextRow
+      label="联系电话"
+      hint="请输入手机号"
+      kind="digits"
+      value={value}
+      onChange={(text) => onChange(digitsInput(text, 11))}
+    />
+  );
 }
 
 /** The scrolling column of a form with the fixed "确认发布" over its bottom, busy while a publish is out. */
-export function FormFrame({ children, onPublish, busy }: { children: ReactNode; onPublish: () => void; busy: boolean }) {
+export function FormFrame({
+  children,
+  onPublish,
+  busy,
+}: {
+  children: ReactNode;
+  onPublish: () => void;
+  busy: boolean;
+}) {
   return (
     <div className="publish-form">
       <div className="publish-form-scroll" style={{ paddingTop: pt(publishFormTop) }}>
@@ -275,7 +360,11 @@ export interface PublishForm<M, F> extends FormState<M, F> {
  * typed or chose; a submission runs the checks and publishes once at a time, and after a success
  * it sends nothing more and keeps no draft.
  */
-export function usePublishForm<M extends object, F extends object>(key: string, props: PublishFormProps, flow: PublishFlow<M, F>): PublishForm<M, F> {
+export function usePublishForm<M extends object, F extends object>(
+  key: string,
+  props: PublishFormProps,
+  flow: PublishFlow<M, F>,
+): PublishForm<M, F> {
   const [form, setForm] = useState(() => flow.restore(Global.sp.getString(key)));
   // what the draft signal and a submission read: the form as the last change left it, without
   // waiting for a render (a looked-up place may land just before a tap), and the newest flow
@@ -308,7 +397,10 @@ export function usePublishForm<M extends object, F extends object>(key: string, 
 
   const set = (members: Partial<M>) => change((f) => ({ ...f, model: updated(f.model, members) }));
   const edit = <K extends keyof F>(name: K, value: F[K], toModel?: (value: F[K]) => Partial<M>) =>
-    change((f) => ({ model: toModel ? updated(f.model, toModel(value)) : f.model, fields: { ...f.fields, [name]: value } }));
+    change((f) => ({
+      model: toModel ? updated(f.model, toModel(value)) : f.model,
+      fields: { ...f.fields, [name]: value },
+    }));
 
   const submit = async () => {
     if (busy.current || published.current) return;

@@ -24,8 +24,22 @@ const published = () => until(() => expect(screen.getByText('发布成功')).toB
 
 function completeRental(): string {
   const m = new RentInfoModal();
-  Object.assign(m, { title: '河西两居', community: '文昌苑', type: [2, 1, 1, 1], area: 89, unitPrice: 3500, floor: 5, total_floor: 18 });
-  Object.assign(m, { renovation: 1, towards: 2, album: [new ImageDTO('upload_1.jpg', '室内图')], contact: '林', connector: '13800000001' });
+  Object.assign(m, {
+    title: '河西两居',
+    community: '文昌苑',
+    type: [2, 1, 1, 1],
+    area: 89,
+    unitPrice: 3500,
+    floor: 5,
+    total_floor: 18,
+  });
+  Object.assign(m, {
+    renovation: 1,
+    towards: 2,
+    album: [new ImageDTO('upload_1.jpg', '室内图')],
+    contact: '林',
+    connector: '13800000001',
+  });
   return m.toString();
 }
 
@@ -40,9 +54,11 @@ async function openEntry(tab?: string): Promise<{ closed: Promise<unknown> }> {
 }
 
 // every form is alive at once, so a label finds one field per opened form: take the shown one
-const field = (label: string) => screen.getAllByLabelText(label).find((el) => el.closest('.publish-page:not([hidden])'))! as HTMLInputElement;
+const field = (label: string) =>
+  screen.getAllByLabelText(label).find((el) => el.closest('.publish-page:not([hidden])'))! as HTMLInputElement;
 const type = (label: string, text: string) => fireEvent.change(field(label), { target: { value: text } });
-const submit = () => fireEvent.click(screen.getAllByText('确认发布').find((el) => el.closest('.publish-page:not([hidden])'))!);
+const submit = () =>
+  fireEvent.click(screen.getAllByText('确认发布').find((el) => el.closest('.publish-page:not([hidden])'))!);
 
 beforeEach(async () => {
   ScreenUtils.init(375);
@@ -55,9 +71,32 @@ afterEach(closeAllPages);
 // each opens pages on the navigator, which a loaded machine makes slow
 describe('a form and its draft', { timeout: 20_000 }, () => {
   test.each([
-    ['发布二手房', 'resold', [['标题', '东湖三居'], ['总价', '120.5'], ['称呼', '张']]],
-    ['发布租房', 'rent', [['标题', '整租两居'], ['租金', '3800']]],
-    ['发布商铺', 'shop', [['标题', '临街旺铺'], ['售价', '260'], ['给商铺做个简单介绍吧', '近地铁，人流大']]],
+    [
+      '发布二手房',
+      'resold',
+      [
+        ['标题', '东湖三居'],
+        ['总价', '120.5'],
+        ['称呼', '张'],
+      ],
+    ],
+    [
+      '发布租房',
+      'rent',
+      [
+        ['标题', '整租两居'],
+        ['租金', '3800'],
+      ],
+    ],
+    [
+      '发布商铺',
+      'shop',
+      [
+        ['标题', '临街旺铺'],
+        ['售价', '260'],
+        ['给商铺做个简单介绍吧', '近地铁，人流大'],
+      ],
+    ],
   ])('%s: what was typed is stored on "确认" and found again next time', async (tab, key, typed) => {
     const { closed } = await openEntry(tab);
     for (const [label, text] of typed) type(label, text);
@@ -183,7 +222,10 @@ describe('publishing', { timeout: 20_000 }, () => {
     await drained();
     submit();
     await screen.findByText('发布成功', undefined, { timeout: 5000 });
-    expect(standin.last('/api/rent/create').body).toMatchObject({ community: '文昌苑', location: { district: '河西区' } });
+    expect(standin.last('/api/rent/create').body).toMatchObject({
+      community: '文昌苑',
+      location: { district: '河西区' },
+    });
   });
 
   test('a failed publish says so and keeps the form and its draft', async () => {
@@ -198,11 +240,18 @@ describe('publishing', { timeout: 20_000 }, () => {
 
   /** The complete rental draft with these members spoilt, as a broken store may leave it. */
   async function spoiltRental(members: Record<string, unknown>): Promise<void> {
-    await initGlobal({ uId: '10001', token: standin.tokenFor('10001'), rent: JSON.stringify({ ...JSON.parse(completeRental()), ...members }) });
+    await initGlobal({
+      uId: '10001',
+      token: standin.tokenFor('10001'),
+      rent: JSON.stringify({ ...JSON.parse(completeRental()), ...members }),
+    });
   }
 
   test('a draft whose place and some photos cannot be read goes out with no position and only the readable photos', async () => {
-    await spoiltRental({ location: '{"lat":30.2', album: ['{"url":5,"tag":"室内图"}', '', '{"url":"upload_1.jpg","tag":"室内图"}', '{"url":""}'] });
+    await spoiltRental({
+      location: '{"lat":30.2',
+      album: ['{"url":5,"tag":"室内图"}', '', '{"url":"upload_1.jpg","tag":"室内图"}', '{"url":""}'],
+    });
     await openEntry('发布租房');
     submit();
     await screen.findByText('发布成功', undefined, { timeout: 5000 });

@@ -34,7 +34,7 @@ const statusButtons = () => Array.from(document.querySelectorAll<HTMLButtonEleme
 
 // each opens pages on the navigator, which a loaded machine makes slow
 describe('my listings', { timeout: 20_000 }, () => {
-  test('open on the second-hand tab with the user\'s own first page, and a tab change lists the other kind', async () => {
+  test("open on the second-hand tab with the user's own first page, and a tab change lists the other kind", async () => {
     await openList();
     await waitFor(() => expect(statusButtons()).toHaveLength(10), { timeout: 5000 });
     const query = new URLSearchParams(standin.last('/api/resold/list').query);

@@ -4,7 +4,13 @@ import { Common } from '../../common/common.tsx';
 import { Global } from '../../common/global.ts';
 import { useBackToTop } from '../../components/back_to_top.ts';
 import { RefreshList } from '../../components/refresh/refresh_list.tsx';
-import { fetchPage, PagedListNotice, PagedRows, RowDivider, usePagedList } from '../../components/refresh/use_paged_list.tsx';
+import {
+  fetchPage,
+  PagedListNotice,
+  PagedRows,
+  RowDivider,
+  usePagedList,
+} from '../../components/refresh/use_paged_list.tsx';
 import { RentCell } from '../../components/rent/rent_cell.tsx';
 import { ResoldCell } from '../../components/resold/resold_cell.tsx';
 import { ShopCell } from '../../components/shop/shop_cell.tsx';
@@ -89,7 +95,12 @@ const ListingRow = memo(function ListingRow({ modal, kind }: { modal: Listing; k
       <button
         type="button"
         className={'publish-list-status tap-target' + (online ? '' : ' offline')}
-        style={{ right: pt(12), bottom: pt(16), fontSize: pt(13), padding: `${pt(2)}px ${pt(6)}px ${pt(3)}px ${pt(5)}px` }}
+        style={{
+          right: pt(12),
+          bottom: pt(16),
+          fontSize: pt(13),
+          padding: `${pt(2)}px ${pt(6)}px ${pt(3)}px ${pt(5)}px`,
+        }}
         onClick={(e) => {
           e.stopPropagation();
           void toggle();
@@ -114,7 +125,12 @@ function KindList({ kind }: { kind: Kind }) {
       <RefreshList {...list.listProps}>
         <div ref={top.anchor} />
         <PagedListNotice list={list} />
-        <PagedRows items={list.items} keyOf={(modal) => modal.id ?? ''} renderRow={(modal) => <ListingRow modal={modal} kind={kind} />} renderGap={listingDivider} />
+        <PagedRows
+          items={list.items}
+          keyOf={(modal) => modal.id ?? ''}
+          renderRow={(modal) => <ListingRow modal={modal} kind={kind} />}
+          renderGap={listingDivider}
+        />
       </RefreshList>
       <SortControl showSort={false} showTop={top.showTop} toTop={top.toTop} />
     </div>

@@ -2,17 +2,40 @@ import type { RentInfoModal } from '../../modal/rent_info_modal.ts';
 import { useAddressLookup } from './address_lookup.ts';
 import type { PublishFormProps } from './draft_signal.ts';
 import { FloorRow, LayoutRow, RenovationRow } from './home_rows.tsx';
-import { AreaRow, Band, ChoiceRow, CommunityRow, ContactRows, FormFrame, PhotoTile, PickerRow, SettingsGrid, TextRow, usePublishForm, type PublishFlow } from './publish_form.tsx';
+import {
+  AreaRow,
+  Band,
+  ChoiceRow,
+  CommunityRow,
+  ContactRows,
+  FormFrame,
+  PhotoTile,
+  PickerRow,
+  SettingsGrid,
+  TextRow,
+  usePublishForm,
+  type PublishFlow,
+} from './publish_form.tsx';
 import { digitsInput, numberOf, payments, rentFailure, rentSettings, restoreRent } from './publish_rules.ts';
 
 const draftKey = 'rent';
 
-const rentFlow: PublishFlow<RentInfoModal, Record<'title' | 'community' | 'area' | 'rent' | 'contact' | 'connector', string>> = {
+const rentFlow: PublishFlow<
+  RentInfoModal,
+  Record<'title' | 'community' | 'area' | 'rent' | 'contact' | 'connector', string>
+> = {
   restore: (draft) => {
     const { model, area, rent } = restoreRent(draft);
     return {
       model,
-      fields: { title: model.title ?? '', community: model.community ?? '', area, rent, contact: model.contact ?? '', connector: model.connector ?? '' },
+      fields: {
+        title: model.title ?? '',
+        community: model.community ?? '',
+        area,
+        rent,
+        contact: model.contact ?? '',
+        connector: model.connector ?? '',
+      },
     };
   },
   draft: ({ model }) => model.toString(),
@@ -29,7 +52,12 @@ export function PublishRent(props: PublishFormProps) {
   return (
     <FormFrame onPublish={() => void submit()} busy={busy}>
       <Band />
-      <TextRow label="标题" hint="请输入标题" value={fields.title} onChange={(t) => edit('title', t, (title) => ({ title }))} />
+      <TextRow
+        label="标题"
+        hint="请输入标题"
+        value={fields.title}
+        onChange={(t) => edit('title', t, (title) => ({ title }))}
+      />
       <CommunityRow
         value={fields.community}
         onChange={(t) => edit('community', t, (community) => ({ community }))}

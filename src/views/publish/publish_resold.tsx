@@ -4,8 +4,28 @@ import { pt } from '../../utils/screen/screen_utils.ts';
 import { useAddressLookup } from './address_lookup.ts';
 import type { PublishFormProps } from './draft_signal.ts';
 import { FloorRow, LayoutRow, RenovationRow } from './home_rows.tsx';
-import { AreaRow, Band, Choices, CommunityRow, FieldRow, FormFrame, PhoneRow, PhotoTile, TextRow, usePublishForm, type PublishFlow } from './publish_form.tsx';
-import { checkResold, decimalInput, finishContact, numberOf, resoldDraft, restoreResold, updated } from './publish_rules.ts';
+import {
+  AreaRow,
+  Band,
+  Choices,
+  CommunityRow,
+  FieldRow,
+  FormFrame,
+  PhoneRow,
+  PhotoTile,
+  TextRow,
+  usePublishForm,
+  type PublishFlow,
+} from './publish_form.tsx';
+import {
+  checkResold,
+  decimalInput,
+  finishContact,
+  numberOf,
+  resoldDraft,
+  restoreResold,
+  updated,
+} from './publish_rules.ts';
 
 const draftKey = 'resold';
 
@@ -23,11 +43,23 @@ interface ResoldFields {
 const resoldFlow: PublishFlow<ResoldInfoModal, ResoldFields> = {
   restore: (draft) => {
     const { model, area, total, name, salutation } = restoreResold(draft);
-    return { model, fields: { title: model.title ?? '', community: model.community ?? '', area, total, name, connector: model.connector ?? '', salutation } };
+    return {
+      model,
+      fields: {
+        title: model.title ?? '',
+        community: model.community ?? '',
+        area,
+        total,
+        name,
+        connector: model.connector ?? '',
+        salutation,
+      },
+    };
   },
   draft: ({ model, fields }) => resoldDraft({ model, total: fields.total, salutation: fields.salutation }),
   // a form of address chosen alone is no draft
-  newFormDraft: ({ fields }) => resoldDraft({ model: restoreResold(null).model, total: '', salutation: fields.salutation }),
+  newFormDraft: ({ fields }) =>
+    resoldDraft({ model: restoreResold(null).model, total: '', salutation: fields.salutation }),
   check: ({ model, fields }) => {
     const checked = checkResold(model, fields.total, fields.name);
     if (checked.failure !== null) return checked;
@@ -52,7 +84,12 @@ export function PublishResold(props: PublishFormProps) {
 
   return (
     <FormFrame onPublish={() => void submit()} busy={busy}>
-      <TextRow label="标题" hint="请输入标题" value={fields.title} onChange={(t) => edit('title', t, (title) => ({ title }))} />
+      <TextRow
+        label="标题"
+        hint="请输入标题"
+        value={fields.title}
+        onChange={(t) => edit('title', t, (title) => ({ title }))}
+      />
       <CommunityRow
         value={fields.community}
         onChange={(t) => {
@@ -64,7 +101,14 @@ export function PublishResold(props: PublishFormProps) {
       <AreaRow value={fields.area} onChange={(t) => edit('area', t, (v) => ({ area: numberOf(v) ?? 0 }))} />
       <FloorRow model={model} onPick={set} />
       <RenovationRow label="装修/朝向" model={model} onPick={set} />
-      <TextRow label="总价" hint="请输入总价" kind="decimal" unit="万元" value={fields.total} onChange={(t) => edit('total', decimalInput(t))} />
+      <TextRow
+        label="总价"
+        hint="请输入总价"
+        kind="decimal"
+        unit="万元"
+        value={fields.total}
+        onChange={(t) => edit('total', decimalInput(t))}
+      />
       <Band />
       <PhotoTile title="上传图片" album={model.album} onAlbum={(album) => set({ album })} />
       <Band />
@@ -77,7 +121,11 @@ export function PublishResold(props: PublishFormProps) {
           value={fields.name}
           onChange={(e) => edit('name', e.target.value, (contact) => ({ contact }))}
         />
-        <Choices options={['先生', '女士']} value={fields.salutation} onChange={(salutation) => edit('salutation', salutation)} />
+        <Choices
+          options={['先生', '女士']}
+          value={fields.salutation}
+          onChange={(salutation) => edit('salutation', salutation)}
+        />
       </FieldRow>
       <PhoneRow value={fields.connector} onChange={(t) => edit('connector', t, (connector) => ({ connector }))} />
     </FormFrame>

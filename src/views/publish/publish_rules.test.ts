@@ -22,14 +22,38 @@ import {
   shopDraft,
 } from './publish_rules.ts';
 
-const place = new LocationModal({ lat: 31.23, lng: 121.47, district: '河西区', town: '', address: '松川市河西区文昌路8号' });
+const place = new LocationModal({
+  lat: 31.23,
+  lng: 121.47,
+  district: '河西区',
+  town: '',
+  address: '松川市河西区文昌路8号',
+});
 const photos = [new ImageDTO('upload_1.jpg', '室内图'), new ImageDTO('upload_2.jpg', '户型图')];
 
 describe('the rental form', () => {
   test('a filled form comes back from its draft as it was typed', () => {
     const m = new RentInfoModal();
-    Object.assign(m, { title: '河西两居', community: '文昌苑', location: place, type: [3, 2, 1, 2], way: 1, area: 89.5, unitPrice: 0 });
-    Object.assign(m, { floor: 5, total_floor: 18, renovation: 0, towards: 8, pay: 4, settings: [3, 0, 7], album: photos, contact: '林', connector: '13800000001' });
+    Object.assign(m, {
+      title: '河西两居',
+      community: '文昌苑',
+      location: place,
+      type: [3, 2, 1, 2],
+      way: 1,
+      area: 89.5,
+      unitPrice: 0,
+    });
+    Object.assign(m, {
+      floor: 5,
+      total_floor: 18,
+      renovation: 0,
+      towards: 8,
+      pay: 4,
+      settings: [3, 0, 7],
+      album: photos,
+      contact: '林',
+      connector: '13800000001',
+    });
     const back = restoreRent(m.toString());
     expect(back).toMatchObject({ area: '89.5', rent: '0' });
     const { id: _id, creator: _creator, introduction: _introduction, ...typed } = m.toJSON();
@@ -122,13 +146,16 @@ describe('the second-hand form', () => {
     ['张', 1, '张女士', '张', 1],
     ['王先生', 1, '王女士', '王', 1],
     ['李女士', 0, '李先生', '李', 0],
-  ])('the name %s with form of address %d is stored as %s and restored as %s', (name, salutation, stored, restored, restoredSalutation) => {
-    const m = new ResoldInfoModal();
-    m.contact = name;
-    const back = restoreResold(resoldDraft({ model: m, total: '', salutation }));
-    expect(back.model.contact).toBe(stored);
-    expect([back.name, back.salutation]).toEqual([restored, restoredSalutation]);
-  });
+  ])(
+    'the name %s with form of address %d is stored as %s and restored as %s',
+    (name, salutation, stored, restored, restoredSalutation) => {
+      const m = new ResoldInfoModal();
+      m.contact = name;
+      const back = restoreResold(resoldDraft({ model: m, total: '', salutation }));
+      expect(back.model.contact).toBe(stored);
+      expect([back.name, back.salutation]).toEqual([restored, restoredSalutation]);
+    },
+  );
 
   test('the draft keeps the total as typed, even before any submission and without an area', () => {
     const m = new ResoldInfoModal();
@@ -158,7 +185,17 @@ describe('the second-hand form', () => {
 
   test('a draft kept without a name restores the bare form of address, and the empty name field fails the contact check', () => {
     const m = new ResoldInfoModal();
-    Object.assign(m, { title: '东湖三居', community: '东湖一品', area: 89, floor: 12, total_floor: 30, towards: 2, type: [3, 2, 1, 2], album: photos, connector: '13800000001' });
+    Object.assign(m, {
+      title: '东湖三居',
+      community: '东湖一品',
+      area: 89,
+      floor: 12,
+      total_floor: 30,
+      towards: 2,
+      type: [3, 2, 1, 2],
+      album: photos,
+      connector: '13800000001',
+    });
     const back = restoreResold(resoldDraft({ model: m, total: '100', salutation: 0 }));
     expect([back.model.contact, back.name]).toEqual(['先生', '']);
     expect(checkResold(back.model, back.total, back.name).failure).toBe('请先填写联系人');
@@ -169,13 +206,19 @@ describe('which drafts are kept', () => {
   const newRent = () => restoreRent(null).model;
   const newResold = () => restoreResold(null).model;
   const rentDraft = (members: Partial<RentInfoModal>) => Object.assign(newRent(), members).toString();
-  const resoldOf = (members: Partial<ResoldInfoModal>, total = '', salutation = 0) => resoldDraft({ model: Object.assign(newResold(), members), total, salutation });
+  const resoldOf = (members: Partial<ResoldInfoModal>, total = '', salutation = 0) =>
+    resoldDraft({ model: Object.assign(newResold(), members), total, salutation });
   const blankResold = (salutation: number) => resoldDraft({ model: newResold(), total: '', salutation });
 
   test.each<[string, string, string, boolean]>([
     ['an untouched rental form', rentDraft({}), newRent().toString(), false],
     ['a title typed and deleted again', rentDraft({ title: ' ', contact: '' }), newRent().toString(), false],
-    ['a place looked up for a community since deleted', rentDraft({ community: '', location: place }), newRent().toString(), false],
+    [
+      'a place looked up for a community since deleted',
+      rentDraft({ community: '', location: place }),
+      newRent().toString(),
+      false,
+    ],
     ['a typed title', rentDraft({ title: '河西两居' }), newRent().toString(), true],
     ['"合租" chosen', rentDraft({ way: 1 }), newRent().toString(), true],
     ['a chosen floor', rentDraft({ floor: 1, total_floor: 2 }), newRent().toString(), true],
@@ -184,8 +227,18 @@ describe('which drafts are kept', () => {
     ['"女士" chosen without a name', resoldOf({}, '', 1), blankResold(1), false],
     ['a typed name', resoldOf({ contact: '张' }), blankResold(0), true],
     ['a typed total', resoldOf({}, '120'), blankResold(0), true],
-    ['an untouched shop form', shopDraft({ model: newShop(), price: '', introduction: '' }), shopDraft({ model: newShop(), price: '', introduction: '' }), false],
-    ['a shop introduction', shopDraft({ model: newShop(), price: '', introduction: '近地铁' }), shopDraft({ model: newShop(), price: '', introduction: '' }), true],
+    [
+      'an untouched shop form',
+      shopDraft({ model: newShop(), price: '', introduction: '' }),
+      shopDraft({ model: newShop(), price: '', introduction: '' }),
+      false,
+    ],
+    [
+      'a shop introduction',
+      shopDraft({ model: newShop(), price: '', introduction: '近地铁' }),
+      shopDraft({ model: newShop(), price: '', introduction: '' }),
+      true,
+    ],
   ])('%s: kept %s', (_, draft, newFormDraft, kept) => {
     expect(draftHoldsInput(draft, newFormDraft)).toBe(kept);
   });
@@ -194,7 +247,15 @@ describe('which drafts are kept', () => {
 describe('the shop form', () => {
   const filled = () => {
     const m = newShop();
-    Object.assign(m, { title: '临街旺铺', community: '文昌苑', area: 100, album: photos, kind: [1, 0], contact: '林', connector: '13800000001' });
+    Object.assign(m, {
+      title: '临街旺铺',
+      community: '文昌苑',
+      area: 100,
+      album: photos,
+      kind: [1, 0],
+      contact: '林',
+      connector: '13800000001',
+    });
     return m;
   };
 

@@ -11,8 +11,36 @@ export const renovations = ['精装', '简装修', '毛坯'] as const;
 export const orientations = ['东', '西', '南', '北', '东南', '西南', '东北', '西北', '南北', '东西'] as const;
 export const payments = ['押一付一', '押一付二', '押一付三', '押二付一', '半年付', '年付', '面议'] as const;
 export const shopTypes = ['住宅底商', '商业街铺面 ', '其他', '购物中心百货 ', '写字楼配套底商 ', '临街别墅'] as const;
-export const rentSettings = ['电视', '宽带', '水', '天然气', '空调', '家具', '洗衣机', '床', '热水器', '冰箱', '衣柜', '暖气'] as const;
-export const shopSettings = ['空调', '电梯', '冰箱', '网络', '停车位', '客梯', '货梯', '扶梯', '上水', '下水', '明火', '排烟', '排污', '燃气'] as const;
+export const rentSettings = [
+  '电视',
+  '宽带',
+  '水',
+  '天然气',
+  '空调',
+  '家具',
+  '洗衣机',
+  '床',
+  '热水器',
+  '冰箱',
+  '衣柜',
+  '暖气',
+] as const;
+export const shopSettings = [
+  '空调',
+  '电梯',
+  '冰箱',
+  '网络',
+  '停车位',
+  '客梯',
+  '货梯',
+  '扶梯',
+  '上水',
+  '下水',
+  '明火',
+  '排烟',
+  '排污',
+  '燃气',
+] as const;
 
 const range = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => from + i);
 
@@ -48,10 +76,16 @@ export function floorLabel(floor: number | undefined, total: number | undefined)
   return floor === undefined || total === undefined ? undefined : `${floor}  / ${total}楼`;
 }
 
-const textAt = (texts: readonly string[], code: number | undefined) => (code !== undefined && code >= 0 ? (texts[code] ?? '') : '');
+const textAt = (texts: readonly string[], code: number | undefined) =>
+  code !== undefined && code >= 0 ? (texts[code] ?? '') : '';
 
 /** "精装 , 南"; none while neither part was chosen. */
-export function pairLabel(first: number | undefined, second: number | undefined, firstTexts: readonly string[], secondTexts: readonly string[]): string | undefined {
+export function pairLabel(
+  first: number | undefined,
+  second: number | undefined,
+  firstTexts: readonly string[],
+  secondTexts: readonly string[],
+): string | undefined {
   const label = textAt(firstTexts, first) + ' , ' + textAt(secondTexts, second);
   return label === ' , ' ? undefined : label;
 }
@@ -167,7 +201,10 @@ export function checkShop(shop: ShopModal, priceText: string, introduction: stri
 // the entry's "确认" does not store the empty state of every form it opened.
 
 const unsetMember = (value: unknown) =>
-  value === null || value === undefined || (typeof value === 'string' && value.trim() === '') || (Array.isArray(value) && value.length === 0);
+  value === null ||
+  value === undefined ||
+  (typeof value === 'string' && value.trim() === '') ||
+  (Array.isArray(value) && value.length === 0);
 
 /**
  * Whether a draft holds more than the draft of a new form of its kind: a member differs, a blank
@@ -232,7 +269,12 @@ export function restoreResold(text: string | null | undefined): ResoldForm {
   if (draft) unsetUnchosen(model, draft, ['towards', 'renovation', 'floor', 'total_floor']);
   const area = model.area > 0 ? realText(model.area) : '';
   const typed = draft?.[priceKey];
-  const total = typeof typed === 'string' ? typed : model.area > 0 && model.unitPrice > 0 ? ((model.unitPrice * model.area) / 10000).toFixed(2) : '';
+  const total =
+    typeof typed === 'string'
+      ? typed
+      : model.area > 0 && model.unitPrice > 0
+        ? ((model.unitPrice * model.area) / 10000).toFixed(2)
+        : '';
   const contact = model.contact ?? '';
   return {
     model,
@@ -277,13 +319,22 @@ export function restoreShop(text: string | null | undefined): ShopForm {
   let price = '';
   if (typeof typed === 'string') price = typed;
   else if (model.demand === 1) price = model.unitPrice === undefined ? '' : realText(model.unitPrice);
-  else if ((model.unitPrice ?? 0) > 0 && (model.area ?? 0) > 0) price = ((model.unitPrice! * model.area!) / 10000).toFixed(2);
-  return { model, area: model.area === undefined ? '' : realText(model.area), price, introduction: model.introduction ?? '' };
+  else if ((model.unitPrice ?? 0) > 0 && (model.area ?? 0) > 0)
+    price = ((model.unitPrice! * model.area!) / 10000).toFixed(2);
+  return {
+    model,
+    area: model.area === undefined ? '' : realText(model.area),
+    price,
+    introduction: model.introduction ?? '',
+  };
 }
 
 /** The shop draft: the model with the introduction field's text, and the price field as typed. */
 export function shopDraft(form: Pick<ShopForm, 'model' | 'price' | 'introduction'>): string {
   const rent = form.model.demand === 1;
-  const model = updated(form.model, rent ? { introduction: form.introduction, unitPrice: numberOf(form.price) } : { introduction: form.introduction });
+  const model = updated(
+    form.model,
+    rent ? { introduction: form.introduction, unitPrice: numberOf(form.price) } : { introduction: form.introduction },
+  );
   return JSON.stringify({ ...model.toJSON(), [priceKey]: form.price });
 }

@@ -3,8 +3,32 @@ import type { ShopModal } from '../../modal/shop_modal.ts';
 import { pt } from '../../utils/screen/screen_utils.ts';
 import { useAddressLookup } from './address_lookup.ts';
 import type { PublishFormProps } from './draft_signal.ts';
-import { AreaRow, Band, ChoiceRow, CommunityRow, ContactRows, FieldRow, FormFrame, PhotoTile, PickerRow, SettingsGrid, TextRow, usePublishForm, type PublishFlow } from './publish_form.tsx';
-import { checkShop, decimalInput, numberOf, pairLabel, renovations, restoreShop, shopDraft, shopSettings, shopTypes } from './publish_rules.ts';
+import {
+  AreaRow,
+  Band,
+  ChoiceRow,
+  CommunityRow,
+  ContactRows,
+  FieldRow,
+  FormFrame,
+  PhotoTile,
+  PickerRow,
+  SettingsGrid,
+  TextRow,
+  usePublishForm,
+  type PublishFlow,
+} from './publish_form.tsx';
+import {
+  checkShop,
+  decimalInput,
+  numberOf,
+  pairLabel,
+  renovations,
+  restoreShop,
+  shopDraft,
+  shopSettings,
+  shopTypes,
+} from './publish_rules.ts';
 
 const draftKey = 'shop';
 const kinds = ['百货超市', '生活服务'] as const;
@@ -16,12 +40,23 @@ const choiceRows = [
   ['分割状态', ['不可分割', '可分割'], 'canSplit'],
 ] as const satisfies readonly (readonly [string, readonly string[], keyof ShopModal])[];
 
-const shopFlow: PublishFlow<ShopModal, Record<'title' | 'community' | 'area' | 'price' | 'contact' | 'connector' | 'introduction', string>> = {
+const shopFlow: PublishFlow<
+  ShopModal,
+  Record<'title' | 'community' | 'area' | 'price' | 'contact' | 'connector' | 'introduction', string>
+> = {
   restore: (draft) => {
     const { model, area, price, introduction } = restoreShop(draft);
     return {
       model,
-      fields: { title: model.title ?? '', community: model.community ?? '', area, price, contact: model.contact ?? '', connector: model.connector ?? '', introduction },
+      fields: {
+        title: model.title ?? '',
+        community: model.community ?? '',
+        area,
+        price,
+        contact: model.contact ?? '',
+        connector: model.connector ?? '',
+        introduction,
+      },
     };
   },
   draft: ({ model, fields }) => shopDraft({ model, price: fields.price, introduction: fields.introduction }),
@@ -38,7 +73,14 @@ function KindRow({ selected, onChange }: { selected: readonly number[]; onChange
         const on = selected.includes(code);
         const rest = selected.filter((c) => c !== code);
         return (
-          <button key={kind} type="button" role="checkbox" aria-checked={on} className="publish-form-choice" onClick={() => onChange(on ? rest : [...rest, code])}>
+          <button
+            key={kind}
+            type="button"
+            role="checkbox"
+            aria-checked={on}
+            className="publish-form-choice"
+            onClick={() => onChange(on ? rest : [...rest, code])}
+          >
             {kind}
             <span className={'publish-form-check' + (on ? ' on' : '')}>{on ? '✓' : ''}</span>
           </button>
@@ -81,14 +123,25 @@ export function PublishShop(props: PublishFormProps) {
   return (
     <FormFrame onPublish={() => void submit()} busy={busy}>
       <Band />
-      <TextRow label="标题" hint="请输入标题" value={fields.title} onChange={(t) => edit('title', t, (title) => ({ title }))} />
+      <TextRow
+        label="标题"
+        hint="请输入标题"
+        value={fields.title}
+        onChange={(t) => edit('title', t, (title) => ({ title }))}
+      />
       <CommunityRow
         value={fields.community}
         onChange={(t) => edit('community', t, (community) => ({ community }))}
         onBlur={() => void lookup.now(model.community ?? '')}
       />
       {choiceRows.map(([label, options, code]) => (
-        <ChoiceRow key={code} label={label} options={options} value={model[code]} onChange={(value) => set({ [code]: value })} />
+        <ChoiceRow
+          key={code}
+          label={label}
+          options={options}
+          value={model[code]}
+          onChange={(value) => set({ [code]: value })}
+        />
       ))}
       <AreaRow value={fields.area} onChange={(t) => edit('area', t, (v) => ({ area: numberOf(v) }))} />
       <TextRow
@@ -103,7 +156,11 @@ export function PublishShop(props: PublishFormProps) {
       <PickerRow
         label="装修/商铺类型"
         title="请选择装修/商铺类型"
-        text={model.renovation === undefined && model.type === undefined ? undefined : pairLabel(model.renovation, model.type, renovations, shopTypes) ?? ' , '}
+        text={
+          model.renovation === undefined && model.type === undefined
+            ? undefined
+            : (pairLabel(model.renovation, model.type, renovations, shopTypes) ?? ' , ')
+        }
         placeholder="请选择装修/商铺类型"
         columns={[[...renovations], [...shopTypes]]}
         selected={[1, 1]}

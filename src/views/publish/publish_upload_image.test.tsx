@@ -79,7 +79,12 @@ const photos = (tag: string, n: number) => Array.from({ length: n }, (_, i) => n
 
 describe('opening and finishing', () => {
   test('the album is split into its rows, and "完成" returns it in-room first', async () => {
-    const album = [new ImageDTO('b.jpg', '户型图'), new ImageDTO('a1.jpg', '室内图'), new ImageDTO('x.jpg', '外景'), new ImageDTO('a2.jpg', '室内图')];
+    const album = [
+      new ImageDTO('b.jpg', '户型图'),
+      new ImageDTO('a1.jpg', '室内图'),
+      new ImageDTO('x.jpg', '外景'),
+      new ImageDTO('a2.jpg', '室内图'),
+    ];
     const { closed } = await openScreen(album);
     expect(row('室内图').getByText('（2/8）')).toBeInTheDocument();
     expect(row('户型图').getByText('（1/3）')).toBeInTheDocument();
@@ -108,28 +113,31 @@ describe('picking and uploading', () => {
   test.each([
     ['the library', '从相册选择', 'photo', 'photos'],
     ['the camera', '拍一张', 'camera', 'camera'],
-  ] as const)('a photo from %s asks only its permission, is uploaded and kept with its tag', async (_, label, source, permission) => {
-    const { closed } = await openScreen();
-    picker.willGive(photoAt('/data/user/0/app/cache/pick123.jpg'));
-    await pick('户型图', label);
-    await waitFor(() => expect(row('户型图').getByText('（1/3）')).toBeInTheDocument());
-    expect(asked).toEqual([permission]);
-    expect(picker.asked).toEqual([source]);
-    const sent = standin.last(uploadPath);
-    expect(sent.query).toBe('needMark=true');
-    expect(sent.body).toMatchObject({ parts: [{ field: 'file', filename: 'pick123.jpg' }] });
-    expect(row('室内图').getByText('（0/8）')).toBeInTheDocument();
-    expect(loading).toEqual({ shown: 1, closed: 1 });
+  ] as const)(
+    'a photo from %s asks only its permission, is uploaded and kept with its tag',
+    async (_, label, source, permission) => {
+      const { closed } = await openScreen();
+      picker.willGive(photoAt('/data/user/0/app/cache/pick123.jpg'));
+      await pick('户型图', label);
+      await waitFor(() => expect(row('户型图').getByText('（1/3）')).toBeInTheDocument());
+      expect(asked).toEqual([permission]);
+      expect(picker.asked).toEqual([source]);
+      const sent = standin.last(uploadPath);
+      expect(sent.query).toBe('needMark=true');
+      expect(sent.body).toMatchObject({ parts: [{ field: 'file', filename: 'pick123.jpg' }] });
+      expect(row('室内图').getByText('（0/8）')).toBeInTheDocument();
+      expect(loading).toEqual({ shown: 1, closed: 1 });
 
-    fireEvent.click(row('室内图').getByText('添加照片'));
-    picker.willGive(photoAt('room.jpg'));
-    fireEvent.click(await screen.findByText(label));
-    await waitFor(() => expect(row('室内图').getByText('（1/8）')).toBeInTheDocument());
-    fireEvent.click(screen.getByText('完成'));
-    const album = (await closed) as ImageDTO[];
-    expect(album.map((i) => i.tag)).toEqual(['室内图', '户型图']);
-    expect(album.every((i) => i.url.startsWith('upload_'))).toBe(true);
-  });
+      fireEvent.click(row('室内图').getByText('添加照片'));
+      picker.willGive(photoAt('room.jpg'));
+      fireEvent.click(await screen.findByText(label));
+      await waitFor(() => expect(row('室内图').getByText('（1/8）')).toBeInTheDocument());
+      fireEvent.click(screen.getByText('完成'));
+      const album = (await closed) as ImageDTO[];
+      expect(album.map((i) => i.tag)).toEqual(['室内图', '户型图']);
+      expect(album.every((i) => i.url.startsWith('upload_'))).toBe(true);
+    },
+  );
 
   test('a refused permission stops the pick without a word', async () => {
     await openScreen();
@@ -179,7 +187,11 @@ describe('picking and uploading', () => {
   });
 
   test.each([
-    ['a photo that cannot be read', () => picker.willGive({ path: 'gone.jpg', read: () => Promise.reject(new Error('file is gone')) }), 1],
+    [
+      'a photo that cannot be read',
+      () => picker.willGive({ path: 'gone.jpg', read: () => Promise.reject(new Error('file is gone')) }),
+      1,
+    ],
     ['a broken picker', () => picker.willGive(new Error('picker failed')), 0],
   ])('%s is logged, shows nothing and leaves no overlay', async (_, script, overlays) => {
     const logged = vi.spyOn(Log, 'error').mockImplementation(() => {});

@@ -26,8 +26,22 @@ interface PhotoRow {
 }
 
 export const photoRows: Record<PhotoRowKey, PhotoRow> = {
-  _inRoom: { heading: '室内图', required: true, note: '至少上传1张', most: 8, tag: '室内图', whenFull: '最多上传8张室内图' },
-  _type: { heading: '户型图', required: false, note: '建议上传3张', most: 3, tag: '户型图', whenFull: '最多上传3张户型图' },
+  _inRoom: {
+    heading: '室内图',
+    required: true,
+    note: '至少上传1张',
+    most: 8,
+    tag: '室内图',
+    whenFull: '最多上传8张室内图',
+  },
+  _type: {
+    heading: '户型图',
+    required: false,
+    note: '建议上传3张',
+    most: 3,
+    tag: '户型图',
+    whenFull: '最多上传3张户型图',
+  },
 };
 
 type Lists = Record<PhotoRowKey, ImageDTO[]>;
@@ -52,7 +66,12 @@ function Photo({ url, className }: { url: string; className: string }) {
   return (
     <span className={className}>
       {!loaded && <img className="upload-photo-placeholder" src={placeholder} alt="" />}
-      <img className={loaded ? '' : 'upload-photo-loading'} src={Global.imageUrl + url} alt="" onLoad={() => setLoaded(true)} />
+      <img
+        className={loaded ? '' : 'upload-photo-loading'}
+        src={Global.imageUrl + url}
+        alt=""
+        onLoad={() => setLoaded(true)}
+      />
     </span>
   );
 }
@@ -96,7 +115,11 @@ function chooseSource(onChoose: (source: ImageSource) => void): void {
  * overlay; `onUploaded` gets the stored name while the overlay still shows. Nothing happens when
  * the person cancels, the permission is refused, or the screen has gone meanwhile.
  */
-async function pickAndUpload(source: ImageSource, stillShown: () => boolean, onUploaded: (name: string) => void): Promise<void> {
+async function pickAndUpload(
+  source: ImageSource,
+  stillShown: () => boolean,
+  onUploaded: (name: string) => void,
+): Promise<void> {
   if (!(await requestPermission(source === 'photo' ? 'photos' : 'camera'))) return;
   const picked = await ImagePicker.pickImage(source);
   if (!picked || !stillShown()) return;
@@ -212,7 +235,8 @@ export function PublishUploadImage({ album }: { album?: readonly ImageDTO[] | nu
         () => shown.current,
         (name) => {
           // the row may have filled while this photo was on its way
-          if (!full(key)) change({ ...current.current, [key]: [...current.current[key], new ImageDTO(name, photoRows[key].tag)] });
+          if (!full(key))
+            change({ ...current.current, [key]: [...current.current[key], new ImageDTO(name, photoRows[key].tag)] });
         },
       );
     } catch (e) {
@@ -239,7 +263,12 @@ export function PublishUploadImage({ album }: { album?: readonly ImageDTO[] | nu
   };
 
   const rowOf = (key: PhotoRowKey) => (
-    <PhotoRowView row={photoRows[key]} photos={lists[key]} onAdd={() => selectImg(key)} onRemove={(index) => remove(key, index)} />
+    <PhotoRowView
+      row={photoRows[key]}
+      photos={lists[key]}
+      onAdd={() => selectImg(key)}
+      onRemove={(index) => remove(key, index)}
+    />
   );
 
   return (

@@ -36,7 +36,11 @@ async function openEntry(): Promise<{ closed: Promise<unknown> }> {
 // Ionic moves a button's aria-label into its shadow root once it has started, so find it by class
 const backArrow = () => document.querySelector('.publish-back')!;
 const type = (key: string, text: string) => fireEvent.change(screen.getByLabelText(key), { target: { value: text } });
-const stored = () => ({ resold: Global.sp.getString('resold'), rent: Global.sp.getString('rent'), shop: Global.sp.getString('shop') });
+const stored = () => ({
+  resold: Global.sp.getString('resold'),
+  rent: Global.sp.getString('rent'),
+  shop: Global.sp.getString('shop'),
+});
 
 afterEach(closeAllPages);
 

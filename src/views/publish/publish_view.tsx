@@ -33,7 +33,11 @@ const draftQuestion = '需要保存草稿吗?';
  * "房源发布": the three listing forms behind a tab strip. Leaving asks whether to keep drafts;
  * "确认" has every form that was opened store its draft, "取消" leaves without storing.
  */
-export function PublishView({ pages = _pages }: { /** The forms under test; the screen itself has no inputs. */ pages?: readonly PublishPage[] }) {
+export function PublishView({
+  pages = _pages,
+}: {
+  /** The forms under test; the screen itself has no inputs. */ pages?: readonly PublishPage[];
+}) {
   const [draftSignal] = useState(() => new DraftSignal());
   const [selected, setSelected] = useState(0);
   // a form, once opened, stays alive so that switching tabs keeps what was typed

@@ -1,5 +1,10 @@
 import { FilterListScreen } from '../../components/listing_search/filter_list_screen.tsx';
-import { moreGroup, renovationRows, rentDropDowns, roomGroupRows } from '../../components/listing_search/filter_tables.ts';
+import {
+  moreGroup,
+  renovationRows,
+  rentDropDowns,
+  roomGroupRows,
+} from '../../components/listing_search/filter_tables.ts';
 import { RentCell } from '../../components/rent/rent_cell.tsx';
 import type { RentInfoModal } from '../../modal/rent_info_modal.ts';
 import type { Http } from '../../services/http/interface.ts';

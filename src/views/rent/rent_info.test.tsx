@@ -42,7 +42,11 @@ describe('the rental page', () => {
       '年        代: 暂无数据',
       '付款方式: 面议',
     ]);
-    expect([...container.querySelectorAll('.key-figure')].map((figure) => figure.textContent)).toEqual(['面议元/月租金', '1室0厅户型', '45.0m²建筑面积']);
+    expect([...container.querySelectorAll('.key-figure')].map((figure) => figure.textContent)).toEqual([
+      '面议元/月租金',
+      '1室0厅户型',
+      '45.0m²建筑面积',
+    ]);
     const lit = [...container.querySelectorAll('.facility.has')].map((cell) => cell.textContent);
     expect(lit).toEqual(['电视', '空调', '暖气']);
     expect(container.querySelectorAll('.facility')).toHaveLength(12);
@@ -61,7 +65,8 @@ describe('the rental page', () => {
     const { container } = renderWithOverlays(<RentInfoView id="r1" />);
     await screen.findByText('未知 · 精装两居');
     const content = container.querySelector('ion-content.detail-content') as HTMLElement;
-    const scrollTo = (scrollTop: number) => act(() => void content.dispatchEvent(new CustomEvent('ionScroll', { detail: { scrollTop } })));
+    const scrollTo = (scrollTop: number) =>
+      act(() => void content.dispatchEvent(new CustomEvent('ionScroll', { detail: { scrollTop } })));
     const bar = () => screen.getByTestId('house-nav-bar').classList.contains('solid');
     // Ionic's content element starts reporting its scrolling once it is defined; wait for that.
     await waitFor(() => {

@@ -62,13 +62,31 @@ function RentBody({ record }: { record: RentInfoModal }) {
       <div className="detail-date">房源发布于 {Common.format(record.createDate)}</div>
       <KeyFigures>
         <KeyFigure red value={price} unit="元/月" caption="租金" />
-        <KeyFigure value={<>{roomCount(record.type, 0)}<small>室</small>{roomCount(record.type, 1)}</>} unit="厅" caption="户型" />
+        <KeyFigure
+          value={
+            <>
+              {roomCount(record.type, 0)}
+              <small>室</small>
+              {roomCount(record.type, 1)}
+            </>
+          }
+          unit="厅"
+          caption="户型"
+        />
         <KeyFigure value={realOrBlank(record.area)} unit="m²" caption="建筑面积" />
       </KeyFigures>
       <div className="rent-facts" style={{ padding: pt(12) }}>
         <FactsRow even left={['租        金: ', price + '元/月']} right={['户        型: ', roomText(record.type)]} />
-        <FactsRow even left={['楼        层: ', floorBand(record.floor)]} right={['朝        向: ', towardsText(record.towards)]} />
-        <FactsRow even left={['装        修: ', renovationText(record.renovation)]} right={['建筑类型: ', buildingTypeText(record.building_type)]} />
+        <FactsRow
+          even
+          left={['楼        层: ', floorBand(record.floor)]}
+          right={['朝        向: ', towardsText(record.towards)]}
+        />
+        <FactsRow
+          even
+          left={['装        修: ', renovationText(record.renovation)]}
+          right={['建筑类型: ', buildingTypeText(record.building_type)]}
+        />
         <FactsRow even left={['年        代: ', ageText(record.age)]} right={['付款方式: ', payText(record.pay)]} />
       </div>
       <GreyStrip />

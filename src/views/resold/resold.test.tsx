@@ -11,8 +11,16 @@ const { drop, more } = list.steps;
 describe('what the second-hand list asks the server for', () => {
   test.each<[string, Step[], Sent]>([
     ['an open-ended unit price', [drop('单价', '15000元/m²以上')], { ...seed, unitPrice: ['15000', '-1'] }],
-    ['"不限" of the area is the open range', [drop('面积', '50-70m²'), drop('50-70m²', '不限')], { ...seed, area: ['-1', '-1'] }],
-    ['the panel sends the union of its groups', [more('南北')], { ...seed, type: null, towards: '8', renovation: null }],
+    [
+      '"不限" of the area is the open range',
+      [drop('面积', '50-70m²'), drop('50-70m²', '不限')],
+      { ...seed, area: ['-1', '-1'] },
+    ],
+    [
+      'the panel sends the union of its groups',
+      [more('南北')],
+      { ...seed, type: null, towards: '8', renovation: null },
+    ],
   ])('%s', async (_name, steps, expected) => {
     await list.open();
     for (const step of steps) await step();

@@ -1,5 +1,10 @@
 import { FilterListScreen } from '../../components/listing_search/filter_list_screen.tsx';
-import { moreGroup, renovationRows, resoldDropDowns, roomGroupRows } from '../../components/listing_search/filter_tables.ts';
+import {
+  moreGroup,
+  renovationRows,
+  resoldDropDowns,
+  roomGroupRows,
+} from '../../components/listing_search/filter_tables.ts';
 import { ResoldCell } from '../../components/resold/resold_cell.tsx';
 import type { ResoldInfoModal } from '../../modal/resold_info_modal.ts';
 import type { Http } from '../../services/http/interface.ts';

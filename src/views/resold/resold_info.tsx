@@ -1,6 +1,15 @@
 import { Common } from '../../common/common.tsx';
 import { Album } from '../../components/detail/album.tsx';
-import { DetailFrame, DetailLayout, DetailMap, FavorHeart, GreyStrip, KeyFigure, KeyFigures, usePageFavor } from '../../components/detail/detail_frame.tsx';
+import {
+  DetailFrame,
+  DetailLayout,
+  DetailMap,
+  FavorHeart,
+  GreyStrip,
+  KeyFigure,
+  KeyFigures,
+  usePageFavor,
+} from '../../components/detail/detail_frame.tsx';
 import { FactsRow } from '../../components/detail/facts_row.tsx';
 import { NewHouseFavor } from '../../components/new_house/new_house_favor.tsx';
 import type { ResoldInfoModal } from '../../modal/resold_info_modal.ts';
@@ -52,12 +61,28 @@ function ResoldBody({ record }: { record: ResoldInfoModal }) {
       <div className="detail-date">房源发布于 {Common.format(record.createDate)}</div>
       <KeyFigures>
         <KeyFigure red value={totalPrice(record.unitPrice, record.area)} unit="万" caption="售价" />
-        <KeyFigure value={<>{roomCount(record.type, 0)}<small>室</small>{roomCount(record.type, 1)}</>} unit="厅" caption="户型" />
+        <KeyFigure
+          value={
+            <>
+              {roomCount(record.type, 0)}
+              <small>室</small>
+              {roomCount(record.type, 1)}
+            </>
+          }
+          unit="厅"
+          caption="户型"
+        />
         <KeyFigure value={realOrBlank(record.area)} unit="m²" caption="建筑面积" />
       </KeyFigures>
       <div className="resold-facts" style={{ padding: 16 }}>
-        <FactsRow left={['单        价: ', priceText(record.unitPrice) + '元/m²']} right={['年        代: ', ageText(record.age)]} />
-        <FactsRow left={['楼        层: ', floorBand(record.floor)]} right={['楼        型: ', buildingTypeText(record.building_type)]} />
+        <FactsRow
+          left={['单        价: ', priceText(record.unitPrice) + '元/m²']}
+          right={['年        代: ', ageText(record.age)]}
+        />
+        <FactsRow
+          left={['楼        层: ', floorBand(record.floor)]}
+          right={['楼        型: ', buildingTypeText(record.building_type)]}
+        />
         <FactsRow left={['装        修: ', renovationText(record.renovation)]} />
         <FactsRow left={['朝        向: ', towardsText(record.towards)]} />
       </div>

@@ -52,7 +52,12 @@ export function ShopView() {
             keyOf={idOf}
             version={adsVersion(cellAds)}
             renderRow={(shop) => (
-              <div className="list-row-tap" role="link" data-id={idOf(shop)} onClick={() => void openShopInfo(idOf(shop))}>
+              <div
+                className="list-row-tap"
+                role="link"
+                data-id={idOf(shop)}
+                onClick={() => void openShopInfo(idOf(shop))}
+              >
                 <ShopCell modal={shop} />
               </div>
             )}

@@ -1,11 +1,28 @@
 import { Common } from '../../common/common.tsx';
 import { Album } from '../../components/detail/album.tsx';
-import { DetailFrame, DetailLayout, DetailMap, FacilitiesGrid, GreyStrip, KeyFigure, KeyFigures, SectionHeading } from '../../components/detail/detail_frame.tsx';
+import {
+  DetailFrame,
+  DetailLayout,
+  DetailMap,
+  FacilitiesGrid,
+  GreyStrip,
+  KeyFigure,
+  KeyFigures,
+  SectionHeading,
+} from '../../components/detail/detail_frame.tsx';
 import { FactsRow } from '../../components/detail/facts_row.tsx';
 import { UnbrokenAreas } from '../../components/unbroken_areas.tsx';
 import type { ShopModal } from '../../modal/shop_modal.ts';
 import { priceText, realOrBlank, totalPrice } from '../../utils/house_codes.ts';
-import { orNone, shopFeatureText, shopKindText, shopRenovationText, shopSplitText, shopStateText, shopTypeText } from '../../utils/shop_codes.ts';
+import {
+  orNone,
+  shopFeatureText,
+  shopKindText,
+  shopRenovationText,
+  shopSplitText,
+  shopStateText,
+  shopTypeText,
+} from '../../utils/shop_codes.ts';
 import './shop_info.css';
 
 /** The shop facilities: the index is the code stored in `settings`, the key names the icon. */
@@ -27,9 +44,19 @@ export const shopFacilities = [
 ] as const;
 
 /** The key price: for sale the total in 万 ("售价"), for rent the monthly rent ("月租"). */
-export function shopPrice(shop: Pick<ShopModal, 'demand' | 'unitPrice' | 'area'>): { value: string; unit: string; caption: string; row: string } {
+export function shopPrice(shop: Pick<ShopModal, 'demand' | 'unitPrice' | 'area'>): {
+  value: string;
+  unit: string;
+  caption: string;
+  row: string;
+} {
   if (shop.demand === 0) {
-    return { value: totalPrice(shop.unitPrice, shop.area), unit: '万', caption: '售价', row: priceText(shop.unitPrice) + '元/m²' };
+    return {
+      value: totalPrice(shop.unitPrice, shop.area),
+      unit: '万',
+      caption: '售价',
+      row: priceText(shop.unitPrice) + '元/m²',
+    };
   }
   return { value: priceText(shop.unitPrice), unit: '元/月', caption: '月租', row: priceText(shop.unitPrice) + '元' };
 }
@@ -59,11 +86,20 @@ function ShopBody({ record }: { record: ShopModal }) {
       </KeyFigures>
       <div className="shop-facts">
         <FactsRow left={['单        价: ', price.row]} right={['楼        层: ', floors]} />
-        <FactsRow left={['商铺类型: ', shopTypeText(record.type)]} right={['商铺装修: ', shopRenovationText(record.renovation)]} />
-        <FactsRow left={['经营状态: ', shopStateText(record.state)]} right={['经营类型: ', shopKindText(record.kind)]} />
+        <FactsRow
+          left={['商铺类型: ', shopTypeText(record.type)]}
+          right={['商铺装修: ', shopRenovationText(record.renovation)]}
+        />
+        <FactsRow
+          left={['经营状态: ', shopStateText(record.state)]}
+          right={['经营类型: ', shopKindText(record.kind)]}
+        />
         <FactsRow left={['分割状态: ', shopSplitText(record.canSplit)]} right={['客流人群: ', orNone(record.crowd)]} />
         <FactsRow left={['相关费用: ', orNone(record.fee)]} right={['规        格: ', orNone(record.specification)]} />
-        <FactsRow left={['预期收益: ', orNone(record.income)]} right={['发布时间: ', Common.format(record.createDate, 'yyyy-MM-dd')]} />
+        <FactsRow
+          left={['预期收益: ', orNone(record.income)]}
+          right={['发布时间: ', Common.format(record.createDate, 'yyyy-MM-dd')]}
+        />
       </div>
       <GreyStrip />
       <FacilitiesGrid
