@@ -20,12 +20,11 @@ export const RentCell = memo(function RentCell({ modal }: { modal: RentInfoModal
           {ways[modal.way] ?? '未知'} · {modal.title ?? ''}
         </div>
         <div className="row-facts row-clamp" style={{ whiteSpace: 'pre-wrap' }}>
-          {realText(modal.area ?? 0)}m² | {roomType(modal.type, 0)}室{roomType(modal.type, 1)}厅 |{' '}
-          {modal.community ?? ''}
+          {`${realText(modal.area ?? 0)}m²  |  ${roomType(modal.type, 0)}室${roomType(modal.type, 1)}厅  |  ${modal.community ?? ''}`}
         </div>
         <div className="row-price" style={{ whiteSpace: 'pre' }}>
           {rentPrice(modal)}
-          <small> 元/月</small>
+          <small>{'  元/月'}</small>
         </div>
       </div>
     </div>
