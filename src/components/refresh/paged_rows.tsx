@@ -89,9 +89,11 @@ function AllRows<T>({ items, keyOf, renderRow, renderGap = divider, version = 0 
 }
 
 /** One row's place in the window, named by its index in the list. */
+// Without the layout containment the window puts on each row: a contained row at a fractional
+// offset lost its one-pixel divider on the screen (every third rental row, at 2× pixels).
 function RowPlace({ style, index, children, ref }: CustomItemComponentProps) {
   return (
-    <div ref={ref as Ref<HTMLDivElement>} style={style} data-row={index}>
+    <div ref={ref as Ref<HTMLDivElement>} style={{ ...style, contain: undefined }} data-row={index}>
       {children}
     </div>
   );
