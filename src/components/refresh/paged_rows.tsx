@@ -149,13 +149,19 @@ function WindowedRows<T>({
  */
 function useOffsetIn(scroller: HTMLElement, box: RefObject<HTMLElement | null>): number {
   const [offset, setOffset] = useState(0);
+  const measured = useRef(offset);
   useLayoutEffect(() => {
     const el = box.current;
     if (!el) return;
     const measure = () => {
       // a hidden page lays nothing out
       if (!el.isConnected || scroller.clientHeight === 0) return;
-      setOffset(el.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop);
+      const next = el.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
+      // React keeps each same-value update of a component that does not draw again until it does:
+      // an idle list, measured each time a page over it closes, would gather them without end.
+      if (Object.is(next, measured.current)) return;
+      measured.current = next;
+      setOffset(next);
     };
     const observer = new ResizeObserver(measure);
     const root = scroller.getRootNode();
