@@ -1,5 +1,15 @@
-import { memo, useLayoutEffect, useMemo, useRef, useState, type ReactNode, type Ref, type RefObject } from 'react';
-import { Virtualizer, type CustomItemComponentProps } from 'virtua';
+import {
+  memo,
+  useCallback,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+  type Ref,
+  type RefObject,
+} from 'react';
+import { Virtualizer, type CustomItemComponentProps, type VirtualizerHandle } from 'virtua';
 import { useListScroller } from './list_scroller.ts';
 import './paged_rows.css';
 
@@ -117,9 +127,14 @@ function WindowedRows<T>({
   // Three screens either way: a fling on a slow phone never reaches a row not drawn yet, and a
   // page of the tallest cards (the group-buy tours) stays whole.
   const [buffer] = useState(() => 3 * (scroller.clientHeight || window.innerHeight));
+  const handle = useRef<VirtualizerHandle>(null);
+  const [behind, onScroll] = useRowsBehind(handle, buffer);
   return (
     <div ref={box} className="paged-rows">
       <Virtualizer
+        ref={handle}
+        keepMounted={behind}
+        onScroll={onScroll}
         data={items}
         scrollRef={scrollRef}
         startMargin={startMargin}
@@ -141,6 +156,34 @@ function WindowedRows<T>({
       </Virtualizer>
     </div>
   );
+}
+
+/**
+ * The rows within `buffer` of the screen either way, for the window to keep while the list
+ * scrolls. On its own it draws only ahead of a scroll: the rows behind would all go as a fling
+ * starts and all come back as it stops, a long frame each, where kept they come and go a row at
+ * a time.
+ */
+function useRowsBehind(
+  handle: RefObject<VirtualizerHandle | null>,
+  buffer: number,
+): [readonly number[] | undefined, (offset: number) => void] {
+  const [rows, setRows] = useState<readonly number[]>();
+  const onScroll = useCallback(
+    (offset: number) => {
+      const rowsNow = handle.current;
+      if (!rowsNow) return;
+      const first = rowsNow.findItemIndex(Math.max(0, offset - buffer));
+      const last = rowsNow.findItemIndex(offset + rowsNow.viewportSize + buffer);
+      setRows((kept) =>
+        kept && kept[0] === first && kept[kept.length - 1] === last
+          ? kept
+          : Array.from({ length: last - first + 1 }, (_, i) => first + i),
+      );
+    },
+    [handle, buffer],
+  );
+  return [rows, onScroll];
 }
 
 /**
