@@ -5,6 +5,7 @@ import {
   useMemo,
   useRef,
   useState,
+  type ReactElement,
   type ReactNode,
   type Ref,
   type RefObject,
@@ -109,6 +110,14 @@ function RowPlace({ style, index, children, ref }: CustomItemComponentProps) {
   );
 }
 
+interface DrawnRow<T> {
+  item: T;
+  index: number;
+  last: boolean;
+  version: number;
+  element: ReactElement;
+}
+
 // What a row not measured yet is taken to need. Left to guess from measured rows, the window
 // draws nothing while the rows start below the screen (under a banner, say), and so never measures any.
 const rowGuess = 100;
@@ -129,6 +138,10 @@ function WindowedRows<T>({
   const [buffer] = useState(() => 3 * (scroller.clientHeight || window.innerHeight));
   const handle = useRef<VirtualizerHandle>(null);
   const [behind, onScroll] = useRowsBehind(handle, buffer);
+  // Each row's element, made again only where the row would draw again: the window draws at
+  // every step of a scroll, and passes over the places whose row and offset are as they were.
+  const drawn = useRef(new Map<string | number, DrawnRow<T>>());
+  if (drawn.current.size > 2 * items.length + 100) drawn.current.clear();
   return (
     <div ref={box} className="paged-rows">
       <Virtualizer
@@ -142,17 +155,26 @@ function WindowedRows<T>({
         itemSize={rowGuess}
         item={RowPlace}
       >
-        {(item, index) => (
-          <RowWithGap
-            key={keyOf(item)}
-            item={item}
-            index={index}
-            last={index === items.length - 1}
-            version={version}
-            renderRow={renderRow}
-            renderGap={renderGap}
-          />
-        )}
+        {(item, index) => {
+          const key = keyOf(item);
+          const last = index === items.length - 1;
+          const had = drawn.current.get(key);
+          if (had && had.item === item && had.index === index && had.last === last && had.version === version)
+            return had.element;
+          const element = (
+            <RowWithGap
+              key={key}
+              item={item}
+              index={index}
+              last={last}
+              version={version}
+              renderRow={renderRow}
+              renderGap={renderGap}
+            />
+          );
+          drawn.current.set(key, { item, index, last, version, element });
+          return element;
+        }}
       </Virtualizer>
     </div>
   );
