@@ -1,6 +1,5 @@
 import {
   memo,
-  useCallback,
   useLayoutEffect,
   useMemo,
   useRef,
@@ -10,7 +9,7 @@ import {
   type Ref,
   type RefObject,
 } from 'react';
-import { Virtualizer, type CustomItemComponentProps, type VirtualizerHandle } from 'virtua';
+import { Virtualizer, type CustomItemComponentProps } from 'virtua';
 import { useListScroller } from './list_scroller.ts';
 import './paged_rows.css';
 
@@ -133,21 +132,17 @@ function WindowedRows<T>({
   const box = useRef<HTMLDivElement>(null);
   const scrollRef = useMemo(() => ({ current: scroller }), [scroller]);
   const startMargin = useOffsetIn(scroller, box);
-  // Three screens either way: a fling on a slow phone never reaches a row not drawn yet, and a
-  // page of the tallest cards (the group-buy tours) stays whole.
-  const [buffer] = useState(() => 3 * (scroller.clientHeight || window.innerHeight));
-  const handle = useRef<VirtualizerHandle>(null);
-  const [behind, onScroll] = useRowsBehind(handle, buffer);
+  // A screen and a half either way: a fling on a slow phone does not reach a row not drawn yet.
+  // Each screen more is drawn again at every frame of a fling, and all at once as it stops (while
+  // scrolling the window draws ahead only): at three, a slow phone dropped frames there.
+  const [buffer] = useState(() => 1.5 * (scroller.clientHeight || window.innerHeight));
   // Each row's element, made again only where the row would draw again: the window draws at
   // every step of a scroll, and passes over the places whose row and offset are as they were.
-  const drawn = useRef(new Map<string | number, DrawnRow<T>>());
-  if (drawn.current.size > 2 * items.length + 100) drawn.current.clear();
+  const [drawn] = useState(() => new Map<string | number, DrawnRow<T>>());
+  if (drawn.size > 2 * items.length + 100) drawn.clear();
   return (
     <div ref={box} className="paged-rows">
       <Virtualizer
-        ref={handle}
-        keepMounted={behind}
-        onScroll={onScroll}
         data={items}
         scrollRef={scrollRef}
         startMargin={startMargin}
@@ -158,7 +153,7 @@ function WindowedRows<T>({
         {(item, index) => {
           const key = keyOf(item);
           const last = index === items.length - 1;
-          const had = drawn.current.get(key);
+          const had = drawn.get(key);
           if (had && had.item === item && had.index === index && had.last === last && had.version === version)
             return had.element;
           const element = (
@@ -172,40 +167,12 @@ function WindowedRows<T>({
               renderGap={renderGap}
             />
           );
-          drawn.current.set(key, { item, index, last, version, element });
+          drawn.set(key, { item, index, last, version, element });
           return element;
         }}
       </Virtualizer>
     </div>
   );
-}
-
-/**
- * The rows within `buffer` of the screen either way, for the window to keep while the list
- * scrolls. On its own it draws only ahead of a scroll: the rows behind would all go as a fling
- * starts and all come back as it stops, a long frame each, where kept they come and go a row at
- * a time.
- */
-function useRowsBehind(
-  handle: RefObject<VirtualizerHandle | null>,
-  buffer: number,
-): [readonly number[] | undefined, (offset: number) => void] {
-  const [rows, setRows] = useState<readonly number[]>();
-  const onScroll = useCallback(
-    (offset: number) => {
-      const rowsNow = handle.current;
-      if (!rowsNow) return;
-      const first = rowsNow.findItemIndex(Math.max(0, offset - buffer));
-      const last = rowsNow.findItemIndex(offset + rowsNow.viewportSize + buffer);
-      setRows((kept) =>
-        kept && kept[0] === first && kept[kept.length - 1] === last
-          ? kept
-          : Array.from({ length: last - first + 1 }, (_, i) => first + i),
-      );
-    },
-    [handle, buffer],
-  );
-  return [rows, onScroll];
 }
 
 /**
