@@ -7,6 +7,9 @@ import { drawnSize, tapBeside } from './support/tap_target.ts';
 
 const topPage = (page: Page) => page.locator('ion-nav > .ion-page').last();
 const rows = (page: Page) => topPage(page).locator('.list-row-tap');
+/** How many rows the list holds, read where its last drawn row is: that row's place, plus 1. */
+const rowsHeld = async (page: Page) =>
+  Number(await topPage(page).locator('[data-row]').last().getAttribute('data-row')) + 1;
 const menu = (page: Page) => page.getByTestId('popup-menu');
 const footerSays = (page: Page, text: string) => topPage(page).locator('.refresh-footer', { hasText: text });
 
@@ -172,7 +175,7 @@ test.describe('the lists with a filter bar', () => {
       test.slow();
       await app.start();
       await openList(page, entry);
-      while ((await rows(page).count()) < 20) await fling(page);
+      while ((await rowsHeld(page)) < 20) await fling(page);
 
       // A filter after a load-more asks for page 1 and shows only that page.
       await pickFilter(page, filter, option);

@@ -120,6 +120,8 @@ test.describe('news and group-buy rows', () => {
       .locator('.group-buy-cell')
       .filter({ has: page.getByRole('button', { name: '已结束' }) })
       .first();
+    // The list draws only the tours near the screen: down to the first ended one.
+    while (!(await ended.isVisible())) await drag(page, { x: 187, y: 700 }, { x: 187, y: 300 });
     await ended.getByRole('button', { name: '已结束' }).click();
     // The ended button is no tap on the card either: the next tap on a title opens that tour,
     // the first one, back up where the list starts.

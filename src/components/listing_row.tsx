@@ -29,12 +29,34 @@ export function ptVars(): CSSProperties {
   return { '--pt': `${ptd(1)}px` } as CSSProperties;
 }
 
+// The pictures this page has loaded. A row that a list's window draws again (a fling passes
+// dozens) shows its picture at once: no placeholder, no fade repainting the list for 200 ms, and
+// no second draw when the picture reports itself loaded again.
+const loadedPictures = new Set<string>();
+
+/** Whether the picture at `src` has loaded, and the handlers that tell, for its `img`. */
+export function usePictureLoaded(src: string) {
+  const [loaded, setLoaded] = useState(() => loadedPictures.has(src));
+  return {
+    loaded,
+    onLoad: () => {
+      loadedPictures.add(src);
+      setLoaded(true);
+    },
+    onError: () => {
+      loadedPictures.delete(src);
+      setLoaded(false);
+    },
+  };
+}
+
 /**
  * A listing thumbnail, 105 × 80 points: the placeholder shows until the picture has loaded,
  * and stays when it cannot be loaded.
  */
 export const Thumbnail = memo(function Thumbnail({ path }: { path: string }) {
-  const [loaded, setLoaded] = useState(false);
+  const src = Global.imageUrl + path;
+  const { loaded, onLoad, onError } = usePictureLoaded(src);
   const width = pt(105);
   const height = pt(80);
   return (
@@ -43,15 +65,15 @@ export const Thumbnail = memo(function Thumbnail({ path }: { path: string }) {
       style={{ width, height, backgroundImage: loaded ? undefined : `url(${placeholderImage})` }}
     >
       <img
-        src={Global.imageUrl + path}
+        src={src}
         width={width}
         height={height}
         alt=""
         loading="lazy"
         decoding="async"
         style={{ opacity: loaded ? 1 : 0 }}
-        onLoad={() => setLoaded(true)}
-        onError={() => setLoaded(false)}
+        onLoad={onLoad}
+        onError={onError}
       />
     </div>
   );

@@ -170,6 +170,26 @@ describe('the thumbnail of a row', () => {
     );
     expect(thumbnailOf(<NewsCell modal={NewsModal.fromJson({})} />)).toBe(Global.imageUrl);
   });
+
+  // A list's window draws a row again each time it comes back near the screen.
+  test('a row drawn again shows a picture that has loaded at once, and one that failed over the placeholder', () => {
+    const rentWith = (url: string) => <RentCell modal={RentInfoModal.fromJson({ album: [{ url }] })} />;
+    const drawn = (url: string, outcome?: 'load' | 'error') => {
+      const { container, unmount } = render(rentWith(url));
+      const box = container.querySelector<HTMLElement>('.row-thumbnail')!;
+      const img = box.querySelector('img')!;
+      const seen = { placeholder: box.style.backgroundImage !== '', opacity: img.style.opacity };
+      if (outcome === 'load') fireEvent.load(img);
+      if (outcome === 'error') fireEvent.error(img);
+      unmount();
+      return seen;
+    };
+    expect(drawn('again_loads.png', 'load')).toEqual({ placeholder: true, opacity: '0' });
+    expect(drawn('again_loads.png')).toEqual({ placeholder: false, opacity: '1' });
+    expect(drawn('again_fails.png', 'load')).toEqual({ placeholder: true, opacity: '0' });
+    expect(drawn('again_fails.png', 'error')).toEqual({ placeholder: false, opacity: '1' });
+    expect(drawn('again_fails.png')).toEqual({ placeholder: true, opacity: '0' });
+  });
 });
 
 describe('the basic tile', () => {

@@ -1,8 +1,8 @@
-import { memo, useEffect, useRef, useState } from 'react';
+import { memo, useEffect, useRef } from 'react';
 import { Global } from '../../common/global.ts';
 import { usePageShown } from '../../common/navigator.tsx';
 import type { AdModal } from '../../modal/ad_modal.ts';
-import { placeholderImage } from '../listing_row.tsx';
+import { placeholderImage, usePictureLoaded } from '../listing_row.tsx';
 import { RowDivider } from '../refresh/use_paged_list.tsx';
 import './list_ads.css';
 
@@ -16,19 +16,14 @@ export const bannerIntervalMs = 3000;
 
 /** An ad picture: the placeholder until it has loaded. It takes no taps. */
 const AdImage = memo(function AdImage({ image, className }: { image: string; className: string }) {
-  const [loaded, setLoaded] = useState(false);
+  const src = Global.imageUrl + image;
+  const { loaded, onLoad, onError } = usePictureLoaded(src);
   return (
     <div
       className={className + (loaded ? '' : ' loading')}
       style={loaded ? undefined : { backgroundImage: `url(${placeholderImage})` }}
     >
-      <img
-        src={Global.imageUrl + image}
-        alt=""
-        decoding="async"
-        onLoad={() => setLoaded(true)}
-        onError={() => setLoaded(false)}
-      />
+      <img src={src} alt="" decoding="async" onLoad={onLoad} onError={onError} />
     </div>
   );
 });

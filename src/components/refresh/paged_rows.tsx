@@ -1,4 +1,14 @@
-import { memo, useLayoutEffect, useMemo, useRef, useState, type ReactNode, type Ref, type RefObject } from 'react';
+import {
+  memo,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactElement,
+  type ReactNode,
+  type Ref,
+  type RefObject,
+} from 'react';
 import { Virtualizer, type CustomItemComponentProps } from 'virtua';
 import { useListScroller } from './list_scroller.ts';
 import './paged_rows.css';
@@ -99,6 +109,14 @@ function RowPlace({ style, index, children, ref }: CustomItemComponentProps) {
   );
 }
 
+interface DrawnRow<T> {
+  item: T;
+  index: number;
+  last: boolean;
+  version: number;
+  element: ReactElement;
+}
+
 // What a row not measured yet is taken to need. Left to guess from measured rows, the window
 // draws nothing while the rows start below the screen (under a banner, say), and so never measures any.
 const rowGuess = 100;
@@ -114,9 +132,14 @@ function WindowedRows<T>({
   const box = useRef<HTMLDivElement>(null);
   const scrollRef = useMemo(() => ({ current: scroller }), [scroller]);
   const startMargin = useOffsetIn(scroller, box);
-  // Three screens either way: a fling on a slow phone never reaches a row not drawn yet, and a
-  // page of the tallest cards (the group-buy tours) stays whole.
-  const [buffer] = useState(() => 3 * (scroller.clientHeight || window.innerHeight));
+  // A screen and a half either way: a fling on a slow phone does not reach a row not drawn yet.
+  // Each screen more is drawn again at every frame of a fling, and all at once as it stops (while
+  // scrolling the window draws ahead only): at three, a slow phone dropped frames there.
+  const [buffer] = useState(() => 1.5 * (scroller.clientHeight || window.innerHeight));
+  // Each row's element, made again only where the row would draw again: the window draws at
+  // every step of a scroll, and passes over the places whose row and offset are as they were.
+  const [drawn] = useState(() => new Map<string | number, DrawnRow<T>>());
+  if (drawn.size > 2 * items.length + 100) drawn.clear();
   return (
     <div ref={box} className="paged-rows">
       <Virtualizer
@@ -127,17 +150,26 @@ function WindowedRows<T>({
         itemSize={rowGuess}
         item={RowPlace}
       >
-        {(item, index) => (
-          <RowWithGap
-            key={keyOf(item)}
-            item={item}
-            index={index}
-            last={index === items.length - 1}
-            version={version}
-            renderRow={renderRow}
-            renderGap={renderGap}
-          />
-        )}
+        {(item, index) => {
+          const key = keyOf(item);
+          const last = index === items.length - 1;
+          const had = drawn.get(key);
+          if (had && had.item === item && had.index === index && had.last === last && had.version === version)
+            return had.element;
+          const element = (
+            <RowWithGap
+              key={key}
+              item={item}
+              index={index}
+              last={last}
+              version={version}
+              renderRow={renderRow}
+              renderGap={renderGap}
+            />
+          );
+          drawn.set(key, { item, index, last, version, element });
+          return element;
+        }}
       </Virtualizer>
     </div>
   );
