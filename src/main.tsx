@@ -1,11 +1,14 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { MyApp } from './app.tsx';
+import { nextTask } from './common/next_task.ts';
 import { startUp } from './start_up.ts';
 import './theme/app.css';
 
 /** The entry point: start-up in its fixed order, then the application root. */
 export async function main(): Promise<void> {
+  // The bundle's evaluation is one long task already; start-up runs in the next one.
+  await nextTask();
   await startUp();
   // 8. The application root.
   createRoot(document.getElementById('root')!).render(
