@@ -1,5 +1,7 @@
-import { lazy, Suspense, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useState, type ComponentType, type CSSProperties, type ReactNode } from 'react';
+import { flushSync } from 'react-dom';
 import { usePageShown } from '../../common/navigator.tsx';
+import { nextTask } from '../../common/next_task.ts';
 import './carousel.css';
 
 export interface CarouselProps<T> {
@@ -19,7 +21,56 @@ export interface CarouselProps<T> {
   style?: CSSProperties;
 }
 
-const SwiperCarousel = lazy(() => import('./carousel_swiper.tsx'));
+type SwiperCarousel = ComponentType<CarouselProps<unknown> & { shown: boolean }>;
+
+let swiperCarousel: SwiperCarousel | null = null;
+let loading: Promise<SwiperCarousel> | null = null;
+const loadSwiper = () =>
+  (loading ??= import('./carousel_swiper.tsx').then(
+    (m) => (swiperCarousel = m.default),
+    (e: unknown) => {
+      // A carousel that comes later tries again; those waiting keep their first item.
+      loading = null;
+      throw e;
+    },
+  ));
+
+// Setting up a Swiper (measuring, cloning the slides of a loop) is a long task on a slow phone,
+// so carousels that come together take turns: one set-up per task, in the order they came.
+const waiting: (() => void)[] = [];
+let turning = false;
+
+async function takeTurns(): Promise<void> {
+  if (turning) return;
+  turning = true;
+  try {
+    await loadSwiper();
+    while (waiting.length > 0) {
+      await nextTask();
+      waiting.shift()?.();
+    }
+  } catch {
+    waiting.length = 0;
+  } finally {
+    turning = false;
+  }
+}
+
+/** Whether this carousel's Swiper may be set up yet; it is, once it has had its turn. */
+function useSwiperTurn(): boolean {
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    // Drawn and set up within the turn's own task, not batched with the next one.
+    const go = () => flushSync(() => setReady(true));
+    waiting.push(go);
+    void takeTurns();
+    return () => {
+      const at = waiting.indexOf(go);
+      if (at >= 0) waiting.splice(at, 1);
+    };
+  }, []);
+  return ready && swiperCarousel !== null;
+}
 
 /**
  * An auto-turning carousel. Swiper loads in its own chunk on first use; until then, and when it
@@ -27,8 +78,9 @@ const SwiperCarousel = lazy(() => import('./carousel_swiper.tsx'));
  * is seen.
  */
 export function Carousel<T>(props: CarouselProps<T>) {
-  const { items, keyOf, renderItem, className = '', style } = props;
+  const { items, renderItem, className = '', style } = props;
   const shown = usePageShown();
+  const alone = items.length < 2 && !props.dots;
   const first = items.length > 0 ? <div className="carousel-still">{renderItem(items[0], 0)}</div> : null;
   return (
     // A swipe on a carousel that can turn sideways turns it and does not switch tabs.
@@ -37,17 +89,15 @@ export function Carousel<T>(props: CarouselProps<T>) {
       style={style}
       data-own-horizontal-drag={props.vertical || items.length < 2 ? undefined : ''}
     >
-      {items.length < 2 && !props.dots ? (
-        first
-      ) : (
-        <Suspense fallback={first}>
-          <SwiperCarousel
-            {...(props as CarouselProps<unknown>)}
-            shown={shown}
-            key={items.map(keyOf as (i: unknown, n: number) => string).join('|')}
-          />
-        </Suspense>
-      )}
+      {alone ? first : <Turning {...(props as CarouselProps<unknown>)} shown={shown} first={first} />}
     </div>
   );
+}
+
+function Turning(props: CarouselProps<unknown> & { shown: boolean; first: ReactNode }) {
+  const { first, ...rest } = props;
+  const ready = useSwiperTurn();
+  const Swiper = swiperCarousel;
+  if (!ready || !Swiper) return first;
+  return <Swiper {...rest} key={rest.items.map(rest.keyOf).join('|')} />;
 }
