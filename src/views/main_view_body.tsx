@@ -287,14 +287,17 @@ export function MainViewBody() {
             </div>
           </div>
         )}
-        {stage >= 2 && middleAds && middleAds.length > 0 && (
+        {/* Its place is kept until the ads reply says there are none, so what follows does not move. */}
+        {stage >= 2 && (middleAds === null || middleAds.length > 0) && (
           <div className="main-middle-banner">
-            <Carousel
-              items={middleAds}
-              keyOf={adKey}
-              autoplay
-              renderItem={(ad) => <AdImage path={ad.image} fit="contain" />}
-            />
+            {middleAds && (
+              <Carousel
+                items={middleAds}
+                keyOf={adKey}
+                autoplay
+                renderItem={(ad) => <AdImage path={ad.image} fit="contain" />}
+              />
+            )}
           </div>
         )}
         {stage >= 3 && <NewHouseTab tabs={homeTabs} notifier={notifier} onTap={onTab} />}
