@@ -1,5 +1,12 @@
-import { useEffect, useState, type ComponentType, type CSSProperties, type ReactNode } from 'react';
-import { flushSync } from 'react-dom';
+import {
+  startTransition,
+  useEffect,
+  useRef,
+  useState,
+  type ComponentType,
+  type CSSProperties,
+  type ReactNode,
+} from 'react';
 import { usePageShown } from '../../common/navigator.tsx';
 import { nextTask } from '../../common/next_task.ts';
 import './carousel.css';
@@ -36,8 +43,10 @@ const loadSwiper = () =>
   ));
 
 // Setting up a Swiper (measuring, cloning the slides of a loop) is a long task on a slow phone,
-// so carousels that come together take turns: one set-up per task, in the order they came.
-const waiting: (() => void)[] = [];
+// so carousels that come together take turns, in the order they came: each is drawn in a
+// transition (React yields while it renders it) and the next starts once its commit is done.
+type Turn = (done: () => void) => void;
+const waiting: Turn[] = [];
 let turning = false;
 
 async function takeTurns(): Promise<void> {
@@ -47,7 +56,8 @@ async function takeTurns(): Promise<void> {
     await loadSwiper();
     while (waiting.length > 0) {
       await nextTask();
-      waiting.shift()?.();
+      const turn = waiting.shift();
+      if (turn) await new Promise<void>((done) => turn(done));
     }
   } catch {
     waiting.length = 0;
@@ -59,16 +69,27 @@ async function takeTurns(): Promise<void> {
 /** Whether this carousel's Swiper may be set up yet; it is, once it has had its turn. */
 function useSwiperTurn(): boolean {
   const [ready, setReady] = useState(false);
+  const finish = useRef<(() => void) | null>(null);
   useEffect(() => {
-    // Drawn and set up within the turn's own task, not batched with the next one.
-    const go = () => flushSync(() => setReady(true));
-    waiting.push(go);
+    const turn: Turn = (done) => {
+      finish.current = done;
+      startTransition(() => setReady(true));
+    };
+    waiting.push(turn);
     void takeTurns();
     return () => {
-      const at = waiting.indexOf(go);
+      const at = waiting.indexOf(turn);
       if (at >= 0) waiting.splice(at, 1);
+      // gone during its turn: the next one need not wait for it
+      finish.current?.();
+      finish.current = null;
     };
   }, []);
+  useEffect(() => {
+    if (!ready) return;
+    finish.current?.();
+    finish.current = null;
+  }, [ready]);
   return ready && swiperCarousel !== null;
 }
 
