@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { defaultClientConditions } from 'vite';
-import type { Plugin } from 'vite';
+import type { HtmlTagDescriptor, Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { projectReleaseRootProblem } from './scripts/release_root.mjs';
@@ -27,9 +27,52 @@ function releaseRootGuard(): Plugin {
   };
 }
 
+/**
+ * The chunks the entry imports on its first steps (start-up, then the application root) are
+ * preloaded from the page's head, with what they import and their styles, so that splitting
+ * them off the entry costs no round trip, and the start-bundle budget counts them.
+ */
+function startChunksPreload(steps: readonly string[]): Plugin {
+  return {
+    name: 'start-chunks-preload',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, { bundle, chunk: entry }) {
+        if (!bundle || !entry) return;
+        const chunks = Object.values(bundle).flatMap((c) => (c.type === 'chunk' ? [c] : []));
+        const byFile = new Map(chunks.map((c) => [c.fileName, c]));
+        const files = new Set<string>();
+        const css = new Set<string>();
+        const visit = (file: string) => {
+          const chunk = byFile.get(file);
+          if (!chunk || files.has(file) || file === entry.fileName) return;
+          files.add(file);
+          chunk.viteMetadata?.importedCss.forEach((f) => css.add(f));
+          chunk.imports.forEach(visit);
+        };
+        for (const step of steps) {
+          const chunk = chunks.find((c) => c.facadeModuleId?.endsWith(step));
+          if (chunk) visit(chunk.fileName);
+        }
+        const tags: HtmlTagDescriptor[] = [];
+        for (const file of css)
+          tags.push({ tag: 'link', attrs: { rel: 'stylesheet', href: '/' + file }, injectTo: 'head' });
+        for (const file of files)
+          tags.push({
+            tag: 'link',
+            attrs: { rel: 'modulepreload', crossorigin: true, href: '/' + file },
+            injectTo: 'head',
+          });
+        return tags;
+      },
+    },
+  };
+}
+
 export default defineConfig(() => {
   return {
-    plugins: [react(), releaseRootGuard()],
+    plugins: [react(), releaseRootGuard(), startChunksPreload(['/src/start_up.ts', '/src/app_root.tsx'])],
     define: {
       __APP_VERSION__: JSON.stringify(pkg.version),
     },

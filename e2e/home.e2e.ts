@@ -187,6 +187,29 @@ test("the banners show their ads whole and filling them, each picture in its ban
   }
 });
 
+test('ads that come after the splash move nothing: the middle banner has kept its place', async ({ page, app }) => {
+  let release = () => {};
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route(
+    (url) => url.pathname === '/api/ad/search',
+    async (route) => {
+      await released;
+      await route.continue();
+    },
+  );
+  await app.start();
+  await expect(home(page).locator('.main-row')).toHaveCount(10);
+  const listTop = () =>
+    home(page)
+      .locator('.main-list')
+      .evaluate((el) => el.getBoundingClientRect().top);
+  const before = await listTop();
+  release();
+  await expect(home(page).locator('.main-middle-banner .swiper-slide')).toHaveCount(2);
+  await expect(topBullets(page)).toHaveCount(3);
+  expect(await listTop()).toBe(before);
+});
+
 test('the top banner turns to its next ad by itself within 3 s', async ({ page, app }) => {
   await app.start();
   await expect(topBullets(page)).toHaveCount(3);

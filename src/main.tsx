@@ -1,23 +1,17 @@
-import { StrictMode } from 'react';
-import { createRoot } from 'react-dom/client';
-import { MyApp } from './app.tsx';
-import { startUp } from './start_up.ts';
+import { nextTask } from './common/next_task.ts';
 import './theme/app.css';
 
+// Start-up's code and the application's are chunks of their own, each evaluated in a task of its
+// own when its step comes: evaluated with the entry as one they were the start's longest task.
+// The page's head preloads both (see vite.config.ts), so the split costs no round trip.
 /** The entry point: start-up in its fixed order, then the application root. */
 export async function main(): Promise<void> {
+  const { startUp } = await import('./start_up.ts');
   await startUp();
   // 8. The application root.
-  createRoot(document.getElementById('root')!).render(
-    <StrictMode>
-      <MyApp />
-    </StrictMode>,
-  );
+  await nextTask();
+  const { mountApp } = await import('./app_root.tsx');
+  mountApp(document.getElementById('root')!);
 }
-
-// End-to-end tests open a screen that lies a long way in (one listing, one building) through its
-// real opener; no other build has this hook.
-if (import.meta.env.MODE === 'e2e')
-  void import('./views/openers.ts').then((openers) => ((globalThis as { e2eOpeners?: unknown }).e2eOpeners = openers));
 
 void main();

@@ -1,4 +1,5 @@
 import { lazy, Suspense } from 'react';
+import { nextTask } from '../common/next_task.ts';
 import './main_view.css';
 
 // The home tab's code loads in its own chunk, fetched while the splash (or the consent card)
@@ -18,11 +19,15 @@ function Unavailable() {
   );
 }
 
+// The chunk is asked for in a task of its own, not in the render that first needs it: asking
+// adds a link to the document for each file it brings, which takes a while on a slow phone.
 const Body = lazy(() =>
-  loadBody().then(
-    (m) => ({ default: m.MainViewBody }),
-    () => ({ default: Unavailable }),
-  ),
+  nextTask()
+    .then(loadBody)
+    .then(
+      (m) => ({ default: m.MainViewBody }),
+      () => ({ default: Unavailable }),
+    ),
 );
 
 /** The home tab "首页". */

@@ -1,6 +1,8 @@
-import { memo, startTransition, useState, useRef, type ReactNode } from 'react';
+import { memo, startTransition, useContext, useState, useRef, type ReactNode } from 'react';
 import { Global } from '../common/global.ts';
+import { PageCovered } from '../common/navigator.tsx';
 import { useAsyncEffect } from '../common/use_async_effect.ts';
+import { useStaged } from '../common/use_staged.ts';
 import { ValueNotifier } from '../common/value_notifier.ts';
 import { AdImage } from '../components/ad/ad_image.tsx';
 import { adsAt } from '../components/ad/ad_places.ts';
@@ -213,6 +215,9 @@ export function MainViewBody() {
     keyOf: rowKey,
     keepSize: true,
   });
+  // Drawn under the splash, the tab comes in three commits, one task each: the header and the
+  // top banner, then the entries, tiles, ticker and middle banner, then the kinds and the list.
+  const stage = useStaged(3, useContext(PageCovered));
 
   // The ads, then the pop-up, then the ticker, one after another.
   useAsyncEffect((run) => {
@@ -259,51 +264,58 @@ export function MainViewBody() {
             />
           )}
         </div>
-        <Icons />
-        <Addition />
-        <div className="main-ticker">
-          <img src={icon('kx.png')} alt="" style={{ height: pt(17) }} />
-          <div className="main-ticker-titles">
-            {ticker && ticker.length > 0 && (
+        {stage >= 2 && <Icons />}
+        {stage >= 2 && <Addition />}
+        {stage >= 2 && (
+          <div className="main-ticker">
+            <img src={icon('kx.png')} alt="" style={{ height: pt(17) }} />
+            <div className="main-ticker-titles">
+              {ticker && ticker.length > 0 && (
+                <Carousel
+                  items={ticker}
+                  keyOf={(news, i) => i + ':' + news.id}
+                  autoplay
+                  loop
+                  vertical
+                  renderItem={(news) => (
+                    <button type="button" className="main-ticker-title" onClick={() => void openNewsInfo(news)}>
+                      {news.title}
+                    </button>
+                  )}
+                />
+              )}
+            </div>
+          </div>
+        )}
+        {/* Its place is kept until the ads reply says there are none, so what follows does not move. */}
+        {stage >= 2 && (middleAds === null || middleAds.length > 0) && (
+          <div className="main-middle-banner">
+            {middleAds && (
               <Carousel
-                items={ticker}
-                keyOf={(news, i) => i + ':' + news.id}
+                items={middleAds}
+                keyOf={adKey}
                 autoplay
-                loop
-                vertical
-                renderItem={(news) => (
-                  <button type="button" className="main-ticker-title" onClick={() => void openNewsInfo(news)}>
-                    {news.title}
-                  </button>
-                )}
+                renderItem={(ad) => <AdImage path={ad.image} fit="contain" />}
               />
             )}
           </div>
-        </div>
-        {middleAds && middleAds.length > 0 && (
-          <div className="main-middle-banner">
-            <Carousel
-              items={middleAds}
-              keyOf={adKey}
-              autoplay
-              renderItem={(ad) => <AdImage path={ad.image} fit="contain" />}
+        )}
+        {stage >= 3 && <NewHouseTab tabs={homeTabs} notifier={notifier} onTap={onTab} />}
+        {stage >= 3 && (
+          <div className="main-list">
+            <PagedListNotice list={list} />
+            <PagedRows
+              items={list.items}
+              keyOf={rowKey}
+              renderRow={(row) => (
+                <div className="main-row" role="button" onClick={() => openRow(row)}>
+                  {rowView(row)}
+                </div>
+              )}
+              renderGap={() => <RowDivider inset={12} />}
             />
           </div>
         )}
-        <NewHouseTab tabs={homeTabs} notifier={notifier} onTap={onTab} />
-        <div className="main-list">
-          <PagedListNotice list={list} />
-          <PagedRows
-            items={list.items}
-            keyOf={rowKey}
-            renderRow={(row) => (
-              <div className="main-row" role="button" onClick={() => openRow(row)}>
-                {rowView(row)}
-              </div>
-            )}
-            renderGap={() => <RowDivider inset={12} />}
-          />
-        </div>
       </RefreshList>
     </div>
   );

@@ -11,9 +11,8 @@ import './root_page.css';
 
 // The version check and the live socket start with the root page but draw nothing at first, so
 // they load in their own chunks while the home tab paints.
-const VersionCheck = lazy(() =>
-  import('../services/version/version_check.tsx').then((m) => ({ default: m.VersionCheck })),
-);
+const importVersionCheck = () => import('../services/version/version_check.tsx');
+const VersionCheck = lazy(() => importVersionCheck().then((m) => ({ default: m.VersionCheck })));
 let socketModule: Promise<typeof import('../services/websocket/socket.ts')> | null = null;
 const loadSocket = () => (socketModule ??= import('../services/websocket/socket.ts'));
 
@@ -73,6 +72,17 @@ export function RootPage() {
     endOfferWait.current = end;
     return () => end(false);
   }, []);
+
+  // Drawn under the splash, their code is fetched and run before the page shows, in a task of its
+  // own, rather than in the one that shows the page.
+  useEffect(() => {
+    if (!covered) return;
+    const timer = setTimeout(() => {
+      void importVersionCheck().catch(() => {});
+      void loadSocket().catch(() => {});
+    }, 2000);
+    return () => clearTimeout(timer);
+  }, [covered]);
 
   useEffect(() => {
     if (covered) return;

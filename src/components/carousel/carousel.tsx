@@ -1,5 +1,14 @@
-import { lazy, Suspense, type CSSProperties, type ReactNode } from 'react';
+import {
+  startTransition,
+  useEffect,
+  useRef,
+  useState,
+  type ComponentType,
+  type CSSProperties,
+  type ReactNode,
+} from 'react';
 import { usePageShown } from '../../common/navigator.tsx';
+import { nextTask } from '../../common/next_task.ts';
 import './carousel.css';
 
 export interface CarouselProps<T> {
@@ -19,7 +28,70 @@ export interface CarouselProps<T> {
   style?: CSSProperties;
 }
 
-const SwiperCarousel = lazy(() => import('./carousel_swiper.tsx'));
+type SwiperCarousel = ComponentType<CarouselProps<unknown> & { shown: boolean }>;
+
+let swiperCarousel: SwiperCarousel | null = null;
+let loading: Promise<SwiperCarousel> | null = null;
+const loadSwiper = () =>
+  (loading ??= import('./carousel_swiper.tsx').then(
+    (m) => (swiperCarousel = m.default),
+    (e: unknown) => {
+      // A carousel that comes later tries again; those waiting keep their first item.
+      loading = null;
+      throw e;
+    },
+  ));
+
+// Setting up a Swiper (measuring, cloning the slides of a loop) is a long task on a slow phone,
+// so carousels that come together take turns, in the order they came: each is drawn in a
+// transition (React yields while it renders it) and the next starts once its commit is done.
+type Turn = (done: () => void) => void;
+const waiting: Turn[] = [];
+let turning = false;
+
+async function takeTurns(): Promise<void> {
+  if (turning) return;
+  turning = true;
+  try {
+    await loadSwiper();
+    while (waiting.length > 0) {
+      await nextTask();
+      const turn = waiting.shift();
+      if (turn) await new Promise<void>((done) => turn(done));
+    }
+  } catch {
+    waiting.length = 0;
+  } finally {
+    turning = false;
+  }
+}
+
+/** Whether this carousel's Swiper may be set up yet; it is, once it has had its turn. */
+function useSwiperTurn(): boolean {
+  const [ready, setReady] = useState(false);
+  const finish = useRef<(() => void) | null>(null);
+  useEffect(() => {
+    const turn: Turn = (done) => {
+      finish.current = done;
+      startTransition(() => setReady(true));
+    };
+    waiting.push(turn);
+    void takeTurns();
+    return () => {
+      const at = waiting.indexOf(turn);
+      if (at >= 0) waiting.splice(at, 1);
+      // gone during its turn: the next one need not wait for it
+      finish.current?.();
+      finish.current = null;
+    };
+  }, []);
+  useEffect(() => {
+    if (!ready) return;
+    finish.current?.();
+    finish.current = null;
+  }, [ready]);
+  return ready && swiperCarousel !== null;
+}
 
 /**
  * An auto-turning carousel. Swiper loads in its own chunk on first use; until then, and when it
@@ -27,8 +99,9 @@ const SwiperCarousel = lazy(() => import('./carousel_swiper.tsx'));
  * is seen.
  */
 export function Carousel<T>(props: CarouselProps<T>) {
-  const { items, keyOf, renderItem, className = '', style } = props;
+  const { items, renderItem, className = '', style } = props;
   const shown = usePageShown();
+  const alone = items.length < 2 && !props.dots;
   const first = items.length > 0 ? <div className="carousel-still">{renderItem(items[0], 0)}</div> : null;
   return (
     // A swipe on a carousel that can turn sideways turns it and does not switch tabs.
@@ -37,17 +110,15 @@ export function Carousel<T>(props: CarouselProps<T>) {
       style={style}
       data-own-horizontal-drag={props.vertical || items.length < 2 ? undefined : ''}
     >
-      {items.length < 2 && !props.dots ? (
-        first
-      ) : (
-        <Suspense fallback={first}>
-          <SwiperCarousel
-            {...(props as CarouselProps<unknown>)}
-            shown={shown}
-            key={items.map(keyOf as (i: unknown, n: number) => string).join('|')}
-          />
-        </Suspense>
-      )}
+      {alone ? first : <Turning {...(props as CarouselProps<unknown>)} shown={shown} first={first} />}
     </div>
   );
+}
+
+function Turning(props: CarouselProps<unknown> & { shown: boolean; first: ReactNode }) {
+  const { first, ...rest } = props;
+  const ready = useSwiperTurn();
+  const Swiper = swiperCarousel;
+  if (!ready || !Swiper) return first;
+  return <Swiper {...rest} key={rest.items.map(rest.keyOf).join('|')} />;
 }

@@ -13,6 +13,8 @@ import {
   type Ref,
 } from 'react';
 import { createPortal } from 'react-dom';
+import { PageCovered } from '../../common/navigator.tsx';
+import { useStaged } from '../../common/use_staged.ts';
 import { IonRefresher, IonRefresherContent, IonSpinner } from './ion_refresher.tsx';
 import { heightWithout, useHeldPlace } from './held_place.ts';
 import { ListScroller } from './list_scroller.ts';
@@ -67,6 +69,8 @@ export function RefreshList(props: RefreshListProps) {
   // Whether the running refresh came from the user's pull (the header shows it) or from code.
   const [pulled, setPulled] = useState(false);
   const refreshFromCode = useEffectEvent(() => onRefresh?.());
+  // Nobody pulls a list under the splash: its refresher (an icon and a spinner) comes a task later.
+  const withRefresher = useStaged(2, useContext(PageCovered)) === 2;
 
   useEffect(() => {
     let detached = false;
@@ -134,7 +138,7 @@ export function RefreshList(props: RefreshListProps) {
 
   return (
     <IonContent ref={content} className={'refresh-list ' + (className ?? '')}>
-      {enablePullDown && (
+      {enablePullDown && withRefresher && (
         <PullRefresher
           ref={refresher}
           outcome={pulled && outcome ? header : null}

@@ -1,4 +1,5 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { startTransition, useCallback, useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { PageCovered } from '../../common/navigator.tsx';
 import { Pagination, type ListResult } from '../../modal/pagination.ts';
 import { Http } from '../../services/http/interface.ts';
 import type { Query } from '../../services/http/query.ts';
@@ -110,6 +111,12 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
   const generation = useRef(0);
   const loading = useRef(false);
   const alive = useRef(true);
+  // Under the splash nobody waits for the rows: they are drawn in a transition, a little at a time.
+  const isCovered = useContext(PageCovered);
+  const covered = useRef(isCovered);
+  useLayoutEffect(() => {
+    covered.current = isCovered;
+  });
 
   useEffect(() => {
     alive.current = true;
@@ -140,9 +147,13 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
       if (!alive.current || mine !== generation.current) return;
       const [page, records] = result;
       paginationRef.current = page;
-      setPagination(page);
-      setItems(records);
-      setState(records.length === 0 ? 'empty' : 'ready');
+      const draw = () => {
+        setPagination(page);
+        setItems(records);
+        setState(records.length === 0 ? 'empty' : 'ready');
+      };
+      if (covered.current) startTransition(draw);
+      else draw();
       controller.refreshCompleted({ resetFooterState: true });
     },
     [controller, setQueryMap],
