@@ -146,12 +146,15 @@ test("a tour's count-down stands still while a page covers the 团购 tab and is
 
   await page.getByLabel('返回').click();
   await expect(page.locator('ion-title', { hasText: '团购详情' })).toHaveCount(0);
-  await pauseClock(page);
   // It counts from the clock again: the three seconds it stood still are gone from it.
+  await expect.poll(() => secondsShown(left)).toBeLessThanOrEqual(covered - 3);
+  // And it ticks again: paused only once it has ticked.
   const back = await secondsShown(left);
-  expect(back).toBeLessThanOrEqual(covered - 3);
+  await expect.poll(() => secondsShown(left)).toBeLessThan(back);
+  await pauseClock(page);
+  const before = await secondsShown(left);
   await page.clock.runFor(1000);
-  expect(await secondsShown(left)).toBe(back - 1);
+  expect(await secondsShown(left)).toBe(before - 1);
   await resumeClock(page);
 });
 
