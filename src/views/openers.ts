@@ -64,6 +64,25 @@ async function open<P extends object>(loader: () => Promise<ComponentType<P>>, g
   return view ? Common.jumpToNext(createElement(view, props) as ReactElement) : undefined;
 }
 
+/** A module that, once loaded, is at hand at once: a request it sends goes out in the tap's task. */
+function kept<M>(importer: () => Promise<M>) {
+  let loaded: M | null = null;
+  const fetchModule = () => importer().then((m) => (loaded = m));
+  return {
+    load: fetchModule,
+    // An async function runs up to its first await at once, and a loaded module needs none.
+    async with<R>(send: (m: M) => R | Promise<R>): Promise<R> {
+      return send(loaded ?? (await fetchModule()));
+    },
+  };
+}
+
+const pagedList = kept(() => import('../components/refresh/use_paged_list.tsx'));
+const detailFrame = kept(() => import('../components/detail/detail_frame.tsx'));
+
+/** What the early requests below are sent with, for the idle prefetch to load first. */
+export const earlyRequestModules = [pagedList.load, detailFrame.load];
+
 /**
  * Sends a list's first-page request while its screen's code loads, as the list sends it once
  * drawn: page 1 of `pageSize` with `conditions`. The list takes the reply (`usePagedList`'s
@@ -74,9 +93,8 @@ export function earlyPage<T>(
   pageSize = 10,
   conditions: Query = {},
 ): Promise<EarlyPage<T>> {
-  return import('../components/refresh/use_paged_list.tsx').then(
-    ({ askEarly, fetchPage, mergeConditions, seedQuery }) =>
-      askEarly((query) => fetchPage((http) => call(http, query)), mergeConditions(seedQuery(pageSize), conditions)),
+  return pagedList.with(({ askEarly, fetchPage, mergeConditions, seedQuery }) =>
+    askEarly((query) => fetchPage((http) => call(http, query)), mergeConditions(seedQuery(pageSize), conditions)),
   );
 }
 
@@ -85,7 +103,7 @@ export function earlyPage<T>(
  * page takes the outcome (`DetailFrame`'s `early`).
  */
 function earlyRecord<T>(ask: (http: Http) => Promise<T>): Promise<FetchedRecord<T>> {
-  const fetched = import('../components/detail/detail_frame.tsx').then(({ fetchRecord }) => fetchRecord(ask));
+  const fetched = detailFrame.with(({ fetchRecord }) => fetchRecord(ask));
   // Its failure is the page's to show.
   fetched.catch(() => {});
   return fetched;

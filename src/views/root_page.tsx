@@ -19,7 +19,7 @@ import { observeLifecycle } from '../platform/lifecycle.ts';
 import { UpdateOfferGate } from '../services/version/update_offer_gate.ts';
 import { ScreenUtils } from '../utils/screen/screen_utils.ts';
 import { MainView } from './main_view.tsx';
-import { earlyGroupBuyPage, screens } from './openers.ts';
+import { earlyGroupBuyPage, earlyRequestModules, screens } from './openers.ts';
 import './root_page.css';
 
 // The version check and the live socket start with the root page but draw nothing at first, so
@@ -57,6 +57,7 @@ const mineTab = lazyTab(() => import('./mine/mine.tsx').then((m) => m.MineView))
 
 // Once the root page shows, what the home tab and the tab bar open in a tap or two loads ahead.
 const reachable = [
+  ...earlyRequestModules,
   screens.rentList,
   screens.resoldList,
   screens.newHouseList,
