@@ -8,6 +8,8 @@ import type { NewHouseModal } from '../modal/new_house_modal.ts';
 import type { NewsModal } from '../modal/news_modal.ts';
 import type { ListResult } from '../modal/pagination.ts';
 import type { RentInfoModal } from '../modal/rent_info_modal.ts';
+import type { ResoldInfoModal } from '../modal/resold_info_modal.ts';
+import type { ShopModal } from '../modal/shop_modal.ts';
 import type { Http } from '../services/http/interface.ts';
 import type { Query } from '../services/http/query.ts';
 import { groupBuyRefreshSize, groupBuyStartSize } from './groupBuy/group_buy_sizes.ts';
@@ -120,9 +122,17 @@ export const openPublishList = () =>
 
 // Listing search
 
-export const openNewHouseList = () => open(() => screens.newHouseList().then((m) => m.NewHouseView), {});
+export const openNewHouseList = () =>
+  open(
+    () => screens.newHouseList().then((m) => m.NewHouseView),
+    () => ({ early: earlyPage<NewHouseModal>((http, query) => http.newHouseList(query)) }),
+  );
 
-export const openResoldList = () => open(() => screens.resoldList().then((m) => m.ResoldView), {});
+export const openResoldList = () =>
+  open(
+    () => screens.resoldList().then((m) => m.ResoldView),
+    () => ({ early: earlyPage<ResoldInfoModal>((http, query) => http.resoldList(query)) }),
+  );
 
 export const openRentList = () =>
   open(
@@ -130,7 +140,12 @@ export const openRentList = () =>
     () => ({ early: earlyPage<RentInfoModal>((http, query) => http.rentList(query)) }),
   );
 
-export const openShopList = () => open(() => screens.shopList().then((m) => m.ShopView), {});
+// The list opens on its first tab, 商铺出售 (demand 0).
+export const openShopList = () =>
+  open(
+    () => screens.shopList().then((m) => m.ShopView),
+    () => ({ early: earlyPage<ShopModal>((http, query) => http.shopList({ ...query, demand: '0' })) }),
+  );
 
 export const openMapSearch = () => open(() => import('./map/map_search.tsx').then((m) => m.MapSearch), {});
 
@@ -139,7 +154,10 @@ export const openFindHouse = () => open(() => import('./findHouse/find_house.tsx
 // Detail pages, opened with the listing's id
 
 export const openNewHouseInfo = (id: string) =>
-  open(() => screens.newHouseInfo().then((m) => m.NewHouseInfoView), { id });
+  open(
+    () => screens.newHouseInfo().then((m) => m.NewHouseInfoView),
+    () => ({ id, early: earlyRecord<NewHouseModal>((http) => http.newHouseInfo({ id })) }),
+  );
 
 // The new-build project page's own pages, opened with what the page has loaded
 
@@ -149,7 +167,11 @@ export const openNewHouseMore = (modal: NewHouseModal) =>
 export const openNewHouseVR = (url: string) =>
   open(() => import('./new_house/new_house_vr.tsx').then((m) => m.NewHouseVRView), { url });
 
-export const openResoldInfo = (id: string) => open(() => screens.resoldInfo().then((m) => m.ResoldInfoView), { id });
+export const openResoldInfo = (id: string) =>
+  open(
+    () => screens.resoldInfo().then((m) => m.ResoldInfoView),
+    () => ({ id, early: earlyRecord<ResoldInfoModal>((http) => http.resoldInfo({ id })) }),
+  );
 
 export const openRentInfo = (id: string) =>
   open(
@@ -157,7 +179,11 @@ export const openRentInfo = (id: string) =>
     () => ({ id, early: earlyRecord<RentInfoModal>((http) => http.rentInfo({ id })) }),
   );
 
-export const openShopInfo = (id: string) => open(() => screens.shopInfo().then((m) => m.ShopInfoView), { id });
+export const openShopInfo = (id: string) =>
+  open(
+    () => screens.shopInfo().then((m) => m.ShopInfoView),
+    () => ({ id, early: earlyRecord<ShopModal>((http) => http.shopInfo({ id })) }),
+  );
 
 // Home, news and group buying
 
