@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { pauseClock, resumeClock, touchHold } from './support/clock.ts';
 import { expect, rootTab, test } from './support/fixtures.ts';
 
@@ -50,6 +50,23 @@ function seconds(text: string): number {
   return total;
 }
 
+/**
+ * The seconds a count-down shows once the app has drawn what its timers asked for (it draws on
+ * posted messages).
+ */
+const secondsShown = async (left: Locator) =>
+  seconds(
+    await left.evaluate(
+      (el) =>
+        new Promise<string>((resolve) => {
+          const channel = new MessageChannel();
+          channel.port1.addEventListener('message', () => resolve(el.textContent ?? ''));
+          channel.port1.start();
+          channel.port2.postMessage(null);
+        }),
+    ),
+  );
+
 test('a person opens the 团购 tab, loads more tours, opens one and signs up', async ({ page, app, standin }) => {
   await app.start();
   await rootTab(page, '团购').click();
@@ -78,19 +95,7 @@ test('a person opens the 团购 tab, loads more tours, opens one and signs up', 
   // The count-down goes down by one second each second on the app's clock.
   const left = detail.locator('.count-down-time');
   await expect(left).toHaveText(/\d+分钟 \d+秒$/);
-  // What it shows once the app has drawn what its timers asked for (it draws on posted messages).
-  const shown = async () =>
-    seconds(
-      await left.evaluate(
-        (el) =>
-          new Promise<string>((resolve) => {
-            const channel = new MessageChannel();
-            channel.port1.addEventListener('message', () => resolve(el.textContent ?? ''));
-            channel.port1.start();
-            channel.port2.postMessage(null);
-          }),
-      ),
-    );
+  const shown = () => secondsShown(left);
   // Its timer starts with the page: paused only once it has ticked.
   const first = await shown();
   await page.clock.runFor(1000);
@@ -115,6 +120,42 @@ test('a person opens the 团购 tab, loads more tours, opens one and signs up', 
 
   await page.getByLabel('返回').click();
   await expect(page.locator('ion-title', { hasText: '看房团' })).toBeVisible();
+});
+
+test("a tour's count-down stands still while a page covers the 团购 tab and is right again once it is back", async ({
+  page,
+  app,
+}) => {
+  await app.start();
+  await rootTab(page, '团购').click();
+  const cards = page.locator('.group-buy-cell');
+  await expect(cards.first()).toBeVisible();
+  // The first tour still open for sign-up, by its place: once covered, its button has no role.
+  const open = await cards.evaluateAll((all) => all.findIndex((c) => c.textContent?.includes('立即报名')));
+  const card = cards.nth(open);
+  const left = card.locator('.count-down-time');
+  await expect(left).toHaveText(/\d+分钟 \d+秒$/);
+  await card.locator('.group-buy-title').click();
+  await expect(page.locator('ion-title', { hasText: '团购详情' })).toBeVisible();
+
+  await pauseClock(page);
+  const covered = await secondsShown(left);
+  await page.clock.runFor(3000);
+  expect(await secondsShown(left)).toBe(covered);
+  await resumeClock(page);
+
+  await page.getByLabel('返回').click();
+  await expect(page.locator('ion-title', { hasText: '团购详情' })).toHaveCount(0);
+  // It counts from the clock again: the three seconds it stood still are gone from it.
+  await expect.poll(() => secondsShown(left)).toBeLessThanOrEqual(covered - 3);
+  // And it ticks again: paused only once it has ticked.
+  const back = await secondsShown(left);
+  await expect.poll(() => secondsShown(left)).toBeLessThan(back);
+  await pauseClock(page);
+  const before = await secondsShown(left);
+  await page.clock.runFor(1000);
+  expect(await secondsShown(left)).toBe(before - 1);
+  await resumeClock(page);
 });
 
 test.describe('the sign-up form', () => {

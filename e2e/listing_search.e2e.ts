@@ -174,7 +174,12 @@ test.describe('the lists with a filter bar', () => {
       // Five pages flung through twice, then a detail page: the longest walk of the suite.
       test.slow();
       await app.start();
+      // The home tab lists new-build projects too: what it asked for is not the list's.
+      await expect(page.locator('.main-row').first()).toBeVisible();
+      const home = queries(standin, path).length;
       await openList(page, entry);
+      // The first page, asked for at the tap while the list's code loads, is asked for once.
+      expect(queries(standin, path).slice(home)).toEqual([expect.stringContaining('current=1')]);
       while ((await rowsHeld(page)) < 20) await fling(page);
 
       // A filter after a load-more asks for page 1 and shows only that page.
@@ -316,6 +321,8 @@ test.describe('the lists with a filter bar', () => {
 test('the shop list: both tabs, a search, load to the end, open a row', async ({ page, app, standin }) => {
   await app.start();
   await openList(page, '商铺');
+  // Asked for once, on the first tab.
+  expect(queries(standin, '/api/shop/list')).toEqual([expect.stringContaining('demand=0')]);
   const prices = () => rows(page).locator('.row-shop-price').allTextContents();
   // For sale, a shop is priced as a whole; to let, by the month.
   for (const price of await prices()) expect(price).not.toMatch(/元\/月$/);

@@ -7,6 +7,7 @@ import { renderWithOverlays } from '../test/render_app.tsx';
 import { watchRequests } from '../test/replies.ts';
 import { withStandin } from '../test/standin.ts';
 import { phoneMessage } from '../common/contact_check.ts';
+import { PageCovered } from '../common/navigator.tsx';
 import { CountDownWidget, remainingText } from './count_down.tsx';
 
 const second = 1000;
@@ -82,6 +83,42 @@ describe('the count-down', () => {
     expect(line()).toBe('2分钟 0秒');
     tick();
     expect(line()).toBe('1分钟 59秒');
+  });
+
+  test('stands still while its page is hidden and counts from the clock once it shows again', () => {
+    const widget = (covered: boolean, end = start + hour) => (
+      <PageCovered.Provider value={covered}>
+        <CountDownWidget id="g1" end={end} title="剩余时间:" />
+      </PageCovered.Provider>
+    );
+    const { rerender } = render(widget(false));
+    tick();
+    expect(line()).toBe('59分钟 59秒');
+    rerender(widget(true));
+    expect(vi.getTimerCount()).toBe(0);
+    vi.setSystemTime(Date.now() + 10 * minute);
+    tick(5 * second);
+    expect(line()).toBe('59分钟 59秒');
+    rerender(widget(false));
+    tick(0);
+    expect(line()).toBe('49分钟 54秒');
+    tick();
+    expect(line()).toBe('49分钟 53秒');
+  });
+
+  test('a count-down that ran out while its page was hidden shows "已结束" once it shows again', () => {
+    const widget = (covered: boolean) => (
+      <PageCovered.Provider value={covered}>
+        <CountDownWidget id="g1" end={start + minute} title="剩余时间:" />
+      </PageCovered.Provider>
+    );
+    const { rerender } = render(widget(false));
+    rerender(widget(true));
+    vi.setSystemTime(Date.now() + 2 * minute);
+    rerender(widget(false));
+    tick(0);
+    expect(line()).toBe('已结束');
+    expect(vi.getTimerCount()).toBe(0);
   });
 
   test('leaving the screen cancels the timer', () => {

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState, type FocusEvent } from 'react';
 import { Common } from '../common/common.tsx';
+import { usePageShown } from '../common/navigator.tsx';
 import { contactTexts, nameMessage, phoneMessage } from '../common/contact_check.ts';
 import { CustomAlertDialog } from '../components/dialog/custom_alert_dialog.tsx';
 import { SendButton } from '../components/send_button.tsx';
@@ -131,15 +132,28 @@ export interface CountDownWidgetProps {
   title: string;
 }
 
-/** How long a group viewing tour stays open, ticking each second, with its sign-up button. */
+/**
+ * How long a group viewing tour stays open, ticking each second while its page is seen, with its
+ * sign-up button.
+ */
 export function CountDownWidget({ id, end, title }: CountDownWidgetProps) {
   const endMs = Math.trunc(typeof end === 'number' ? end : end.getTime());
   const [now, setNow] = useState(() => Date.now());
   // The end time whose count-down has run out at a tick.
   const [endedFor, setEndedFor] = useState<number | null>(null);
+  // A page covered by another one keeps its count-down still, and counts from the clock again
+  // once it is seen, also when the tour ran out meanwhile.
+  const shown = usePageShown();
+  const wasHidden = useRef(false);
 
   useEffect(() => {
-    if (endMs - Date.now() <= 0) return;
+    if (!shown) {
+      wasHidden.current = true;
+      return;
+    }
+    const over = endMs - Date.now() <= 0;
+    if (over && !wasHidden.current) return;
+    wasHidden.current = false;
     // Each tick reads the clock, so the count-down is right again after the app was asleep.
     const tick = () => {
       const at = Date.now();
@@ -149,14 +163,15 @@ export function CountDownWidget({ id, end, title }: CountDownWidgetProps) {
         setEndedFor(endMs);
       }
     };
-    const timer = setInterval(tick, 1000);
-    // New fields count from the clock of now, not of the first draw.
+    // New fields, and a page seen again, count from the clock of now, not of the first draw.
     const first = setTimeout(() => setNow(Date.now()), 0);
+    if (over) return () => clearTimeout(first);
+    const timer = setInterval(tick, 1000);
     return () => {
       clearInterval(timer);
       clearTimeout(first);
     };
-  }, [endMs]);
+  }, [endMs, shown]);
 
   const text = endedFor === endMs || endMs - now <= 0 ? ended : remainingText(endMs - now);
   const isOver = text === ended;

@@ -1,9 +1,18 @@
 import { createElement, type ComponentType, type ReactElement } from 'react';
 import { Common } from '../common/common.tsx';
 import { Log } from '../common/logger.ts';
+import type { FetchedRecord } from '../components/detail/detail_frame.tsx';
+import type { EarlyPage } from '../components/refresh/use_paged_list.tsx';
 import type { GroupBuyModal } from '../modal/group_buy_modal.ts';
 import type { NewHouseModal } from '../modal/new_house_modal.ts';
 import type { NewsModal } from '../modal/news_modal.ts';
+import type { ListResult } from '../modal/pagination.ts';
+import type { RentInfoModal } from '../modal/rent_info_modal.ts';
+import type { ResoldInfoModal } from '../modal/resold_info_modal.ts';
+import type { ShopModal } from '../modal/shop_modal.ts';
+import type { Http } from '../services/http/interface.ts';
+import type { Query } from '../services/http/query.ts';
+import { groupBuyRefreshSize, groupBuyStartSize } from './groupBuy/group_buy_sizes.ts';
 
 // Every screen that is pushed onto the navigator opens through one of these, so that its code
 // loads in its own chunk the first time it is opened and the first screen stays small. Each
@@ -21,12 +30,33 @@ async function load<T>(loader: () => Promise<T>): Promise<T | null> {
   }
 }
 
+/**
+ * The modules of the screens that a person opens most, so that the idle prefetch
+ * (common/idle_prefetch.ts) can load them ahead of the first open.
+ */
+export const screens = {
+  newHouseList: () => import('./new_house/new_house.tsx'),
+  resoldList: () => import('./resold/resold.tsx'),
+  rentList: () => import('./rent/rent.tsx'),
+  shopList: () => import('./shop/shop.tsx'),
+  newHouseInfo: () => import('./new_house/new_house_info.tsx'),
+  resoldInfo: () => import('./resold/resold_info.tsx'),
+  rentInfo: () => import('./rent/rent_info.tsx'),
+  shopInfo: () => import('./shop/shop_info.tsx'),
+  groupBuyInfo: () => import('./groupBuy/group_buy_info.tsx'),
+  newsInfo: () => import('./news/news_info.tsx'),
+};
+
 let opening = false;
 
-/** Loads the screen and pushes it; a second tap while its code loads opens nothing more. */
-async function open<P extends object>(loader: () => Promise<ComponentType<P>>, props: P): Promise<unknown> {
+/**
+ * Loads the screen and pushes it; a second tap while its code loads opens nothing more. Props
+ * given as a function are made once the tap counts, so what they ask for is asked once.
+ */
+async function open<P extends object>(loader: () => Promise<ComponentType<P>>, given: P | (() => P)): Promise<unknown> {
   if (opening) return undefined;
   opening = true;
+  const props = typeof given === 'function' ? given() : given;
   let view: ComponentType<P> | null;
   try {
     view = await load(loader);
@@ -34,6 +64,51 @@ async function open<P extends object>(loader: () => Promise<ComponentType<P>>, p
     opening = false;
   }
   return view ? Common.jumpToNext(createElement(view, props) as ReactElement) : undefined;
+}
+
+/** A module that, once loaded, is at hand at once: a request it sends goes out in the tap's task. */
+function kept<M>(importer: () => Promise<M>) {
+  let loaded: M | null = null;
+  const fetchModule = () => importer().then((m) => (loaded = m));
+  return {
+    load: fetchModule,
+    // An async function runs up to its first await at once, and a loaded module needs none.
+    async with<R>(send: (m: M) => R | Promise<R>): Promise<R> {
+      return send(loaded ?? (await fetchModule()));
+    },
+  };
+}
+
+const pagedList = kept(() => import('../components/refresh/use_paged_list.tsx'));
+const detailFrame = kept(() => import('../components/detail/detail_frame.tsx'));
+
+/** What the early requests below are sent with, for the idle prefetch to load first. */
+export const earlyRequestModules = [pagedList.load, detailFrame.load];
+
+/**
+ * Sends a list's first-page request while its screen's code loads, as the list sends it once
+ * drawn: page 1 of `pageSize` with `conditions`. The list takes the reply (`usePagedList`'s
+ * `early`); the screen gets the same requests in the same order, only sooner.
+ */
+export function earlyPage<T>(
+  call: (http: Http, query: Query) => Promise<ListResult<T>>,
+  pageSize = 10,
+  conditions: Query = {},
+): Promise<EarlyPage<T>> {
+  return pagedList.with(({ askEarly, fetchPage, mergeConditions, seedQuery }) =>
+    askEarly((query) => fetchPage((http) => call(http, query)), mergeConditions(seedQuery(pageSize), conditions)),
+  );
+}
+
+/**
+ * Fetches a detail page's record while the page's code loads, as the page would once drawn; the
+ * page takes the outcome (`DetailFrame`'s `early`).
+ */
+function earlyRecord<T>(ask: (http: Http) => Promise<T>): Promise<FetchedRecord<T>> {
+  const fetched = detailFrame.with(({ fetchRecord }) => fetchRecord(ask));
+  // Its failure is the page's to show.
+  fetched.catch(() => {});
+  return fetched;
 }
 
 // Account
@@ -47,13 +122,30 @@ export const openPublishList = () =>
 
 // Listing search
 
-export const openNewHouseList = () => open(() => import('./new_house/new_house.tsx').then((m) => m.NewHouseView), {});
+export const openNewHouseList = () =>
+  open(
+    () => screens.newHouseList().then((m) => m.NewHouseView),
+    () => ({ early: earlyPage<NewHouseModal>((http, query) => http.newHouseList(query)) }),
+  );
 
-export const openResoldList = () => open(() => import('./resold/resold.tsx').then((m) => m.ResoldView), {});
+export const openResoldList = () =>
+  open(
+    () => screens.resoldList().then((m) => m.ResoldView),
+    () => ({ early: earlyPage<ResoldInfoModal>((http, query) => http.resoldList(query)) }),
+  );
 
-export const openRentList = () => open(() => import('./rent/rent.tsx').then((m) => m.RentView), {});
+export const openRentList = () =>
+  open(
+    () => screens.rentList().then((m) => m.RentView),
+    () => ({ early: earlyPage<RentInfoModal>((http, query) => http.rentList(query)) }),
+  );
 
-export const openShopList = () => open(() => import('./shop/shop.tsx').then((m) => m.ShopView), {});
+// The list opens on its first tab, 商铺出售 (demand 0).
+export const openShopList = () =>
+  open(
+    () => screens.shopList().then((m) => m.ShopView),
+    () => ({ early: earlyPage<ShopModal>((http, query) => http.shopList({ ...query, demand: '0' })) }),
+  );
 
 export const openMapSearch = () => open(() => import('./map/map_search.tsx').then((m) => m.MapSearch), {});
 
@@ -62,7 +154,10 @@ export const openFindHouse = () => open(() => import('./findHouse/find_house.tsx
 // Detail pages, opened with the listing's id
 
 export const openNewHouseInfo = (id: string) =>
-  open(() => import('./new_house/new_house_info.tsx').then((m) => m.NewHouseInfoView), { id });
+  open(
+    () => screens.newHouseInfo().then((m) => m.NewHouseInfoView),
+    () => ({ id, early: earlyRecord<NewHouseModal>((http) => http.newHouseInfo({ id })) }),
+  );
 
 // The new-build project page's own pages, opened with what the page has loaded
 
@@ -73,24 +168,41 @@ export const openNewHouseVR = (url: string) =>
   open(() => import('./new_house/new_house_vr.tsx').then((m) => m.NewHouseVRView), { url });
 
 export const openResoldInfo = (id: string) =>
-  open(() => import('./resold/resold_info.tsx').then((m) => m.ResoldInfoView), { id });
+  open(
+    () => screens.resoldInfo().then((m) => m.ResoldInfoView),
+    () => ({ id, early: earlyRecord<ResoldInfoModal>((http) => http.resoldInfo({ id })) }),
+  );
 
 export const openRentInfo = (id: string) =>
-  open(() => import('./rent/rent_info.tsx').then((m) => m.RentInfoView), { id });
+  open(
+    () => screens.rentInfo().then((m) => m.RentInfoView),
+    () => ({ id, early: earlyRecord<RentInfoModal>((http) => http.rentInfo({ id })) }),
+  );
 
 export const openShopInfo = (id: string) =>
-  open(() => import('./shop/shop_info.tsx').then((m) => m.ShopInfoView), { id });
+  open(
+    () => screens.shopInfo().then((m) => m.ShopInfoView),
+    () => ({ id, early: earlyRecord<ShopModal>((http) => http.shopInfo({ id })) }),
+  );
 
 // Home, news and group buying
 
+/** The 团购 list's first page as the list asks for it: page 1 in the refresh size. */
+export const earlyGroupBuyPage = () =>
+  earlyPage<GroupBuyModal>((http, query) => http.groupBuyList(query), groupBuyStartSize, {
+    size: String(groupBuyRefreshSize),
+  });
+
 export const openGroupBuyList = () =>
-  open(() => import('./groupBuy/group_buy.tsx').then((m) => m.GroupBuyView), { showBack: true });
+  open(
+    () => import('./groupBuy/group_buy.tsx').then((m) => m.GroupBuyView),
+    () => ({ showBack: true, early: earlyGroupBuyPage() }),
+  );
 
 export const openGroupBuyInfo = (modal: GroupBuyModal) =>
-  open(() => import('./groupBuy/group_buy_info.tsx').then((m) => m.GroupBuyInfoView), { modal });
+  open(() => screens.groupBuyInfo().then((m) => m.GroupBuyInfoView), { modal });
 
-export const openNewsInfo = (news: NewsModal) =>
-  open(() => import('./news/news_info.tsx').then((m) => m.NewsInfoView), { news });
+export const openNewsInfo = (news: NewsModal) => open(() => screens.newsInfo().then((m) => m.NewsInfoView), { news });
 
 export const openCalculator = () => open(() => import('./calculator/calculator.tsx').then((m) => m.Calculator), {});
 

@@ -1,5 +1,17 @@
-import { lazy, Suspense, useContext, useEffect, useLayoutEffect, useRef, useState, type ReactElement } from 'react';
+import {
+  createElement,
+  lazy,
+  Suspense,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ComponentType,
+  type ReactElement,
+} from 'react';
 import { Global } from '../common/global.ts';
+import { prefetchWhenIdle } from '../common/idle_prefetch.ts';
 import { PageCovered } from '../common/navigator.tsx';
 import { CustomIcon } from '../components/custom_icon.tsx';
 import { HorizontalDragDetector } from '../components/gesture/horizontal_drag.tsx';
@@ -7,6 +19,7 @@ import { observeLifecycle } from '../platform/lifecycle.ts';
 import { UpdateOfferGate } from '../services/version/update_offer_gate.ts';
 import { ScreenUtils } from '../utils/screen/screen_utils.ts';
 import { MainView } from './main_view.tsx';
+import { earlyGroupBuyPage, earlyRequestModules, screens } from './openers.ts';
 import './root_page.css';
 
 // The version check and the live socket start with the root page but draw nothing at first, so
@@ -16,10 +29,48 @@ const VersionCheck = lazy(() => importVersionCheck().then((m) => ({ default: m.V
 let socketModule: Promise<typeof import('../services/websocket/socket.ts')> | null = null;
 const loadSocket = () => (socketModule ??= import('../services/websocket/socket.ts'));
 
+/**
+ * A tab whose code loads in its own chunk, on its first visit or ahead of it in idle time. Once
+ * loaded ahead, the tab is drawn in the frame of the tap instead of a frame after it; a tab that
+ * was drawn through the lazy component keeps it, so a second tap does not build it anew.
+ */
+function lazyTab<P extends object>(load: () => Promise<ComponentType<P>>) {
+  let loaded: ComponentType<P> | null = null;
+  let drawnLazily = false;
+  const fetch = () => load().then((view) => (loaded = view));
+  const Lazy = lazy(() => fetch().then((view) => ({ default: view })));
+  return {
+    fetch,
+    element(props: P): ReactElement {
+      if (loaded && !drawnLazily) return createElement(loaded, props);
+      drawnLazily = true;
+      return createElement(Lazy as ComponentType<P>, props);
+    },
+  };
+}
+
 // The home tab paints first; the other three tabs load on their first visit.
-const GroupBuyView = lazy(() => import('./groupBuy/group_buy.tsx').then((m) => ({ default: m.GroupBuyView })));
-const NewsView = lazy(() => import('./news/news.tsx').then((m) => ({ default: m.NewsView })));
-const MineView = lazy(() => import('./mine/mine.tsx').then((m) => ({ default: m.MineView })));
+const groupBuyTab = lazyTab(() => import('./groupBuy/group_buy.tsx').then((m) => m.GroupBuyView));
+const newsTab = lazyTab(() => import('./news/news.tsx').then((m) => m.NewsView));
+const mineTab = lazyTab(() => import('./mine/mine.tsx').then((m) => m.MineView));
+
+// Once the root page shows, what the home tab and the tab bar open in a tap or two loads ahead.
+const reachable = [
+  ...earlyRequestModules,
+  screens.rentList,
+  screens.resoldList,
+  screens.newHouseList,
+  screens.shopList,
+  groupBuyTab.fetch,
+  newsTab.fetch,
+  mineTab.fetch,
+  screens.rentInfo,
+  screens.resoldInfo,
+  screens.newHouseInfo,
+  screens.shopInfo,
+  screens.newsInfo,
+  screens.groupBuyInfo,
+];
 
 interface TabItem {
   label: string;
@@ -33,16 +84,17 @@ const items: readonly TabItem[] = [
   { label: '我的', icon: 0xe602 },
 ];
 
-function pageFor(index: number): ReactElement {
+/** The tab's page; one switched to (`switched`) asks for its first page while its code loads. */
+function pageFor(index: number, switched: boolean): ReactElement {
   switch (index) {
     case 0:
       return <MainView />;
     case 1:
-      return <GroupBuyView showBack={false} />;
+      return groupBuyTab.element({ showBack: false, early: switched ? earlyGroupBuyPage() : undefined });
     case 2:
-      return <NewsView showBack={false} />;
+      return newsTab.element({ showBack: false });
     default:
-      return <MineView />;
+      return mineTab.element({});
   }
 }
 
@@ -86,6 +138,11 @@ export function RootPage() {
 
   useEffect(() => {
     if (covered) return;
+    return prefetchWhenIdle(reachable, 500);
+  }, [covered]);
+
+  useEffect(() => {
+    if (covered) return;
     alive.current = true;
     const stopObserving = observeLifecycle((state) => {
       if (state === 'detached') void Global.sp.setBool('needMainImage', true);
@@ -104,7 +161,7 @@ export function RootPage() {
   }, [covered]);
 
   const onTap = (index: number) => {
-    setPage(pageFor(index));
+    setPage(pageFor(index, index !== current));
     if (alive.current) setCurrent(index);
   };
 

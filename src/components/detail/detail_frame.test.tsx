@@ -7,6 +7,7 @@ import { renderWithOverlays } from '../../test/render_app.tsx';
 import { drained, watchRequests } from '../../test/replies.ts';
 import { withStandin } from '../../test/standin.ts';
 import { RentInfoView } from '../../views/rent/rent_info.tsx';
+import { fetchRecord } from './detail_frame.tsx';
 import { ResoldInfoView } from '../../views/resold/resold_info.tsx';
 import { ShopInfoView } from '../../views/shop/shop_info.tsx';
 
@@ -137,5 +138,26 @@ describe('a fetch that brings no record keeps the title bar and offers a retry',
     expect(screen.getByLabelText('加载中')).toBeInTheDocument();
     record.release();
     expect(await screen.findByText('慢慢到的商铺')).toBeInTheDocument();
+  });
+});
+
+describe('a fetch its opener sent while the page loaded', () => {
+  test('is drawn, and the page asks for nothing more', async () => {
+    const id = await firstId('rent');
+    const early = fetchRecord((http) => http.rentInfo({ id }));
+    renderWithOverlays(<RentInfoView id={id} early={early} />);
+    expect(await screen.findByText('联系电话')).toBeInTheDocument();
+    await drained();
+    expect(standin.requests('/api/rent/info')).toHaveLength(1);
+  });
+
+  test('that failed offers the retry, which fetches again', async () => {
+    const id = await firstId('rent');
+    standin.fault({ path: '/api/rent/info', status: 500, body: { status: 500, code: 500, message: '系统繁忙' } });
+    const early = fetchRecord((http) => http.rentInfo({ id }));
+    renderWithOverlays(<RentInfoView id={id} early={early} />);
+    fireEvent.click(await screen.findByRole('button', { name: '重新加载' }));
+    expect(await screen.findByText('联系电话')).toBeInTheDocument();
+    expect(standin.requests('/api/rent/info')).toHaveLength(2);
   });
 });

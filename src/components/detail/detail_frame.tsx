@@ -18,26 +18,43 @@ export type DetailLoadState<T> = { kind: 'loading' } | { kind: 'failed' } | { ki
 /** A record the page can show: the reply carried one with an id. */
 export const hasId = (record: { id?: string | null }) => typeof record.id === 'string' && record.id.trim() !== '';
 
+/** What one fetch of a record gave: the reply's record, and whether the request failed. */
+export interface FetchedRecord<T> {
+  record: T;
+  failed: boolean;
+}
+
+/** One fetch of a record on a fresh client; it rejects when the reply cannot be read. */
+export async function fetchRecord<T>(load: (http: Http) => Promise<T>): Promise<FetchedRecord<T>> {
+  const http = new Http();
+  const record = await load(http);
+  return { record, failed: http.failed };
+}
+
 /**
  * The page's one fetch. A failed request, a reply without a record (no "info", or one without an
  * id) and a reply that cannot be read all end in the failure state, from which `retry` fetches
  * again; a reply that arrives after the page has closed, or after a newer fetch, is dropped.
+ * `early` is the first fetch when its opener sent it while the page's code loaded.
  */
-export function useDetailRecord<T>(load: (http: Http) => Promise<T>, isRecord: (record: T) => boolean) {
+export function useDetailRecord<T>(
+  load: (http: Http) => Promise<T>,
+  isRecord: (record: T) => boolean,
+  early?: Promise<FetchedRecord<T>>,
+) {
   const [state, setState] = useState<DetailLoadState<T>>({ kind: 'loading' });
   const [attempt, setAttempt] = useState(0);
   // A page shows one listing: the fetch of its first build is the fetch for its whole life.
-  const [fetcher] = useState(() => ({ load, isRecord }));
+  const [fetcher] = useState(() => ({ load, isRecord, early }));
 
   useAsyncEffect(
     (run) => {
       if (attempt > 0) Log.warn('detail fetch: retry ' + attempt);
       void (async () => {
-        const http = new Http();
         try {
-          const record = await fetcher.load(http);
+          const { record, failed } = await (attempt === 0 && fetcher.early ? fetcher.early : fetchRecord(fetcher.load));
           if (!run.alive) return;
-          setState(http.failed || !fetcher.isRecord(record) ? { kind: 'failed' } : { kind: 'ready', record });
+          setState(failed || !fetcher.isRecord(record) ? { kind: 'failed' } : { kind: 'ready', record });
         } catch (e) {
           Log.error(e);
           if (run.alive) setState({ kind: 'failed' });
@@ -63,6 +80,8 @@ export interface DetailFrameProps<T> {
   isRecord?: (record: T) => boolean;
   /** The page itself, built once the record is there; it lays itself out in `DetailLayout`. */
   body: ComponentType<{ record: T }>;
+  /** The first fetch, sent by the page's opener while the page's code loaded. */
+  early?: Promise<FetchedRecord<T>>;
 }
 
 const solidBar = new ValueNotifier(true);
@@ -76,8 +95,9 @@ export function DetailFrame<T>({
   load,
   isRecord = hasId as (record: T) => boolean,
   body: Body,
+  early,
 }: DetailFrameProps<T>) {
-  const { state, retry } = useDetailRecord(load, isRecord);
+  const { state, retry } = useDetailRecord(load, isRecord, early);
   if (state.kind === 'ready') return <Body record={state.record} />;
   return (
     <div className="detail-page" style={ptVars()}>

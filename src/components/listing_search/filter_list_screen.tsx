@@ -7,7 +7,7 @@ import { Condition } from '../condition/condition.tsx';
 import { ConditionMore, type ConditionMoreItem } from '../condition/condition_more.tsx';
 import type { FilterValues } from '../condition/filter_option.ts';
 import { RefreshList } from '../refresh/refresh_list.tsx';
-import { fetchPage, PagedListNotice, PagedRows, usePagedList } from '../refresh/use_paged_list.tsx';
+import { fetchPage, PagedListNotice, PagedRows, usePagedList, type EarlyPage } from '../refresh/use_paged_list.tsx';
 import { SortControl } from '../sort_control.tsx';
 import type { DropDown } from './filter_tables.ts';
 import { adsOf, adsVersion, rowGap, TopAdBanner } from './list_ads.tsx';
@@ -35,6 +35,8 @@ export interface FilterListScreenProps<T extends { id?: string }> {
   /** An empty result says "暂无数据"; the new-build list shows its banner and filter bar alone. */
   emptyNotice?: boolean;
   className?: string;
+  /** The first page, asked for by the opener while this screen's code loaded. */
+  early?: Promise<EarlyPage<T>>;
 }
 
 // "默认排序" reports no keys; sending them empty brings the default order back instead of
@@ -62,8 +64,14 @@ export function FilterListScreen<T extends { id?: string }>(props: FilterListScr
     barDivider = false,
     emptyNotice = true,
     className,
+    early,
   } = props;
-  const list = usePagedList<T>({ fetch: (query) => fetchPage((http) => call(http, query)), keyOf: idOf, keepSize });
+  const list = usePagedList<T>({
+    fetch: (query) => fetchPage((http) => call(http, query)),
+    keyOf: idOf,
+    keepSize,
+    early,
+  });
   const bar = useRef<HTMLDivElement>(null);
   const scroll = usePageScroll(bar, preOpenMs);
   const pick = (values: FilterValues) => void list.setConditions(values);

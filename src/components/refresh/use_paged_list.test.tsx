@@ -6,6 +6,7 @@ import { initGlobal } from '../../test/app_state.ts';
 import { withStandin } from '../../test/standin.ts';
 import { RefreshList } from './refresh_list.tsx';
 import {
+  askEarly,
   fetchPage,
   PagedListNotice,
   PagedRows,
@@ -122,6 +123,48 @@ describe('what each request asks for', () => {
     await reply(first(s));
     for (const step of steps) await act(async () => step(result.current, reply, s));
     expect(s.sent.at(-1)!.query).toEqual(expected);
+  });
+});
+
+describe('a first page asked for early', () => {
+  /** An early request sent through the script's fetch with `query`, as an opener sends it. */
+  const early = (s: Script, query: Query) => Promise.resolve(askEarly(s.fetch, query));
+
+  // Each request is answered with one record named after it: reply0, reply1.
+  test.each<[string, (s: Script) => Promise<ReturnType<typeof askEarly<Rec>>>, number, string]>([
+    [
+      'with the query the list asks with: its reply is drawn and nothing more is asked',
+      (s) => early(s, seed),
+      1,
+      'reply0',
+    ],
+    [
+      'with another query: the list asks for its own page and draws that',
+      (s) => early(s, { ...seed, size: '4' }),
+      2,
+      'reply1',
+    ],
+    ['that could not be sent: the list asks itself', () => Promise.reject(new Error('chunk')), 1, 'reply0'],
+  ])('%s', async (_name, ask, requests, drawn) => {
+    const s = scriptedFetch();
+    const { result } = mount(s, { early: ask(s) });
+    await act(async () => void result.current.refresh());
+    expect(s.sent).toHaveLength(requests);
+    expect(s.sent.at(-1)!.query).toEqual(seed);
+    await act(async () => s.sent.forEach((r, i) => r.resolve(s.page(1, ['reply' + i]))));
+    expect(ids(result.current.items)).toEqual([drawn]);
+  });
+
+  test('only the first load takes it; a failed early reply shows the retry, which asks again', async () => {
+    const s = scriptedFetch();
+    const { result } = mount(s, { early: early(s, seed) });
+    await act(async () => void result.current.refresh());
+    await act(async () => s.sent[0].reject(new PageLoadFailed()));
+    expect(result.current.state).toBe('failed');
+    await act(async () => void result.current.refresh());
+    expect(s.sent).toHaveLength(2);
+    await act(async () => s.sent[1].resolve(s.page(1, ['a'])));
+    expect(ids(result.current.items)).toEqual(['a']);
   });
 });
 

@@ -2,7 +2,7 @@ import { startTransition, useCallback, useContext, useEffect, useLayoutEffect, u
 import { PageCovered } from '../../common/navigator.tsx';
 import { Pagination, type ListResult } from '../../modal/pagination.ts';
 import { Http } from '../../services/http/interface.ts';
-import type { Query } from '../../services/http/query.ts';
+import { encodeQuery, type Query } from '../../services/http/query.ts';
 import { useRefreshController, type RefreshController } from './refresh_controller.ts';
 import { RefreshIndicatorSlot } from './refresh_list.tsx';
 import './use_paged_list.css';
@@ -28,6 +28,23 @@ export async function fetchPage<T>(call: (http: Http) => Promise<ListResult<T>>)
   return result;
 }
 
+/**
+ * A list's first page asked for before the list was drawn (by its opener, while the screen's
+ * code loads): the query it went out with and the reply `fetch` gave.
+ */
+export interface EarlyPage<T> {
+  query: Query;
+  reply: Promise<ListResult<T>>;
+}
+
+/** Sends a list's first-page request at once, for the list to take when it is drawn. */
+export function askEarly<T>(fetch: (query: Query) => Promise<ListResult<T>>, query: Query): EarlyPage<T> {
+  const reply = fetch(query);
+  // Its failure is the list's to show; a list that never takes it drops it.
+  reply.catch(() => {});
+  return { query, reply };
+}
+
 export interface PagedListOptions<T> {
   /** Asks for one page with the whole query map; a rejection counts as a failed request. */
   fetch: (query: Query) => Promise<ListResult<T>>;
@@ -41,6 +58,11 @@ export interface PagedListOptions<T> {
   keepSize?: boolean;
   /** Loads the first page when the list is first shown (default true). */
   initialRefresh?: boolean;
+  /**
+   * The first page, already asked for: the list's first load takes its reply instead of asking
+   * again, when it asks with the same query.
+   */
+  early?: Promise<EarlyPage<T>>;
 }
 
 /**
@@ -100,6 +122,7 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
   const queryRef = useRef(query);
   const paginationRef = useRef(pagination);
   const fetchRef = useRef(options.fetch);
+  const earlyRef = useRef(options.early);
   useLayoutEffect(() => {
     fetchRef.current = options.fetch;
   });
@@ -133,9 +156,14 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
       loading.current = false;
       setQueryMap(first);
       controller.refreshing();
+      const early = earlyRef.current;
+      earlyRef.current = undefined;
+      // An early request that could not be sent leaves the asking to the list.
+      const asked = early ? await early.catch(() => undefined) : undefined;
+      const taken = asked && encodeQuery(asked.query) === encodeQuery(first) ? asked.reply : null;
       let result: ListResult<T>;
       try {
-        result = await fetchRef.current(first);
+        result = await (taken ?? fetchRef.current(first));
       } catch {
         if (!alive.current || mine !== generation.current) return;
         setItems([]);

@@ -2,24 +2,32 @@ import { GroupBuyCell } from '../../components/groupBuy/group_buy_cell.tsx';
 import { ptVars } from '../../components/listing_row.tsx';
 import { NavBar } from '../../common/nav_bar.tsx';
 import { RefreshList } from '../../components/refresh/refresh_list.tsx';
-import { fetchPage, PagedListNotice, PagedRows, usePagedList } from '../../components/refresh/use_paged_list.tsx';
+import {
+  fetchPage,
+  PagedListNotice,
+  PagedRows,
+  usePagedList,
+  type EarlyPage,
+} from '../../components/refresh/use_paged_list.tsx';
 import type { GroupBuyModal } from '../../modal/group_buy_modal.ts';
 import { openGroupBuyInfo } from '../openers.ts';
+import { groupBuyRefreshSize, groupBuyStartSize } from './group_buy_sizes.ts';
 import './group_buy.css';
 
-/** The page state a new list starts from; a load-more before any reply would ask with it. */
-export const groupBuyStartSize = 4;
-/** Every refresh asks for page 1 with this size, whatever the last reply said. */
-export const groupBuyRefreshSize = 10;
+export { groupBuyRefreshSize, groupBuyStartSize };
 
 const keyOf = (tour: GroupBuyModal) => tour.id;
 
-/** The paged list of viewing tours; `showBack` adds a back control when it is opened as a page. */
-export function GroupBuyView({ showBack }: { showBack: boolean }) {
+/**
+ * The paged list of viewing tours; `showBack` adds a back control when it is opened as a page;
+ * `early` is its first page, asked for while its code loaded.
+ */
+export function GroupBuyView({ showBack, early }: { showBack: boolean; early?: Promise<EarlyPage<GroupBuyModal>> }) {
   const list = usePagedList<GroupBuyModal>({
     fetch: (query) => fetchPage((http) => http.groupBuyList(query)),
     keyOf,
     pageSize: groupBuyStartSize,
+    early,
   });
   // Load-more then asks for the page after the last reply with that reply's own size.
   const refresh = () => list.refresh({ size: String(groupBuyRefreshSize) });

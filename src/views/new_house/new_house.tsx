@@ -1,3 +1,4 @@
+import type { EarlyPage } from '../../components/refresh/use_paged_list.tsx';
 import { FilterListScreen } from '../../components/listing_search/filter_list_screen.tsx';
 import { moreGroup, newHouseDropDowns } from '../../components/listing_search/filter_tables.ts';
 import { NewHouseCell } from '../../components/new_house/new_house_cell.tsx';
@@ -32,12 +33,13 @@ const more = [
 const list = (http: Http, query: Query) => http.newHouseList(query);
 const row = (modal: NewHouseModal) => <NewHouseCell modal={modal} />;
 
-/** The paged list of new-build projects. */
-export function NewHouseView() {
+/** The paged list of new-build projects; `early` is its first page, asked for by its opener. */
+export function NewHouseView({ early }: { early?: Promise<EarlyPage<NewHouseModal>> }) {
   return (
     <FilterListScreen<NewHouseModal>
       className="new-house-view"
       list={list}
+      early={early}
       places={{ top: 'app-newHouse-top', cell: 'app-newHouse-cell' }}
       dropDowns={newHouseDropDowns}
       more={more}

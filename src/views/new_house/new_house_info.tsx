@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { Common } from '../../common/common.tsx';
 import { realText } from '../../common/number_text.ts';
 import { Album } from '../../components/detail/album.tsx';
-import { DetailFrame, DetailLayout } from '../../components/detail/detail_frame.tsx';
+import { DetailFrame, DetailLayout, type FetchedRecord } from '../../components/detail/detail_frame.tsx';
 import { BaiduMap } from '../../components/map/baidu_map.tsx';
 import { NewHouseFavor } from '../../components/new_house/new_house_favor.tsx';
 import { ImageDTO } from '../../modal/image_dto.ts';
@@ -141,15 +141,17 @@ export function NewHouseInfoBody({ record }: { record: NewHouseModal }) {
 
 /**
  * The page of one new-build project, opened with its id. Any reply is a project to show (an
- * empty one shows its placeholders); only a failed request offers the retry.
+ * empty one shows its placeholders); only a failed request offers the retry. `early` is its fetch,
+ * sent by its opener.
  */
-export function NewHouseInfoView({ id }: { id: string }) {
+export function NewHouseInfoView({ id, early }: { id: string; early?: Promise<FetchedRecord<NewHouseModal>> }) {
   return (
     <DetailFrame
       title="房屋详情"
       load={(http) => http.newHouseInfo({ id })}
       isRecord={() => true}
       body={NewHouseInfoBody}
+      early={early}
     />
   );
 }

@@ -5,6 +5,7 @@ import {
   rentDropDowns,
   roomGroupRows,
 } from '../../components/listing_search/filter_tables.ts';
+import type { EarlyPage } from '../../components/refresh/use_paged_list.tsx';
 import { RentCell } from '../../components/rent/rent_cell.tsx';
 import type { RentInfoModal } from '../../modal/rent_info_modal.ts';
 import type { Http } from '../../services/http/interface.ts';
@@ -27,11 +28,12 @@ const list = (http: Http, query: Query) => http.rentList(query);
 const row = (modal: RentInfoModal) => <RentCell modal={modal} />;
 
 /** The paged list of rentals; load-more keeps the seeded page size. */
-export function RentView() {
+export function RentView({ early }: { early?: Promise<EarlyPage<RentInfoModal>> }) {
   return (
     <FilterListScreen<RentInfoModal>
       className="rent-view"
       list={list}
+      early={early}
       places={{ top: 'app-rent-top', cell: 'app-rent-cell' }}
       dropDowns={rentDropDowns}
       more={more}

@@ -6,6 +6,7 @@ import {
   DetailMap,
   FacilitiesGrid,
   FavorHeart,
+  type FetchedRecord,
   GreyStrip,
   KeyFigure,
   KeyFigures,
@@ -102,7 +103,7 @@ function RentBody({ record }: { record: RentInfoModal }) {
   );
 }
 
-/** The page of one rental listing, opened with its id. */
-export function RentInfoView({ id }: { id: string }) {
-  return <DetailFrame title="房屋详情" load={(http) => http.rentInfo({ id })} body={RentBody} />;
+/** The page of one rental listing, opened with its id; `early` is its fetch, sent by its opener. */
+export function RentInfoView({ id, early }: { id: string; early?: Promise<FetchedRecord<RentInfoModal>> }) {
+  return <DetailFrame title="房屋详情" load={(http) => http.rentInfo({ id })} body={RentBody} early={early} />;
 }

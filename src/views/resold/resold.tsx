@@ -1,3 +1,4 @@
+import type { EarlyPage } from '../../components/refresh/use_paged_list.tsx';
 import { FilterListScreen } from '../../components/listing_search/filter_list_screen.tsx';
 import {
   moreGroup,
@@ -31,12 +32,13 @@ const more = [
 const list = (http: Http, query: Query) => http.resoldList(query);
 const row = (modal: ResoldInfoModal) => <ResoldCell modal={modal} />;
 
-/** The paged list of second-hand homes. */
-export function ResoldView() {
+/** The paged list of second-hand homes; `early` is its first page, asked for by its opener. */
+export function ResoldView({ early }: { early?: Promise<EarlyPage<ResoldInfoModal>> }) {
   return (
     <FilterListScreen<ResoldInfoModal>
       className="resold-view"
       list={list}
+      early={early}
       places={{ top: 'app-resold-top', cell: 'app-resold-cell' }}
       dropDowns={resoldDropDowns}
       more={more}

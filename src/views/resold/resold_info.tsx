@@ -5,6 +5,7 @@ import {
   DetailLayout,
   DetailMap,
   FavorHeart,
+  type FetchedRecord,
   GreyStrip,
   KeyFigure,
   KeyFigures,
@@ -92,7 +93,7 @@ function ResoldBody({ record }: { record: ResoldInfoModal }) {
   );
 }
 
-/** The page of one second-hand home, opened with its id. */
-export function ResoldInfoView({ id }: { id: string }) {
-  return <DetailFrame title="房屋详情" load={(http) => http.resoldInfo({ id })} body={ResoldBody} />;
+/** The page of one second-hand home, opened with its id; `early` is its fetch, sent by its opener. */
+export function ResoldInfoView({ id, early }: { id: string; early?: Promise<FetchedRecord<ResoldInfoModal>> }) {
+  return <DetailFrame title="房屋详情" load={(http) => http.resoldInfo({ id })} body={ResoldBody} early={early} />;
 }

@@ -5,7 +5,13 @@ import { adsOf, adsVersion, rowGap, TopAdBanner } from '../../components/listing
 import { SearchTitleBar } from '../../components/listing_search/search_title_bar.tsx';
 import { NewHouseTab } from '../../components/new_house/new_house_tab.tsx';
 import { RefreshList } from '../../components/refresh/refresh_list.tsx';
-import { fetchPage, PagedListNotice, PagedRows, usePagedList } from '../../components/refresh/use_paged_list.tsx';
+import {
+  fetchPage,
+  PagedListNotice,
+  PagedRows,
+  usePagedList,
+  type EarlyPage,
+} from '../../components/refresh/use_paged_list.tsx';
 import { ShopCell } from '../../components/shop/shop_cell.tsx';
 import type { ShopModal } from '../../modal/shop_modal.ts';
 import { openShopInfo } from '../openers.ts';
@@ -18,13 +24,15 @@ const idOf = (shop: ShopModal) => shop.id ?? '';
 /**
  * The paged list of shops, for sale or for rent by its tab. The tab goes with each request as
  * "demand" and never into the stored query, so a request carries the tab chosen when it left.
+ * `early` is its first page, asked for by its opener.
  */
-export function ShopView() {
+export function ShopView({ early }: { early?: Promise<EarlyPage<ShopModal>> }) {
   const [tab] = useState(() => new ValueNotifier(0));
   const demand = useRef(0);
   const list = usePagedList<ShopModal>({
     fetch: (query) => fetchPage((http) => http.shopList({ ...query, demand: String(demand.current) })),
     keyOf: idOf,
+    early,
   });
   const cellAds = adsOf('app-shop-cell');
 

@@ -5,6 +5,7 @@ import {
   DetailLayout,
   DetailMap,
   FacilitiesGrid,
+  type FetchedRecord,
   GreyStrip,
   KeyFigure,
   KeyFigures,
@@ -118,7 +119,10 @@ function ShopBody({ record }: { record: ShopModal }) {
   );
 }
 
-/** The page of one shop, opened with its id; shops have no favourite and no call bar. */
-export function ShopInfoView({ id }: { id: string }) {
-  return <DetailFrame title="商铺详情" load={(http) => http.shopInfo({ id })} body={ShopBody} />;
+/**
+ * The page of one shop, opened with its id; shops have no favourite and no call bar. `early` is its
+ * fetch, sent by its opener.
+ */
+export function ShopInfoView({ id, early }: { id: string; early?: Promise<FetchedRecord<ShopModal>> }) {
+  return <DetailFrame title="商铺详情" load={(http) => http.shopInfo({ id })} body={ShopBody} early={early} />;
 }
