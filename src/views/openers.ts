@@ -2,7 +2,7 @@ import { createElement, type ComponentType, type ReactElement } from 'react';
 import { Common } from '../common/common.tsx';
 import { Log } from '../common/logger.ts';
 import type { FetchedRecord } from '../components/detail/detail_frame.tsx';
-import type { EarlyPage } from '../components/refresh/use_paged_list.tsx';
+import type { EarlyFirstPage } from '../components/refresh/use_paged_list.tsx';
 import type { GroupBuyModal } from '../modal/group_buy_modal.ts';
 import type { NewHouseModal } from '../modal/new_house_modal.ts';
 import type { NewsModal } from '../modal/news_modal.ts';
@@ -76,6 +76,10 @@ function kept<M>(importer: () => Promise<M>) {
     async with<R>(send: (m: M) => R | Promise<R>): Promise<R> {
       return send(loaded ?? (await fetchModule()));
     },
+    /** What `send` gives: itself when the module is loaded, else a promise of it. */
+    now<R>(send: (m: M) => R): R | Promise<R> {
+      return loaded ? send(loaded) : fetchModule().then(send);
+    },
   };
 }
 
@@ -88,14 +92,15 @@ export const earlyRequestModules = [pagedList.load, detailFrame.load];
 /**
  * Sends a list's first-page request while its screen's code loads, as the list sends it once
  * drawn: page 1 of `pageSize` with `conditions`. The list takes the reply (`usePagedList`'s
- * `early`); the screen gets the same requests in the same order, only sooner.
+ * `early`); the screen gets the same requests in the same order, only sooner. Handed over as
+ * it is (not a promise) when sent at once, so a reply that came first is drawn in the first frame.
  */
 export function earlyPage<T>(
   call: (http: Http, query: Query) => Promise<ListResult<T>>,
   pageSize = 10,
   conditions: Query = {},
-): Promise<EarlyPage<T>> {
-  return pagedList.with(({ askEarly, fetchPage, mergeConditions, seedQuery }) =>
+): EarlyFirstPage<T> {
+  return pagedList.now(({ askEarly, fetchPage, mergeConditions, seedQuery }) =>
     askEarly((query) => fetchPage((http) => call(http, query)), mergeConditions(seedQuery(pageSize), conditions)),
   );
 }

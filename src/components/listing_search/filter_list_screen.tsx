@@ -7,7 +7,13 @@ import { Condition } from '../condition/condition.tsx';
 import { ConditionMore, type ConditionMoreItem } from '../condition/condition_more.tsx';
 import type { FilterValues } from '../condition/filter_option.ts';
 import { RefreshList } from '../refresh/refresh_list.tsx';
-import { fetchPage, PagedListNotice, PagedRows, usePagedList, type EarlyPage } from '../refresh/use_paged_list.tsx';
+import {
+  fetchPage,
+  PagedListNotice,
+  PagedRows,
+  usePagedList,
+  type EarlyFirstPage,
+} from '../refresh/use_paged_list.tsx';
 import { SortControl } from '../sort_control.tsx';
 import type { DropDown } from './filter_tables.ts';
 import { adsOf, adsVersion, rowGap, TopAdBanner } from './list_ads.tsx';
@@ -36,7 +42,7 @@ export interface FilterListScreenProps<T extends { id?: string }> {
   emptyNotice?: boolean;
   className?: string;
   /** The first page, asked for by the opener while this screen's code loaded. */
-  early?: Promise<EarlyPage<T>>;
+  early?: EarlyFirstPage<T>;
 }
 
 // "默认排序" reports no keys; sending them empty brings the default order back instead of

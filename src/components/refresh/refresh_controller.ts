@@ -15,9 +15,13 @@ export class RefreshController {
   // A refresh asked for in code that the list has yet to hand to its screen.
   private refreshAsked: boolean;
 
-  constructor(initialRefresh = false) {
-    this.headerState = initialRefresh ? 'refreshing' : 'idle';
-    this.refreshAsked = initialRefresh;
+  /**
+   * `true` asks for a first refresh; an outcome starts as a first refresh that ended before the
+   * list was drawn, shown as if the list had run it.
+   */
+  constructor(start: boolean | 'completed' | 'failed' = false) {
+    this.headerState = start === true ? 'refreshing' : start === false ? 'idle' : start;
+    this.refreshAsked = start === true;
   }
 
   subscribe = (listener: () => void): (() => void) => {
@@ -98,8 +102,8 @@ export class RefreshController {
 }
 
 /** A controller that lives as long as the screen, redrawing it on every change. */
-export function useRefreshController(initialRefresh = false): RefreshController {
-  const [controller] = useState(() => new RefreshController(initialRefresh));
+export function useRefreshController(start: boolean | 'completed' | 'failed' = false): RefreshController {
+  const [controller] = useState(() => new RefreshController(start));
   useSyncExternalStore(controller.subscribe, controller.snapshot);
   return controller;
 }

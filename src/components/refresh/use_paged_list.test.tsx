@@ -12,6 +12,7 @@ import {
   PagedRows,
   PageLoadFailed,
   usePagedList,
+  type EarlyFirstPage,
   type PagedListOptions,
 } from './use_paged_list.tsx';
 
@@ -131,7 +132,7 @@ describe('a first page asked for early', () => {
   const early = (s: Script, query: Query) => Promise.resolve(askEarly(s.fetch, query));
 
   // Each request is answered with one record named after it: reply0, reply1.
-  test.each<[string, (s: Script) => Promise<ReturnType<typeof askEarly<Rec>>>, number, string]>([
+  test.each<[string, (s: Script) => EarlyFirstPage<Rec>, number, string]>([
     [
       'with the query the list asks with: its reply is drawn and nothing more is asked',
       (s) => early(s, seed),
@@ -145,6 +146,7 @@ describe('a first page asked for early', () => {
       'reply1',
     ],
     ['that could not be sent: the list asks itself', () => Promise.reject(new Error('chunk')), 1, 'reply0'],
+    ['handed over as it is, before its reply: its reply is drawn', (s) => askEarly(s.fetch, seed), 1, 'reply0'],
   ])('%s', async (_name, ask, requests, drawn) => {
     const s = scriptedFetch();
     const { result } = mount(s, { early: ask(s) });
@@ -153,6 +155,65 @@ describe('a first page asked for early', () => {
     expect(s.sent.at(-1)!.query).toEqual(seed);
     await act(async () => s.sent.forEach((r, i) => r.resolve(s.page(1, ['reply' + i]))));
     expect(ids(result.current.items)).toEqual([drawn]);
+  });
+
+  /** An early page sent with the seeded query whose reply has come: `page`, or a failure. */
+  async function arrivedEarly(s: Script, page: ListResult<Rec> | null) {
+    const sent = askEarly(s.fetch, seed);
+    await act(async () => (page ? s.sent[0].resolve(page) : s.sent[0].reject(new PageLoadFailed())));
+    return sent;
+  }
+
+  // [the reply, then the first render: its state, rows, page total, header and footer]
+  test.each<[string, ListResult<Rec> | null, [string, string[], number | undefined, string, string]]>([
+    [
+      'rows: drawn, "加载完成" shows',
+      [new Pagination(1, 10, 99), [{ id: 'a' }, { id: 'b' }]],
+      ['ready', ['a', 'b'], 99, 'completed', 'idle'],
+    ],
+    ['an empty page: the empty state', [new Pagination(1, 10, 0), []], ['empty', [], 0, 'completed', 'idle']],
+    ['a failure: the failed state, shown as failed', null, ['failed', [], undefined, 'failed', 'idle']],
+  ])('that has come before the list is drawn, with %s, from the first render', async (_n, page, firstRender) => {
+    const s = scriptedFetch();
+    const came = await arrivedEarly(s, page);
+    const renders: unknown[] = [];
+    const { result } = renderHook(() => {
+      const list = usePagedList<Rec>({ fetch: s.fetch, keyOf: (r) => r.id, early: came });
+      const { headerState, footerState } = list.controller;
+      renders.push([list.state, ids(list.items), list.pagination.total, headerState, footerState]);
+      return list;
+    });
+    expect(renders[0]).toEqual(firstRender);
+    // Nothing is left for the list to ask for.
+    expect(result.current.controller.takeRefreshRequest()).toBe(false);
+    expect(s.sent).toHaveLength(1);
+  });
+
+  test('a first page that came early loads more from its reply; after a failed one, the retry asks again', async () => {
+    const s = scriptedFetch();
+    const { result } = mount(s, { early: await arrivedEarly(s, s.page(1, ['a'], 4)) });
+    await act(async () => void result.current.loadMore());
+    expect(s.sent.at(-1)!.query).toEqual({ ...seed, current: '2', size: '4' });
+
+    const t = scriptedFetch();
+    const failed = mount(t, { early: await arrivedEarly(t, null) });
+    await act(async () => void failed.result.current.refresh());
+    expect(t.sent).toHaveLength(2);
+    expect(t.sent[1].query).toEqual(seed);
+    await act(async () => t.sent[1].resolve(t.page(1, ['b'])));
+    expect([failed.result.current.state, ids(failed.result.current.items)]).toEqual(['ready', ['b']]);
+  });
+
+  test('one that has come with another query is not drawn: the list asks for its own page', async () => {
+    const s = scriptedFetch();
+    const came = askEarly(s.fetch, { ...seed, size: '4' });
+    await act(async () => s.sent[0].resolve(s.page(1, ['early'], 4)));
+    const { result } = mount(s, { early: came });
+    expect(result.current.state).toBe('loading');
+    await act(async () => void result.current.refresh());
+    expect(s.sent).toHaveLength(2);
+    await act(async () => s.sent[1].resolve(s.page(1, ['own'])));
+    expect(ids(result.current.items)).toEqual(['own']);
   });
 
   test('only the first load takes it; a failed early reply shows the retry, which asks again', async () => {
@@ -306,8 +367,16 @@ describe('replies that were overtaken', () => {
 });
 
 describe('on a pull-to-refresh list', () => {
-  function Screen({ fetch, onRow }: { fetch: (q: Query) => Promise<ListResult<Rec>>; onRow: (id: string) => void }) {
-    const list = usePagedList<Rec>({ fetch, keyOf: (r) => r.id });
+  function Screen({
+    fetch,
+    onRow,
+    early,
+  }: {
+    fetch: (q: Query) => Promise<ListResult<Rec>>;
+    onRow: (id: string) => void;
+    early?: EarlyFirstPage<Rec>;
+  }) {
+    const list = usePagedList<Rec>({ fetch, keyOf: (r) => r.id, early });
     return (
       <IonApp>
         <RefreshList {...list.listProps}>
@@ -341,6 +410,24 @@ describe('on a pull-to-refresh list', () => {
     expect(await screen.findByText('行d')).toBeInTheDocument();
     expect(drawn).toEqual(['c', 'd']);
     expect(s.sent).toHaveLength(2);
+  });
+
+  test('an early reply that has come shows its rows and "加载完成" at once, which then goes, asking nothing', async () => {
+    const s = scriptedFetch();
+    const early = askEarly(s.fetch, seed);
+    await act(async () => s.sent[0].resolve(s.page(1, ['a', 'b'])));
+    vi.useFakeTimers();
+    try {
+      render(<Screen fetch={s.fetch} onRow={() => {}} early={early} />);
+      expect(screen.getByText('行b')).toBeInTheDocument();
+      expect(screen.getByText('加载完成')).toBeInTheDocument();
+      await act(async () => vi.advanceTimersByTime(700));
+      expect(screen.queryByText('加载完成')).toBeNull();
+      expect(screen.getByText('行a')).toBeInTheDocument();
+      expect(s.sent).toHaveLength(1);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   test('a failed first page shows a notice with a retry, which loads it', async () => {

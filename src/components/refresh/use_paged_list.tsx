@@ -35,14 +35,35 @@ export async function fetchPage<T>(call: (http: Http) => Promise<ListResult<T>>)
 export interface EarlyPage<T> {
   query: Query;
   reply: Promise<ListResult<T>>;
+  /** How the reply ended, as soon as it has: a list drawn after that starts with it. */
+  outcome?: { page: ListResult<T> } | { failed: true };
 }
+
+/**
+ * The early page itself when it went out at the tap, or the promise of it when the code that
+ * sends it had to load first.
+ */
+export type EarlyFirstPage<T> = EarlyPage<T> | Promise<EarlyPage<T>>;
 
 /** Sends a list's first-page request at once, for the list to take when it is drawn. */
 export function askEarly<T>(fetch: (query: Query) => Promise<ListResult<T>>, query: Query): EarlyPage<T> {
-  const reply = fetch(query);
+  const early: EarlyPage<T> = { query, reply: fetch(query) };
   // Its failure is the list's to show; a list that never takes it drops it.
-  reply.catch(() => {});
-  return { query, reply };
+  early.reply.then(
+    (page) => {
+      early.outcome = { page };
+    },
+    () => {
+      early.outcome = { failed: true };
+    },
+  );
+  return early;
+}
+
+/** The outcome of an early page that has already come, when it answers `first`. */
+function arrived<T>(early: EarlyFirstPage<T> | undefined, first: Query): EarlyPage<T>['outcome'] {
+  if (!early || early instanceof Promise || !early.outcome) return undefined;
+  return encodeQuery(early.query) === encodeQuery(first) ? early.outcome : undefined;
 }
 
 export interface PagedListOptions<T> {
@@ -62,7 +83,7 @@ export interface PagedListOptions<T> {
    * The first page, already asked for: the list's first load takes its reply instead of asking
    * again, when it asks with the same query.
    */
-  early?: Promise<EarlyPage<T>>;
+  early?: EarlyFirstPage<T>;
 }
 
 /**
@@ -114,15 +135,21 @@ export function nextPageQuery(query: Query, last: Pagination, keepSize: boolean)
  */
 export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
   const { pageSize = 10, initialQuery, keepSize = false, initialRefresh = true } = options;
-  const controller = useRefreshController(initialRefresh);
-  const [items, setItems] = useState<readonly T[]>([]);
-  const [state, setState] = useState<PagedListState>('loading');
-  const [pagination, setPagination] = useState(() => new Pagination(1, pageSize));
   const [query, setQuery] = useState<Query>(() => seedQuery(pageSize, initialQuery));
+  // An early reply that has already come is drawn in the first frame, as its load would have left
+  // the list, instead of after a spinner, a frame and a render later.
+  const [start] = useState(() => (initialRefresh ? arrived(options.early, mergeConditions(query, {})) : undefined));
+  const came = start && 'page' in start ? start.page : undefined;
+  const controller = useRefreshController(start ? (came ? 'completed' : 'failed') : initialRefresh);
+  const [items, setItems] = useState<readonly T[]>(() => came?.[1] ?? []);
+  const [state, setState] = useState<PagedListState>(() =>
+    !start ? 'loading' : !came ? 'failed' : came[1].length === 0 ? 'empty' : 'ready',
+  );
+  const [pagination, setPagination] = useState(() => came?.[0] ?? new Pagination(1, pageSize));
   const queryRef = useRef(query);
   const paginationRef = useRef(pagination);
   const fetchRef = useRef(options.fetch);
-  const earlyRef = useRef(options.early);
+  const earlyRef = useRef(start ? undefined : options.early);
   useLayoutEffect(() => {
     fetchRef.current = options.fetch;
   });
@@ -159,7 +186,7 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
       const early = earlyRef.current;
       earlyRef.current = undefined;
       // An early request that could not be sent leaves the asking to the list.
-      const asked = early ? await early.catch(() => undefined) : undefined;
+      const asked = early ? await Promise.resolve(early).catch(() => undefined) : undefined;
       const taken = asked && encodeQuery(asked.query) === encodeQuery(first) ? asked.reply : null;
       let result: ListResult<T>;
       try {

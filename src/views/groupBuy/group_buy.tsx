@@ -7,7 +7,7 @@ import {
   PagedListNotice,
   PagedRows,
   usePagedList,
-  type EarlyPage,
+  type EarlyFirstPage,
 } from '../../components/refresh/use_paged_list.tsx';
 import type { GroupBuyModal } from '../../modal/group_buy_modal.ts';
 import { openGroupBuyInfo } from '../openers.ts';
@@ -22,7 +22,7 @@ const keyOf = (tour: GroupBuyModal) => tour.id;
  * The paged list of viewing tours; `showBack` adds a back control when it is opened as a page;
  * `early` is its first page, asked for while its code loaded.
  */
-export function GroupBuyView({ showBack, early }: { showBack: boolean; early?: Promise<EarlyPage<GroupBuyModal>> }) {
+export function GroupBuyView({ showBack, early }: { showBack: boolean; early?: EarlyFirstPage<GroupBuyModal> }) {
   const list = usePagedList<GroupBuyModal>({
     fetch: (query) => fetchPage((http) => http.groupBuyList(query)),
     keyOf,

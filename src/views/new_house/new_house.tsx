@@ -1,4 +1,4 @@
-import type { EarlyPage } from '../../components/refresh/use_paged_list.tsx';
+import type { EarlyFirstPage } from '../../components/refresh/use_paged_list.tsx';
 import { FilterListScreen } from '../../components/listing_search/filter_list_screen.tsx';
 import { moreGroup, newHouseDropDowns } from '../../components/listing_search/filter_tables.ts';
 import { NewHouseCell } from '../../components/new_house/new_house_cell.tsx';
@@ -34,7 +34,7 @@ const list = (http: Http, query: Query) => http.newHouseList(query);
 const row = (modal: NewHouseModal) => <NewHouseCell modal={modal} />;
 
 /** The paged list of new-build projects; `early` is its first page, asked for by its opener. */
-export function NewHouseView({ early }: { early?: Promise<EarlyPage<NewHouseModal>> }) {
+export function NewHouseView({ early }: { early?: EarlyFirstPage<NewHouseModal> }) {
   return (
     <FilterListScreen<NewHouseModal>
       className="new-house-view"

@@ -5,7 +5,7 @@ import {
   rentDropDowns,
   roomGroupRows,
 } from '../../components/listing_search/filter_tables.ts';
-import type { EarlyPage } from '../../components/refresh/use_paged_list.tsx';
+import type { EarlyFirstPage } from '../../components/refresh/use_paged_list.tsx';
 import { RentCell } from '../../components/rent/rent_cell.tsx';
 import type { RentInfoModal } from '../../modal/rent_info_modal.ts';
 import type { Http } from '../../services/http/interface.ts';
@@ -28,7 +28,7 @@ const list = (http: Http, query: Query) => http.rentList(query);
 const row = (modal: RentInfoModal) => <RentCell modal={modal} />;
 
 /** The paged list of rentals; load-more keeps the seeded page size. */
-export function RentView({ early }: { early?: Promise<EarlyPage<RentInfoModal>> }) {
+export function RentView({ early }: { early?: EarlyFirstPage<RentInfoModal> }) {
   return (
     <FilterListScreen<RentInfoModal>
       className="rent-view"

@@ -1,4 +1,4 @@
-import type { EarlyPage } from '../../components/refresh/use_paged_list.tsx';
+import type { EarlyFirstPage } from '../../components/refresh/use_paged_list.tsx';
 import { FilterListScreen } from '../../components/listing_search/filter_list_screen.tsx';
 import {
   moreGroup,
@@ -33,7 +33,7 @@ const list = (http: Http, query: Query) => http.resoldList(query);
 const row = (modal: ResoldInfoModal) => <ResoldCell modal={modal} />;
 
 /** The paged list of second-hand homes; `early` is its first page, asked for by its opener. */
-export function ResoldView({ early }: { early?: Promise<EarlyPage<ResoldInfoModal>> }) {
+export function ResoldView({ early }: { early?: EarlyFirstPage<ResoldInfoModal> }) {
   return (
     <FilterListScreen<ResoldInfoModal>
       className="resold-view"

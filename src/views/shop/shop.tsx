@@ -10,7 +10,7 @@ import {
   PagedListNotice,
   PagedRows,
   usePagedList,
-  type EarlyPage,
+  type EarlyFirstPage,
 } from '../../components/refresh/use_paged_list.tsx';
 import { ShopCell } from '../../components/shop/shop_cell.tsx';
 import type { ShopModal } from '../../modal/shop_modal.ts';
@@ -26,7 +26,7 @@ const idOf = (shop: ShopModal) => shop.id ?? '';
  * "demand" and never into the stored query, so a request carries the tab chosen when it left.
  * `early` is its first page, asked for by its opener.
  */
-export function ShopView({ early }: { early?: Promise<EarlyPage<ShopModal>> }) {
+export function ShopView({ early }: { early?: EarlyFirstPage<ShopModal> }) {
   const [tab] = useState(() => new ValueNotifier(0));
   const demand = useRef(0);
   const list = usePagedList<ShopModal>({
