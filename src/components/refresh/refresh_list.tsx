@@ -5,6 +5,7 @@ import {
   useContext,
   useEffect,
   useEffectEvent,
+  useLayoutEffect,
   useMemo,
   useRef,
   useState,
@@ -12,7 +13,7 @@ import {
   type ReactNode,
   type Ref,
 } from 'react';
-import { createPortal } from 'react-dom';
+import { createPortal, flushSync } from 'react-dom';
 import { PageCovered } from '../../common/navigator.tsx';
 import { useStaged } from '../../common/use_staged.ts';
 import { IonRefresher, IonRefresherContent, IonSpinner } from './ion_refresher.tsx';
@@ -69,13 +70,23 @@ export function RefreshList(props: RefreshListProps) {
   // Whether the running refresh came from the user's pull (the header shows it) or from code.
   const [pulled, setPulled] = useState(false);
   const refreshFromCode = useEffectEvent(() => onRefresh?.());
+  const isCovered = useContext(PageCovered);
+  const covered = useRef(isCovered);
+  useLayoutEffect(() => {
+    covered.current = isCovered;
+  });
   // Nobody pulls a list under the splash: its refresher (an icon and a spinner) comes a task later.
-  const withRefresher = useStaged(2, useContext(PageCovered)) === 2;
+  const withRefresher = useStaged(2, isCovered) === 2;
 
-  useEffect(() => {
+  // The content draws its scroll element a microtask after it is mounted. What follows the
+  // scrolling (the windowed rows) is drawn with it at once, still before the page's first frame;
+  // under the splash nobody waits for it.
+  useLayoutEffect(() => {
     let detached = false;
     void content.current?.getScrollElement?.().then((found) => {
-      if (!detached) setScroller(found);
+      if (detached) return;
+      if (covered.current) setScroller(found);
+      else flushSync(() => setScroller(found));
     });
     return () => {
       detached = true;
