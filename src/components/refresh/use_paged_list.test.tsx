@@ -204,6 +204,17 @@ describe('a first page asked for early', () => {
     expect([failed.result.current.state, ids(failed.result.current.items)]).toEqual(['ready', ['b']]);
   });
 
+  test('one asked with the conditions every page 1 carries is drawn at once; a pull carries them again', async () => {
+    const s = scriptedFetch();
+    const query = { ...seed, size: '4', way: '1' };
+    const came = askEarly(s.fetch, query);
+    await act(async () => s.sent[0].resolve(s.page(1, ['a'], 4)));
+    const { result } = mount(s, { early: came, pageSize: 4, refreshConditions: { way: '1' } });
+    expect([result.current.state, result.current.query]).toEqual(['ready', query]);
+    await act(async () => result.current.listProps.onRefresh());
+    expect(s.sent[1].query).toEqual(query);
+  });
+
   test('one that has come with another query is not drawn: the list asks for its own page', async () => {
     const s = scriptedFetch();
     const came = askEarly(s.fetch, { ...seed, size: '4' });

@@ -79,6 +79,8 @@ export interface PagedListOptions<T> {
   keepSize?: boolean;
   /** Loads the first page when the list is first shown (default true). */
   initialRefresh?: boolean;
+  /** What every page-1 request carries over the query map and the conditions given. */
+  refreshConditions?: Query;
   /**
    * The first page, already asked for: the list's first load takes its reply instead of asking
    * again, when it asks with the same query.
@@ -134,22 +136,32 @@ export function nextPageQuery(query: Query, last: Pagination, keepSize: boolean)
  * screen) has overtaken.
  */
 export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
-  const { pageSize = 10, initialQuery, keepSize = false, initialRefresh = true } = options;
-  const [query, setQuery] = useState<Query>(() => seedQuery(pageSize, initialQuery));
+  const { pageSize = 10, initialQuery, keepSize = false, initialRefresh = true, refreshConditions } = options;
+  // Fixed for the screen's life, as its page size is.
+  const [always] = useState(() => refreshConditions);
+  const pageOne = useCallback(
+    (query: Query, conditions: Query = {}) => mergeConditions(query, { ...conditions, ...always }),
+    [always],
+  );
   // An early reply that has already come is drawn in the first frame, as its load would have left
   // the list, instead of after a spinner, a frame and a render later.
-  const [start] = useState(() => (initialRefresh ? arrived(options.early, mergeConditions(query, {})) : undefined));
-  const came = start && 'page' in start ? start.page : undefined;
-  const controller = useRefreshController(start ? (came ? 'completed' : 'failed') : initialRefresh);
+  const [start] = useState(() => {
+    const first = pageOne(seedQuery(pageSize, initialQuery));
+    const outcome = initialRefresh ? arrived(options.early, first) : undefined;
+    return { first, outcome };
+  });
+  const [query, setQuery] = useState<Query>(() => (start.outcome ? start.first : seedQuery(pageSize, initialQuery)));
+  const came = start.outcome && 'page' in start.outcome ? start.outcome.page : undefined;
+  const controller = useRefreshController(start.outcome ? (came ? 'completed' : 'failed') : initialRefresh);
   const [items, setItems] = useState<readonly T[]>(() => came?.[1] ?? []);
   const [state, setState] = useState<PagedListState>(() =>
-    !start ? 'loading' : !came ? 'failed' : came[1].length === 0 ? 'empty' : 'ready',
+    !start.outcome ? 'loading' : !came ? 'failed' : came[1].length === 0 ? 'empty' : 'ready',
   );
   const [pagination, setPagination] = useState(() => came?.[0] ?? new Pagination(1, pageSize));
   const queryRef = useRef(query);
   const paginationRef = useRef(pagination);
   const fetchRef = useRef(options.fetch);
-  const earlyRef = useRef(start ? undefined : options.early);
+  const earlyRef = useRef(start.outcome ? undefined : options.early);
   useLayoutEffect(() => {
     fetchRef.current = options.fetch;
   });
@@ -215,8 +227,8 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
   );
 
   const refresh = useCallback(
-    (conditions: Query = {}) => loadFirst(mergeConditions(queryRef.current, conditions)),
-    [loadFirst],
+    (conditions: Query = {}) => loadFirst(pageOne(queryRef.current, conditions)),
+    [loadFirst, pageOne],
   );
 
   const loadMore = useCallback(async () => {
@@ -254,7 +266,7 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
 
   const listProps = {
     controller,
-    onRefresh: () => void loadFirst(mergeConditions(queryRef.current, {})),
+    onRefresh: () => void loadFirst(pageOne(queryRef.current)),
     onLoading: () => void loadMore(),
     // after an empty first page there is nothing to load more of
     enablePullUp: state !== 'empty',

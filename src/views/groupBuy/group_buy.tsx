@@ -17,6 +17,7 @@ import './group_buy.css';
 export { groupBuyRefreshSize, groupBuyStartSize };
 
 const keyOf = (tour: GroupBuyModal) => tour.id;
+const refreshSize = { size: String(groupBuyRefreshSize) };
 
 /**
  * The paged list of viewing tours; `showBack` adds a back control when it is opened as a page;
@@ -27,16 +28,16 @@ export function GroupBuyView({ showBack, early }: { showBack: boolean; early?: E
     fetch: (query) => fetchPage((http) => http.groupBuyList(query)),
     keyOf,
     pageSize: groupBuyStartSize,
+    // Load-more then asks for the page after the last reply with that reply's own size.
+    refreshConditions: refreshSize,
     early,
   });
-  // Load-more then asks for the page after the last reply with that reply's own size.
-  const refresh = () => list.refresh({ size: String(groupBuyRefreshSize) });
 
   return (
     <>
       <NavBar title="看房团" back={showBack} />
-      <RefreshList {...list.listProps} onRefresh={() => void refresh()} className="group-buy-list">
-        <PagedListNotice list={{ state: list.state, refresh }} />
+      <RefreshList {...list.listProps} className="group-buy-list">
+        <PagedListNotice list={list} />
         <div style={ptVars()}>
           <PagedRows
             items={list.items}
