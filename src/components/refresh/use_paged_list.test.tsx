@@ -423,23 +423,28 @@ describe('on a pull-to-refresh list', () => {
     expect(s.sent).toHaveLength(2);
   });
 
-  test('an early reply that has come shows its rows and "加载完成" at once, which then goes, asking nothing', async () => {
-    const s = scriptedFetch();
-    const early = askEarly(s.fetch, seed);
-    await act(async () => s.sent[0].resolve(s.page(1, ['a', 'b'])));
-    vi.useFakeTimers();
-    try {
-      render(<Screen fetch={s.fetch} onRow={() => {}} early={early} />);
-      expect(screen.getByText('行b')).toBeInTheDocument();
-      expect(screen.getByText('加载完成')).toBeInTheDocument();
-      await act(async () => vi.advanceTimersByTime(700));
-      expect(screen.queryByText('加载完成')).toBeNull();
-      expect(screen.getByText('行a')).toBeInTheDocument();
-      expect(s.sent).toHaveLength(1);
-    } finally {
-      vi.useRealTimers();
-    }
-  });
+  test.each<[string, boolean, string[], string]>([
+    ['its rows and "加载完成"', true, ['行a', '行b'], '加载完成'],
+    ['the failure notice and "加载失败"', false, ['加载失败，请检查网络后重试', '点击重试'], '加载失败'],
+  ])(
+    'an early reply that has come shows %s at once; the outcome then goes, nothing asked',
+    async (_n, ok, shown, outcome) => {
+      const s = scriptedFetch();
+      const early = askEarly(s.fetch, seed);
+      await act(async () => (ok ? s.sent[0].resolve(s.page(1, ['a', 'b'])) : s.sent[0].reject(new PageLoadFailed())));
+      vi.useFakeTimers();
+      try {
+        render(<Screen fetch={s.fetch} onRow={() => {}} early={early} />);
+        for (const text of [...shown, outcome]) expect(screen.getByText(text)).toBeInTheDocument();
+        await act(async () => vi.advanceTimersByTime(700));
+        expect(screen.queryByText(outcome)).toBeNull();
+        for (const text of shown) expect(screen.getByText(text)).toBeInTheDocument();
+        expect(s.sent).toHaveLength(1);
+      } finally {
+        vi.useRealTimers();
+      }
+    },
+  );
 
   test('a failed first page shows a notice with a retry, which loads it', async () => {
     const s = scriptedFetch();
