@@ -83,7 +83,7 @@ export interface PagedListOptions<T> {
   refreshConditions?: Query;
   /**
    * The first page, already asked for: the list's first load takes its reply instead of asking
-   * again, when it asks with the same query.
+   * again, when it asks with the same query; a reply that has already come is the list's first render.
    */
   early?: EarlyFirstPage<T>;
 }
