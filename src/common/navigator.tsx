@@ -2,7 +2,7 @@ import {
   createContext,
   useCallback,
   useContext,
-  useEffect,
+  useLayoutEffect,
   useSyncExternalStore,
   type ReactElement,
   type ReactNode,
@@ -148,10 +148,13 @@ export function usePageShown(): boolean {
   return onTop && !covered;
 }
 
-/** Lets a page refuse to close while the guard says no. */
+/**
+ * Lets a page refuse to close while the guard says no. The guard is in place as the page is
+ * drawn: a back press that came before a later effect would close the page unasked.
+ */
 export function useBackGuard(guard: BackGuard): void {
   const { entry } = useContext(RouteScope);
-  useEffect(() => {
+  useLayoutEffect(() => {
     if (!entry) return;
     entry.guards.push(guard);
     return () => {
