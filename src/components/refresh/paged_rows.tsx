@@ -10,6 +10,7 @@ import {
   type RefObject,
 } from 'react';
 import { Virtualizer, type CustomItemComponentProps } from 'virtua';
+import { ScreenUtils } from '../../utils/screen/screen_utils.ts';
 import { useListScroller } from './list_scroller.ts';
 import './paged_rows.css';
 
@@ -134,8 +135,10 @@ function WindowedRows<T>({
   const startMargin = useOffsetIn(scroller, box);
   // A screen and a half either way: a fling on a slow phone does not reach a row not drawn yet.
   // Each screen more is drawn again at every frame of a fling, and all at once as it stops (while
-  // scrolling the window draws ahead only): at three, a slow phone dropped frames there.
-  const [buffer] = useState(() => 1.5 * (scroller.clientHeight || window.innerHeight));
+  // scrolling the window draws ahead only): at three, a slow phone dropped frames there. The
+  // screen's height is the one taken at start: asking the list or the window for it here would
+  // lay out the whole new page in the middle of its first render, and again once its rows are in.
+  const [buffer] = useState(() => 1.5 * (ScreenUtils.screenHeight ?? window.innerHeight));
   // Each row's element, made again only where the row would draw again: the window draws at
   // every step of a scroll, and passes over the places whose row and offset are as they were.
   const [drawn] = useState(() => new Map<string | number, DrawnRow<T>>());
