@@ -113,7 +113,8 @@ test.describe('the lines between rows', () => {
       await adsIn(page);
       const rows = await open(page);
       await expect(rows).toHaveCount(10);
-      expect(await gapsBetween(rows)).toBe(gaps);
+      // The list's own row ads may come after its rows.
+      await expect.poll(() => gapsBetween(rows)).toBe(gaps);
     });
   }
 });
